@@ -29,7 +29,7 @@ export function localSettings(origin: string, demoPassword: string): Environment
     mainApiKey: '00000000-0000-4000-8000-000000000001',
     transunion_x_api_key: 'local-transunion-key-00000000000001',
     userPoolId: 'eu-west-1_LocalPool',
-    clientId: 'localstandinclient00000001',
+    clientId: 'torvanelocalstandinclient1',
     userPoolEndpoint: `${origin}/cognito/`,
     support_contact: '011 555 0100',
     sms_ctid: '0000000000',

@@ -1,0 +1,10 @@
+import type { StandInOptions } from './config/stand-in-options.js';
+import type { NotificationFeed } from './notifications/notification-feed.js';
+import type { Store } from './store/store.js';
+
+/** What route and socket modules are built from. */
+export interface AppDeps {
+  store: Store;
+  notifications: NotificationFeed;
+  options: StandInOptions;
+}

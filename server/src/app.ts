@@ -1,0 +1,102 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { AppDeps } from './app-deps.js';
+import { authenticate } from './auth/authenticate.js';
+import { optionsFromEnv, type StandInOptions } from './config/stand-in-options.js';
+import { mountControls } from './controls/control-routes.js';
+import type { ControlState } from './controls/control-state.js';
+import { injectFaults } from './controls/fault-injection.js';
+import { FaultRules } from './controls/fault-rules.js';
+import { RequestLog } from './controls/request-log.js';
+import { recordRequests } from './controls/request-recorder.js';
+import { SocketEventLog } from './controls/socket-event-log.js';
+import { accessLog } from './http/access-log.js';
+import { bodyReader } from './http/body-reader.js';
+import { dispatch } from './http/dispatch.js';
+import { errorBoundary } from './http/error-boundary.js';
+import { compose, type Middleware } from './http/middleware.js';
+import { createRequestHandler } from './http/request-handler.js';
+import { RouteTable } from './http/route-table.js';
+import { StaticFiles } from './http/static-files.js';
+import { NotificationFeed } from './notifications/notification-feed.js';
+import { mountBucket } from './routes/bucket-route.js';
+import { mountUserPool } from './routes/pool-route.js';
+import { mountServices } from './services/mount-services.js';
+import { createSocketServer, type SocketNamespaces } from './sockets/socket-server.js';
+import { Store } from './store/store.js';
+
+export interface StandIn {
+  url: string;
+  port: number;
+  store: Store;
+  sockets: SocketNamespaces;
+  /** Stores a notification for a user and sends it to that user's live sockets. */
+  pushNotification: NotificationFeed['push'];
+  close(): Promise<void>;
+}
+
+const BIND_HOST = '127.0.0.1';
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, BIND_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function reportError(error: unknown): void {
+  console.error('Stand-in error:', error instanceof Error ? error.stack : error);
+}
+
+/** Starts the stand-in: the app's files, every back-end service, the pool and the sockets on one port. */
+export async function createStandIn(overrides: Partial<StandInOptions> = {}): Promise<StandIn> {
+  const options: StandInOptions = { ...optionsFromEnv(), ...overrides };
+  const store = new Store(options.fixturesDir);
+  const notifications = new NotificationFeed(store);
+  const deps: AppDeps = { store, notifications, options };
+  const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
+
+  const server = createServer();
+  await listen(server, options.port);
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${BIND_HOST}:${port}`;
+
+  const table = new RouteTable();
+  const pool = mountUserPool(table, deps, url, log);
+  mountBucket(table, store);
+  mountServices(table, deps);
+
+  let control: ControlState | undefined;
+  if (options.testControls) {
+    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents: new SocketEventLog(), pool };
+    mountControls(table, deps, control);
+  }
+
+  const chain: Array<Middleware | false> = [
+    options.verbose && accessLog(log),
+    errorBoundary(reportError),
+    bodyReader(),
+    control !== undefined && recordRequests(control.requests),
+    control !== undefined && injectFaults(control.faults),
+    authenticate(store, options.clientId),
+    dispatch(new StaticFiles(options.staticDir)),
+  ];
+  const run = compose(chain.filter((m): m is Middleware => m !== false));
+  server.on('request', createRequestHandler(table, run, reportError));
+  const { io, namespaces } = createSocketServer(server, deps, control?.socketEvents);
+
+  return {
+    url,
+    port,
+    store,
+    sockets: namespaces,
+    pushNotification: (userId, fields) => notifications.push(userId, fields),
+    close: async () => {
+      server.closeAllConnections();
+      await io.close();
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import path from 'node:path';
+
+/** The server/ folder: fixtures and the default static root are found from here, not from the working directory. */
+export const serverRoot = path.resolve(__dirname, '..', '..');
+export const repoRoot = path.resolve(serverRoot, '..');
+export const defaultFixturesDir = path.join(serverRoot, 'fixtures');
+export const defaultStaticDir = path.join(repoRoot, 'dist', 'local');

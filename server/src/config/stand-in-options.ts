@@ -1,0 +1,40 @@
+import { readPoolSettings } from '../user-pool/pool-settings.js';
+import { defaultFixturesDir, defaultStaticDir } from './paths.js';
+
+export interface StandInOptions {
+  /** 0 picks a free port; the chosen one is reported by createStandIn. */
+  port: number;
+  testControls: boolean;
+  staticDir: string;
+  fixturesDir: string;
+  tokenTtlSeconds: number;
+  /** Password of every seeded pool account. */
+  demoPassword: string;
+  userPoolId: string;
+  clientId: string;
+  /** One stdout line per request. */
+  verbose: boolean;
+}
+
+function envNumber(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`Not a whole number: ${value}`);
+  return parsed;
+}
+
+/** Options as the environment sets them; callers override single fields. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOptions {
+  const pool = readPoolSettings(env);
+  return {
+    port: envNumber(env.PORT, 4300),
+    testControls: env.STANDIN_TEST_CONTROLS === '1',
+    staticDir: defaultStaticDir,
+    fixturesDir: defaultFixturesDir,
+    tokenTtlSeconds: pool.ttlSeconds,
+    demoPassword: pool.demoPassword,
+    userPoolId: pool.userPoolId,
+    clientId: pool.clientId,
+    verbose: env.STANDIN_VERBOSE === '1',
+  };
+}

@@ -1,0 +1,126 @@
+import type { AppDeps } from '../app-deps.js';
+import { bodyObject, requireString } from '../http/body-fields.js';
+import { badRequest, notFound } from '../http/http-error.js';
+import type { RouteTable } from '../http/route-table.js';
+import type { Handler } from '../http/route-definition.js';
+import type { AppConfigEntry, SeedUser } from '../store/records.js';
+import type { ControlState } from './control-state.js';
+import type { FaultRule } from './fault-rules.js';
+
+function positiveWhole(body: Record<string, unknown>, name: string, fallback: number): number {
+  const value = body[name] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw badRequest(`"${name}" must be a whole number of 1 or more`);
+  return value;
+}
+
+function httpStatus(body: Record<string, unknown>): number {
+  const status = positiveWhole(body, 'status', 500);
+  if (status < 100 || status > 599) throw badRequest('"status" must be an HTTP status');
+  return status;
+}
+
+function optionalText(body: Record<string, unknown>, name: string, fallback: string): string {
+  const value = body[name] ?? fallback;
+  if (typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
+  return value;
+}
+
+function appConfigEntries(value: unknown): AppConfigEntry[] {
+  if (!Array.isArray(value) || !value.every((e) => e && typeof e === 'object' && typeof e.name === 'string')) {
+    throw badRequest('"entries" must be a list of {name, value}');
+  }
+  return value as AppConfigEntry[];
+}
+
+function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
+  const { pool, ...rest } = fields;
+  Object.assign(user, structuredClone(rest));
+  if (pool !== undefined) {
+    if (!pool || typeof pool !== 'object') throw badRequest('"pool" must be an object');
+    Object.assign(user.pool, structuredClone(pool));
+  }
+}
+
+/** The /__control/ routes; mounted only when the stand-in runs with test controls. */
+export function mountControls(table: RouteTable, { store, notifications }: AppDeps, state: ControlState): void {
+  const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
+
+  const armFault = (build: (body: Record<string, unknown>) => FaultRule): Handler => (ctx) => {
+    const body = bodyObject(ctx.body);
+    const path = requireString(body, 'path');
+    if (!path.startsWith('/')) throw badRequest('"path" must start with "/"');
+    const method = optionalText(body, 'method', '*');
+    const times = positiveWhole(body, 'times', 1);
+    state.faults.arm(build(body), method, path, times);
+    return { data: state.faults.pending() };
+  };
+
+  add('POST', '/reset', () => {
+    store.reset();
+    state.faults.clear();
+    state.requests.clear();
+    state.socketEvents.clear();
+    state.pool.reset();
+    return { success: true };
+  });
+
+  add('POST', '/users/:email', (ctx) => {
+    const user = store.userByEmail(ctx.params.email);
+    if (!user) throw notFound(`No seeded user ${ctx.params.email}`);
+    mergeUser(user, bodyObject(ctx.body));
+    return { data: user };
+  });
+
+  // {entries, replace?: true, remove?: [names]}; a bare list replaces the whole configuration.
+  add('PUT', '/appconfig', (ctx) => {
+    const body = Array.isArray(ctx.body) ? { entries: ctx.body, replace: true } : bodyObject(ctx.body);
+    const entries = appConfigEntries(body.entries ?? []);
+    const removed = Array.isArray(body.remove) ? body.remove : [];
+    const names = new Set([...entries.map((e) => e.name), ...removed]);
+    if (body.replace === true) store.appConfig.remove(() => true);
+    else store.appConfig.remove((entry) => names.has(entry.name));
+    for (const entry of entries) store.appConfig.insert(structuredClone(entry));
+    return { data: store.appConfig.items };
+  });
+
+  add(
+    'POST',
+    '/fail',
+    armFault((body) => ({ kind: 'fail', status: httpStatus(body), message: optionalText(body, 'message', 'Injected failure') })),
+  );
+  add('POST', '/delay', armFault((body) => ({ kind: 'delay', ms: positiveWhole(body, 'ms', 1000) })));
+  add('POST', '/malformed', armFault(() => ({ kind: 'malformed' })));
+  add('GET', '/faults', () => ({ data: state.faults.pending() }));
+  add('DELETE', '/faults', () => {
+    state.faults.clear();
+    return { success: true };
+  });
+
+  add('POST', '/push-notification', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const userId = requireString(body, 'userId');
+    if (!store.userById(userId)) throw notFound(`No seeded user with _id ${userId}`);
+    const fields = body.notification === undefined ? {} : bodyObject(body.notification);
+    return notifications.push(userId, fields);
+  });
+
+  add('GET', '/requests', (ctx) => {
+    const path = ctx.query.get('path') ?? undefined;
+    if (path !== undefined && !path.startsWith('/')) throw badRequest('"path" must start with "/"');
+    return { data: state.requests.list({ method: ctx.query.get('method') ?? undefined, path }) };
+  });
+  add('DELETE', '/requests', () => {
+    state.requests.clear();
+    return { success: true };
+  });
+
+  add('GET', '/socket-events', (ctx) => ({
+    data: state.socketEvents.list({ namespace: ctx.query.get('namespace') ?? undefined, event: ctx.query.get('event') ?? undefined }),
+  }));
+  add('DELETE', '/socket-events', () => {
+    state.socketEvents.clear();
+    return { success: true };
+  });
+
+  add('GET', '/pool', () => ({ data: { resetCodes: state.pool.resetCodes() } }));
+}

@@ -1,0 +1,12 @@
+import type { UserPool } from '../user-pool/index.js';
+import type { FaultRules } from './fault-rules.js';
+import type { RequestLog } from './request-log.js';
+import type { SocketEventLog } from './socket-event-log.js';
+
+/** The test-only state that the control routes read and reset. */
+export interface ControlState {
+  faults: FaultRules;
+  requests: RequestLog;
+  socketEvents: SocketEventLog;
+  pool: UserPool;
+}

@@ -1,0 +1,76 @@
+import type { RequestContext } from '../http/request-context.js';
+import { compilePattern } from '../http/path-pattern.js';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The service prefix the request reached, e.g. "/api/user" or "/legacy/user". */
+  prefix: string | null;
+  service: string | null;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  time: string;
+  status?: number;
+}
+
+const KEPT_HEADERS = ['authorization', 'content-type', 'x-amz-target', 'trv-api-key', 'x-api-key'];
+const MAX_ENTRIES = 5000;
+
+/** Pool bodies carry passwords; the log keeps their shape but never their value. */
+function redactPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactPasswords);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = /password/i.test(key) ? '[redacted]' : redactPasswords(item);
+    return out;
+  }
+  return value;
+}
+
+function loggedBody(ctx: RequestContext): unknown {
+  if (!ctx.route?.rawBody) return redactPasswords(ctx.body);
+  const text = ctx.rawBody.toString('utf8');
+  try {
+    return redactPasswords(JSON.parse(text));
+  } catch {
+    return text === '' ? undefined : '[unparsed body]';
+  }
+}
+
+/** What the stand-in received, for tests to assert on (test controls only). */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  record(ctx: RequestContext): LoggedRequest {
+    const headers: Record<string, string | undefined> = {};
+    for (const name of KEPT_HEADERS) {
+      const value = ctx.req.headers[name];
+      headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    const entry: LoggedRequest = {
+      method: ctx.method,
+      path: ctx.path,
+      prefix: ctx.route?.prefix ?? null,
+      service: ctx.route?.service ?? null,
+      query: Object.fromEntries(ctx.query),
+      headers,
+      body: loggedBody(ctx),
+      time: new Date(ctx.startedAt).toISOString(),
+    };
+    this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    return entry;
+  }
+
+  /** Entries in arrival order, optionally only those of one method and path pattern. */
+  list(filter: { method?: string; path?: string } = {}): LoggedRequest[] {
+    const pattern = filter.path ? compilePattern(filter.path) : undefined;
+    const method = filter.method?.toUpperCase();
+    return this.entries.filter((entry) => (!method || entry.method === method) && (!pattern || pattern.match(entry.path) !== null));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

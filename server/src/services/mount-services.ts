@@ -1,0 +1,29 @@
+import type { AppDeps } from '../app-deps.js';
+import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
+import { adminRoutes } from './admin-routes.js';
+import { auctionRoutes } from './auction-routes.js';
+import { blacklistRoutes } from './blacklist-routes.js';
+import { customAuctionRoutes } from './custom-auction-routes.js';
+import { mainApiRoutes } from './main-api-routes.js';
+import { notificationRoutes } from './notification-routes.js';
+import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
+import { userRoutes } from './user-routes.js';
+import { wishlistRoutes } from './wishlist-routes.js';
+
+type RouteModule = (routes: ServiceRoutes, deps: AppDeps) => void;
+
+/** Which route modules make up each service. A new area of the back end is one more line here. */
+const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
+  ['apiUrl', userRoutes],
+  ['admin_api', adminRoutes],
+  ['mainApi', mainApiRoutes],
+  ['mainApi', notificationRoutes],
+  ['auction_api', auctionRoutes],
+  ['blacklist_api', blacklistRoutes],
+  ['custom_auction_api', customAuctionRoutes],
+  ['wishlist_api', wishlistRoutes],
+];
+
+export function mountServices(table: RouteTable, deps: AppDeps): void {
+  for (const [key, module] of MODULES) module(table.service(key, servicePrefixes(key)), deps);
+}

@@ -1,0 +1,17 @@
+import type { Dealership, Permission, SeedUser } from '../store/records.js';
+import type { Store } from '../store/store.js';
+
+export type UserRecord = Omit<SeedUser, 'pool' | 'permissions'> & { dealershipInformation?: Dealership };
+
+/** The User record as the back end answers it: without the stand-in's own members. */
+export function userRecord(store: Store, user: SeedUser): UserRecord {
+  const { pool: _pool, permissions: _permissions, ...record } = structuredClone(user);
+  const current = user.dealership[0] ? store.dealershipById(user.dealership[0]) : undefined;
+  return current ? { ...record, dealershipInformation: structuredClone(current) } : record;
+}
+
+/** The user's own list when seeded with one, else the list of the user's role. */
+export function permissionsOf(store: Store, user: SeedUser): Permission[] {
+  if (user.permissions) return structuredClone(user.permissions);
+  return structuredClone(store.roles.find((role) => role.name === user.role)?.permissions ?? []);
+}

@@ -1,0 +1,78 @@
+import path from 'node:path';
+import { Collection } from './collection.js';
+import { ObjectStore } from './object-store.js';
+import type {
+  AppConfigEntry,
+  AuctionCart,
+  AuthListEntry,
+  CustomAuctionConfig,
+  Dealership,
+  DealershipBlacklist,
+  Notification,
+  PushToken,
+  RoleRecord,
+  SeedUser,
+  Wishlist,
+} from './records.js';
+import { emptySeed, fixtureSeed } from './seed.js';
+
+/**
+ * Every collection of the stand-in. A new collection is one more field and one line in the
+ * constructor (plus its fixture file); reset() reaches it without further wiring.
+ */
+export class Store {
+  private readonly collections: Array<Collection<object>> = [];
+  readonly bucket: ObjectStore;
+
+  readonly users: Collection<SeedUser>;
+  readonly dealerships: Collection<Dealership>;
+  readonly roles: Collection<RoleRecord>;
+  readonly appConfig: Collection<AppConfigEntry>;
+  readonly carts: Collection<AuctionCart>;
+  readonly blacklists: Collection<DealershipBlacklist>;
+  readonly customAuctions: Collection<CustomAuctionConfig>;
+  readonly wishlists: Collection<Wishlist>;
+  readonly notifications: Collection<Notification>;
+  readonly authList: Collection<AuthListEntry>;
+  readonly pushTokens: Collection<PushToken>;
+
+  constructor(fixturesDir: string) {
+    const seeded = <T extends object>(name: string) => this.register(new Collection<T>(name, fixtureSeed<T>(fixturesDir, name)));
+    const unseeded = <T extends object>(name: string) => this.register(new Collection<T>(name, emptySeed<T>()));
+    this.users = seeded('users');
+    this.dealerships = seeded('dealerships');
+    this.roles = seeded('roles');
+    this.appConfig = seeded('appconfig');
+    this.carts = seeded('carts');
+    this.blacklists = seeded('blacklists');
+    this.customAuctions = seeded('custom-auctions');
+    this.wishlists = seeded('wishlists');
+    this.notifications = seeded('notifications');
+    this.authList = seeded('auth-list');
+    this.pushTokens = unseeded('push-tokens');
+    this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'));
+  }
+
+  reset(): void {
+    for (const collection of this.collections) collection.reset();
+    this.bucket.reset();
+  }
+
+  userByEmail(email: string): SeedUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  userById(id: string): SeedUser | undefined {
+    return this.users.find((user) => user._id === id);
+  }
+
+  dealershipById(id: string): Dealership | undefined {
+    return this.dealerships.find((dealership) => dealership._id === id);
+  }
+
+  private register<T extends object>(collection: Collection<T>): Collection<T> {
+    this.collections.push(collection as unknown as Collection<object>);
+    return collection;
+  }
+}

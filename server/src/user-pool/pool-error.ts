@@ -1,0 +1,19 @@
+/** A service error as the pool reports it: HTTP 400 with the exception name in `__type`. */
+export class PoolError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+
+  /** Same answer for an unknown user and a wrong password, so a caller cannot probe for accounts. */
+  static incorrectCredentials(): PoolError {
+    return new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+  }
+
+  static invalidParameter(message: string): PoolError {
+    return new PoolError('InvalidParameterException', message);
+  }
+}
