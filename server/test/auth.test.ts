@@ -29,7 +29,7 @@ describe('access token check', () => {
 
   for (const [name, headers] of refused) {
     it(`answers 401 Unauthorized for ${name}`, async () => {
-      const answer = await call(standIn, 'GET', '/api/main/appconfig', { headers: headers() });
+      const answer = await call(standIn, 'GET', '/api/blacklist/blacklist/dealership/64d000000000000000000001', { headers: headers() });
       assert.equal(answer.status, 401);
       assert.deepEqual(answer.json, { message: 'Unauthorized' });
     });
@@ -37,11 +37,12 @@ describe('access token check', () => {
 
   it('lets a valid token through, on legacy prefixes too', async () => {
     const token = tokenFor(MANAGER);
-    assert.equal((await call(standIn, 'GET', '/api/main/appconfig', { token })).status, 200);
+    assert.equal((await call(standIn, 'GET', '/api/blacklist/blacklist/dealership/64d000000000000000000001', { token })).status, 200);
     assert.equal((await call(standIn, 'GET', '/legacy/blacklist/blacklist/dealership/64d000000000000000000001', { token })).status, 200);
   });
 
-  it('asks no token of the object store and the user pool', async () => {
+  it('asks no token of the object store, the app configuration and the user pool', async () => {
+    assert.equal((await call(standIn, 'GET', '/api/main/appconfig')).status, 200);
     assert.equal((await call(standIn, 'GET', '/bucket/docs/Legal_Notice.pdf')).status, 200);
     const pool = await call(standIn, 'POST', '/cognito/', {
       rawBody: '{}',

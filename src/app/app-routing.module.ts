@@ -1,11 +1,26 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AppRouteGuard } from './core/app-route.guard';
 
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'home',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./session/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'forgot-password',
+    loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
 ];
 
 @NgModule({
+  // Every page's code is fetched in the background after start-up, so pages open without waiting for it.
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
 })

@@ -12,7 +12,8 @@ function awaitsUser(entry: AuthListEntry, user: SeedUser): boolean {
 
 /** Main API (mainApi): configuration and authorisation. */
 export function mainApiRoutes(r: ServiceRoutes, { store }: AppDeps): void {
-  r.get('/appconfig', () => ({ data: structuredClone(store.appConfig.items) }));
+  // The app reads its configuration on the sign-in page, before anyone is signed in.
+  r.open('GET', '/appconfig', () => ({ data: structuredClone(store.appConfig.items) }));
 
   // Answers the bare list, not wrapped in data.
   r.post('/valuation/auth/list', (ctx) => {

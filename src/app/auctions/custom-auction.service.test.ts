@@ -1,0 +1,60 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { localSettings } from '../settings/local-settings';
+import { SETTINGS } from '../settings/settings.token';
+import { CustomAuctionService } from './custom-auction.service';
+
+const BASE = 'http://test.local/api/custom-auction/activeauction';
+
+describe('CustomAuctionService.getCustomAuctionConfig', () => {
+  let service: CustomAuctionService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') },
+      ],
+    });
+    service = TestBed.inject(CustomAuctionService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('loads the configurations of the dealership once; later calls send nothing', async () => {
+    const done = service.getCustomAuctionConfig('d/1');
+    http.expectOne(`${BASE}/d%2F1`).flush({ data: [{ _id: 'c1' }] });
+    await done;
+    expect(service.auctionConfigs.value).toEqual([{ _id: 'c1' }]);
+    await service.getCustomAuctionConfig('d2');
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['a failed request', { message: 'down' }, { status: 500, statusText: 'E' }],
+    ['an answer without a list', { data: { _id: 'c1' } }, undefined],
+    ['an empty answer', null, undefined],
+  ])('%s publishes nothing', async (_name, body, options) => {
+    const published = vi.fn();
+    service.auctionConfigs.subscribe(published);
+    const done = service.getCustomAuctionConfig('d1');
+    http.expectOne(`${BASE}/d1`).flush(body, options);
+    await expect(done).resolves.toBeUndefined();
+    expect(published).toHaveBeenCalledTimes(1);
+    expect(service.auctionConfigs.value).toEqual([]);
+  });
+
+  it('asks again while the list is still empty', async () => {
+    const first = service.getCustomAuctionConfig('d1');
+    http.expectOne(`${BASE}/d1`).flush({ data: [] });
+    await first;
+    const second = service.getCustomAuctionConfig('d1');
+    http.expectOne(`${BASE}/d1`).flush({ data: [{ _id: 'c1' }] });
+    await second;
+    expect(service.auctionConfigs.value).toHaveLength(1);
+  });
+});

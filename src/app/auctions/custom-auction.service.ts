@@ -1,0 +1,36 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { backendUrl } from '../core/backend-url';
+import { ApiAnswer } from '../services/models/api-answer';
+import { CustomAuctionConfig } from '../services/models/auction-records';
+import { SETTINGS } from '../settings/settings.token';
+
+/** Custom auctions: the closed auctions open to the user's dealership. */
+@Injectable({ providedIn: 'root' })
+export class CustomAuctionService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  /** The custom auctions open to the user's dealership; an empty list until loaded. */
+  readonly auctionConfigs = new BehaviorSubject<CustomAuctionConfig[]>([]);
+
+  /**
+   * Loads the configurations once: while any are held the call does nothing, so
+   * later changes arrive only through the custom-auction socket. A failure
+   * publishes nothing and shows nothing.
+   */
+  async getCustomAuctionConfig(dealershipId: string): Promise<void> {
+    if (this.auctionConfigs.value.length !== 0) return;
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<ApiAnswer<CustomAuctionConfig[]>>(
+          backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId),
+        ),
+      );
+      if (Array.isArray(answer?.data)) this.auctionConfigs.next(answer.data);
+    } catch {
+      /* the side menu simply shows no custom auctions */
+    }
+  }
+}

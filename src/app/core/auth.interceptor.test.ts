@@ -1,0 +1,183 @@
+import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { UserPoolClient } from '../services/user-pool/user-pool-client';
+import { localSettings } from '../settings/local-settings';
+import { SETTINGS } from '../settings/settings.token';
+import { AuthInterceptor } from './auth.interceptor';
+
+const ORIGIN = 'http://127.0.0.1:4300';
+const settings = localSettings(ORIGIN, 'pw');
+
+/** An unsigned token with the given lifetime left; only `exp` matters to the app. */
+function jwt(secondsLeft: number, id = 'a'): string {
+  const part = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'RS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + secondsLeft, jti: id })}.sig`;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const renewed = jwt(3600, 'renewed');
+  const pool = { accessToken: vi.fn(async (_force?: boolean): Promise<string | undefined> => renewed) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SETTINGS, useValue: settings },
+      { provide: UserPoolClient, useValue: pool },
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    ],
+  });
+  return { pool, renewed, http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('AuthInterceptor', () => {
+  it.each([
+    [`${settings.admin_api}/user`, true],
+    [`${settings.apiUrl}/permission`, true],
+    [`${settings.mainApi}/appconfig`, true],
+    [`${settings.pdf_stamping_api}/fill/fill-form/stockitem`, true],
+    [`${settings.old_urls.valuation_api}/valuation/save`, true],
+    [`${settings.bucketPrefixUrl}docs/Legal_Notice.pdf`, false],
+    [settings.userPoolEndpoint, false],
+    [`${ORIGIN}/api/username`, false],
+    ['https://maps.example.org/api/user', false],
+    [`https://127.0.0.1.example.org/api/user`, false],
+  ])('request to %s carries the bearer token: %s', (url, carries) => {
+    const { http, backend } = setup();
+    const token = jwt(3600);
+    localStorage.setItem('cognitoToken', token);
+    http.get(url).subscribe();
+    const sent = backend.expectOne(url);
+    expect(sent.request.headers.get('Authorization')).toBe(carries ? `Bearer ${token}` : null);
+    sent.flush({});
+  });
+
+  it('sends nothing before sign-in or after sign-out, and reads the token per request', () => {
+    const { http, backend } = setup();
+    const url = `${settings.admin_api}/user`;
+    http.get(url).subscribe();
+    expect(backend.expectOne(url).request.headers.has('Authorization')).toBe(false);
+    localStorage.setItem('cognitoToken', jwt(3600));
+    http.get(url).subscribe();
+    expect(backend.expectOne(url).request.headers.has('Authorization')).toBe(true);
+    localStorage.clear();
+    http.get(url).subscribe();
+    expect(backend.expectOne(url).request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('renews a token about to expire before sending, once for concurrent requests', async () => {
+    const { http, backend, pool, renewed } = setup();
+    localStorage.setItem('cognitoToken', jwt(30, 'old'));
+    const urls = ['a', 'b', 'c'].map((p) => `${settings.valuation_api}/${p}`);
+    const answers = urls.map((url) => firstValueFrom(http.get(url)));
+    await settle();
+    expect(pool.accessToken).toHaveBeenCalledTimes(1);
+    expect(pool.accessToken).toHaveBeenCalledWith(true);
+    expect(localStorage.getItem('cognitoToken')).toBe(renewed);
+    for (const url of urls) {
+      const sent = backend.expectOne(url);
+      expect(sent.request.headers.get('Authorization')).toBe(`Bearer ${renewed}`);
+      sent.flush({ ok: true });
+    }
+    await expect(Promise.all(answers)).resolves.toHaveLength(3);
+  });
+
+  it('a valid token is sent at once, without asking the pool', () => {
+    const { http, backend, pool } = setup();
+    localStorage.setItem('cognitoToken', jwt(3600));
+    http.get(`${settings.mainApi}/x`).subscribe();
+    backend.expectOne(`${settings.mainApi}/x`).flush({});
+    expect(pool.accessToken).not.toHaveBeenCalled();
+  });
+
+  it('answers 401 with one renewal and one retry', async () => {
+    const { http, backend, pool, renewed } = setup();
+    const old = jwt(3600, 'old');
+    localStorage.setItem('cognitoToken', old);
+    const url = `${settings.admin_api}/user`;
+    const answer = firstValueFrom(http.post(url, { email: 'x' }));
+    backend.expectOne(url).flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    const retry = backend.expectOne(url);
+    expect(localStorage.getItem('cognitoToken')).toBe(renewed);
+    expect(retry.request.headers.get('Authorization')).toBe(`Bearer ${renewed}`);
+    expect(retry.request.body).toEqual({ email: 'x' });
+    retry.flush({ data: 'ok' });
+    await expect(answer).resolves.toEqual({ data: 'ok' });
+    expect(pool.accessToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 arriving after another request renewed uses that token without a new renewal', async () => {
+    const { http, backend, pool, renewed } = setup();
+    localStorage.setItem('cognitoToken', jwt(3600, 'old'));
+    const [a, b] = [`${settings.mainApi}/a`, `${settings.mainApi}/b`];
+    http.get(a).subscribe();
+    http.get(b).subscribe();
+    const first = backend.expectOne(a);
+    const second = backend.expectOne(b);
+    first.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    backend.expectOne(a).flush({});
+    second.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(backend.expectOne(b).request.headers.get('Authorization')).toBe(`Bearer ${renewed}`);
+    expect(pool.accessToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second 401 is handed to the caller; no loop', async () => {
+    const { http, backend, pool } = setup();
+    localStorage.setItem('cognitoToken', jwt(3600, 'old'));
+    const url = `${settings.admin_api}/user`;
+    const answer = firstValueFrom(http.get(url));
+    backend.expectOne(url).flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    backend.expectOne(url).flush({ message: 'still no' }, { status: 401, statusText: 'Unauthorized' });
+    const error = await answer.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect((error as HttpErrorResponse).status).toBe(401);
+    backend.verify();
+    expect(pool.accessToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a renewed token the 401 is handed on unchanged', async () => {
+    const { http, backend, pool } = setup();
+    pool.accessToken.mockResolvedValue(undefined);
+    localStorage.setItem('cognitoToken', jwt(3600));
+    const url = `${settings.mainApi}/appconfig`;
+    const answer = firstValueFrom(http.get(url));
+    backend.expectOne(url).flush({ message: 'no' }, { status: 401, statusText: 'Unauthorized' });
+    const error = await answer.catch((e: unknown) => e);
+    expect((error as HttpErrorResponse).status).toBe(401);
+    backend.verify();
+  });
+
+  it('other failures are not retried', async () => {
+    const { http, backend, pool } = setup();
+    localStorage.setItem('cognitoToken', jwt(3600));
+    const url = `${settings.mainApi}/appconfig`;
+    const answer = firstValueFrom(http.get(url));
+    backend.expectOne(url).flush({}, { status: 500, statusText: 'Server Error' });
+    await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+    backend.verify();
+    expect(pool.accessToken).not.toHaveBeenCalled();
+  });
+
+  it('a renewal finishing after sign-out does not store the token again', async () => {
+    const { http, backend, pool } = setup();
+    let finish!: (t: string) => void;
+    pool.accessToken.mockReturnValue(new Promise<string>((resolve) => (finish = resolve)));
+    localStorage.setItem('cognitoToken', jwt(10));
+    const url = `${settings.mainApi}/x`;
+    http.get(url).subscribe({ error: () => undefined });
+    localStorage.clear();
+    finish(jwt(3600));
+    await settle();
+    expect(localStorage.getItem('cognitoToken')).toBeNull();
+    backend.expectOne(url).flush({});
+  });
+});

@@ -1,0 +1,106 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { MenuController, NavController, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, carSportOutline, hammerOutline, listOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { AuctionService } from '../../auctions/auction.service';
+import { NotificationStore } from '../../notifications/notification.store';
+import { GlobalService } from '../../services/global.service';
+import { BellRing } from './bell-ring';
+import { HomeTab, highlightedTab, selectedHomeChild } from './home-tabs';
+
+/** The frame of the signed-in app: header, notification bell, child pages and tab bar. */
+@Component({
+  selector: 'app-home',
+  standalone: false,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements ViewWillEnter {
+  private readonly global = inject(GlobalService);
+  private readonly store = inject(NotificationStore);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly auctions = inject(AuctionService);
+
+  /** URL of the last completed navigation. */
+  readonly currentRoute = signal('');
+  readonly showBack = computed(() => /basket|wishlist|custom-auction/.test(this.currentRoute()));
+  readonly hideDealerSelect = computed(() => this.currentRoute().includes('select-dealership'));
+  readonly isGroupUser: boolean;
+  readonly unreadCount$ = this.store.unreadCount$;
+  protected readonly unreadCount = toSignal(this.store.unreadCount$, { requireSync: true });
+  protected readonly bell = new BellRing(this.store.getUnreadCount());
+  /** The tab bar's selection, as the page reads it when it is entered. */
+  readonly tabs = { getSelected: (): string | undefined => selectedHomeChild(this.router.url) };
+  /** Selection seen at the last entry of the page. */
+  readonly enteredTab = signal<string | undefined>(undefined);
+  // Filled by the valuations list once it exists.
+  protected readonly pendingValuationsCount = signal(0);
+
+  protected readonly highlighted = computed<HomeTab | 'none'>(() => highlightedTab(this.currentRoute()) ?? 'none');
+  protected readonly allowValuations = computed(() => this.global.user?.dealershipInformation?.allowValuations === true);
+  protected readonly showValuationsTab = computed(() => this.allowValuations() && this.global.hasPermission('menu', 'valuation'));
+  protected readonly showStockTab = computed(() => this.global.hasPermission('menu', 'stock'));
+  protected readonly showAuctionsTab = computed(() => this.global.hasPermission('menu', 'auction'));
+  protected readonly showBell = computed(() => this.unreadCount() > 0 && this.global.hasPermission('menu', 'notification'));
+  protected readonly tradingName = computed(() => this.global.user?.dealershipInformation?.tradingName ?? '');
+
+  get lastCount(): number {
+    return this.bell.lastCount;
+  }
+
+  get playRingAnimation(): boolean {
+    return this.bell.playRingAnimation();
+  }
+
+  constructor() {
+    addIcons({ arrowBackOutline, carSportOutline, hammerOutline, listOutline, menuOutline, notificationsOutline });
+    const destroyRef = inject(DestroyRef);
+
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((event) => this.currentRoute.set(event.urlAfterRedirects));
+
+    if (this.global.hasPermission('menu', 'auction')) void this.auctions.initAuctionSocket();
+    this.isGroupUser = (this.global.user?.dealership?.length ?? 0) > 1;
+
+    this.store.unreadCount$.pipe(takeUntilDestroyed(destroyRef)).subscribe((count) => this.bell.update(count));
+    destroyRef.onDestroy(() => this.bell.dispose());
+  }
+
+  ionViewWillEnter(): void {
+    this.enteredTab.set(this.tabs.getSelected());
+  }
+
+  openMenu(): Promise<boolean> {
+    return this.menu.open('menu');
+  }
+
+  back(): Promise<boolean> {
+    const target = this.router.url === '/home/custom-auction' ? '/home/custom-auction-select' : '/home/auctions';
+    return this.nav.navigateBack(target);
+  }
+
+  selectDealer(): Promise<boolean> {
+    return this.global.gotToSelectDealer();
+  }
+
+  onAnimationEnd(): void {
+    this.bell.onAnimationEnd();
+  }
+
+  protected openTab(tab: HomeTab): Promise<boolean> {
+    return this.nav.navigateRoot(`/home/${tab}`, { animated: false });
+  }
+
+  protected openNotifications(): Promise<boolean> {
+    return this.nav.navigateForward('/home/notifications');
+  }
+}

@@ -1,0 +1,196 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { CustomAuctionService } from '../auctions/custom-auction.service';
+import { ToastColor } from '../enums';
+import { NotificationService } from '../notifications/notification.service';
+import { failureMessage } from '../services/global/error-handler.service';
+import { LoaderHandle, LoaderService } from '../services/global/loader.service';
+import { roleFlags } from '../services/global/role-flags';
+import { GlobalService } from '../services/global.service';
+import { User } from '../services/models/user';
+import { AuthService } from '../services/user-pool/auth.service';
+import { CognitoService } from '../services/user-pool/cognito.service';
+import { PoolUser } from '../services/user-pool/pool-user';
+import { USERNAME_KEY } from '../services/user-pool/stored-session-keys';
+import { NO_MATCH } from '../services/user-pool/system-user-answer';
+import { SETTINGS } from '../settings/settings.token';
+import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
+import { SessionStartProfile } from './session-start-profile';
+
+export interface SessionStartOptions {
+  profile: SessionStartProfile;
+  /** The remembered pool user whose session the caller has renewed (restore). */
+  poolUser?: PoolUser;
+  /** What was typed in the sign-in form (sign-in). */
+  credentials?: { username: string; password: string };
+  /** Empties the sign-in form's password and terms box. */
+  clearForm?: () => void;
+  /** Runs after the home shell has opened; the side menu hooks its loading in here. */
+  afterStart?: (user: User) => void;
+}
+
+/**
+ * - 'home': the session is set up and the next page is open.
+ * - 'refused': the user may not use the app (toast shown).
+ * - 'stopped': ended before the session was set up (pool, update check, look-up).
+ * - 'failed': a later step failed and the caller keeps the failure to itself.
+ * - 'busy': another session start is running; nothing was done.
+ */
+export type SessionStartOutcome = 'home' | 'refused' | 'stopped' | 'failed' | 'busy';
+
+export const BACK_OFFICE_REFUSAL = 'Admin user. Please use web app';
+export const QUICK_CHECK_ROUTE = '/home/quick-search';
+export const HOME_ROUTE = '/home';
+
+/**
+ * The session start: turns a pool user into the app's session. One sequence for
+ * the restore at launch and for the sign-in page; their differences come from
+ * the profile. Only one runs at a time: a second start while one runs does nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStartService {
+  private readonly settings = inject(SETTINGS);
+  private readonly global = inject(GlobalService);
+  private readonly loader = inject(LoaderService);
+  private readonly cognito = inject(CognitoService);
+  private readonly auth = inject(AuthService);
+  private readonly notifications = inject(NotificationService);
+  private readonly authorisations = inject(ValuationAuthorisationService);
+  private readonly customAuctions = inject(CustomAuctionService);
+  private readonly router = inject(Router);
+  private running = false;
+
+  async start(options: SessionStartOptions): Promise<SessionStartOutcome> {
+    if (this.running) return 'busy';
+    this.running = true;
+    const { profile } = options;
+    if (profile.updateCheck === 'started') void this.global.forceAppUpdate().catch(() => undefined);
+    const indicator = this.loader.show(profile.indicatorText, { backdropDismiss: profile.indicatorBackdropDismiss });
+    try {
+      if (profile.awaitIndicatorShown) await indicator.ready;
+      return await this.run(options, indicator);
+    } finally {
+      void indicator.close();
+      this.running = false;
+    }
+  }
+
+  private async run(options: SessionStartOptions, indicator: LoaderHandle): Promise<SessionStartOutcome> {
+    const { profile } = options;
+    const poolUser = profile.signsInToPool ? await this.signInToPool(options, indicator) : options.poolUser;
+    if (!poolUser) return 'stopped';
+
+    if (profile.updateCheck === 'awaited' && !(await this.updateAllowsSignIn(indicator))) return 'stopped';
+
+    const answer = await this.cognito.getSystemUser(poolUser.username);
+    if (!answer) return 'stopped';
+    const refusal = refusalOf(answer.data, this.settings.support_contact);
+    if (refusal) {
+      await indicator.close();
+      void this.global.ShowToast(refusal, ToastColor.red);
+      return 'refused';
+    }
+    const record = answer.data as User;
+
+    let target: string;
+    try {
+      const permissions = await this.global.getPermissions(poolUser.username);
+      const typed = options.credentials?.username ?? '';
+      localStorage.setItem(USERNAME_KEY, profile.storedUsername === 'typed' ? typed : poolUser.username);
+      this.global.user = record;
+
+      if (profile.refusesBackOffice && record.role === 'trv-admin') {
+        void this.global.ShowToast(BACK_OFFICE_REFUSAL, ToastColor.red);
+        void indicator.close();
+        await this.auth.logout();
+        return 'refused';
+      }
+
+      this.global.setViewVehicleFacts();
+      this.startBackground(() => this.notifications.connectNotificationSocket(record._id));
+      this.startBackground(() => this.notifications.initPushNotifications(record._id));
+      this.startBackground(() => this.authorisations.getValuationAuthList(record));
+
+      const flags = roleFlags(record);
+      this.global.isSalesPerson = flags.isSalesPerson;
+      if (profile.setsQuickCheckOnly) this.global.isQuickCheckOnly = flags.isQuickCheckOnly;
+      // A new record, so that readers of the user signal see the permissions arrive.
+      this.global.user = { ...record, permissions };
+      this.global.isDealerTradeCenter = flags.isDealerTradeCenter;
+
+      const dealershipId = record.dealershipInformation._id;
+      if (profile.customAuctionConfig === 'before-cart') this.startCustomAuctionConfig(dealershipId);
+      await Promise.all([this.global.initCart(), this.global.getSetBlacklistAgainst(dealershipId)]);
+
+      target = profile.quickCheckTarget && flags.isQuickCheckOnly ? QUICK_CHECK_ROUTE : HOME_ROUTE;
+    } catch (error) {
+      await indicator.close();
+      void this.global.ShowToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
+      if (profile.failure === 'passed-on') throw error;
+      return 'failed';
+    }
+
+    if (profile.clearsForm) options.clearForm?.();
+    void indicator.close();
+    await this.router.navigateByUrl(target);
+    const user = this.global.user;
+    if (profile.customAuctionConfig === 'after-home') this.startCustomAuctionConfig(record.dealershipInformation._id);
+    if (user) options.afterStart?.(user);
+    return 'home';
+  }
+
+  /** The pool sign-in of the sign-in page; gives the pool user whose token is now stored. */
+  private async signInToPool(options: SessionStartOptions, indicator: LoaderHandle): Promise<PoolUser | undefined> {
+    const credentials = options.credentials;
+    if (!credentials) return undefined;
+    let poolError: string | undefined;
+    await this.auth.authenticate(credentials.username, credentials.password, (error) => void (poolError = error));
+    if (poolError !== undefined) {
+      await indicator.close();
+      void this.global.ShowToast(poolError, ToastColor.orange);
+      return undefined;
+    }
+    try {
+      const poolUser = await this.cognito.getCurrentUser();
+      return (await this.cognito.getIdToken(poolUser)) ? poolUser : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** False when an update is due (its alert is up) or the configuration could not be loaded. */
+  private async updateAllowsSignIn(indicator: LoaderHandle): Promise<boolean> {
+    try {
+      if (await this.global.forceAppUpdate()) return true;
+      await indicator.close();
+      return false;
+    } catch (error) {
+      await indicator.close();
+      void this.global.ErrorHandler(error, 'Could not load app configuration.');
+      return false;
+    }
+  }
+
+  private startCustomAuctionConfig(dealershipId: string): void {
+    this.startBackground(() => this.customAuctions.getCustomAuctionConfig(dealershipId));
+  }
+
+  /** Background work of the session start never holds it up nor breaks it. */
+  private startBackground(work: () => unknown): void {
+    try {
+      const result = work();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      /* the session goes on without it */
+    }
+  }
+}
+
+/** The refusal toast for a look-up answer, or undefined for a user who may go on. */
+export function refusalOf(data: User | typeof NO_MATCH, supportContact: string): string | undefined {
+  const support = 'Please contact support on ' + supportContact;
+  if (data === NO_MATCH) return 'User not linked to a dealership. ' + support;
+  if (data.status === 'archive') return 'User has been Archived. ' + support;
+  if (data.status === 'suspend') return 'User has been Suspended. ' + support;
+  return undefined;
+}

@@ -1,0 +1,37 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { backendUrl } from '../core/backend-url';
+import { User } from '../services/models/user';
+import { SETTINGS } from '../settings/settings.token';
+import { ValuationAuthEntry } from './valuation-auth-entry';
+import { ValuationAuthStore } from './valuation-auth.store';
+
+/** Loads the authorisation queue and carries out authorisers' decisions; keeps no state itself. */
+@Injectable({ providedIn: 'root' })
+export class ValuationAuthorisationService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly store = inject(ValuationAuthStore);
+
+  /** Never fails: callers start it without waiting and the queue simply keeps what it had. */
+  async getValuationAuthList(user: Pick<User, '_id' | 'dealership' | 'dealerPrinciple' | 'role'>): Promise<void> {
+    try {
+      const answer = await firstValueFrom(
+        this.http.post<unknown>(backendUrl(this.settings.mainApi, 'valuation', 'auth', 'list'), {
+          userId: user._id,
+          dealerships: user.dealership,
+          isDp: user.dealerPrinciple,
+          role: user.role,
+        }),
+      );
+      if (!Array.isArray(answer)) throw new Error('The authorisation queue answer is not a list');
+      const entries = answer.filter(
+        (entry): entry is ValuationAuthEntry => typeof entry === 'object' && entry !== null && '_id' in entry,
+      );
+      this.store.setValuationAuthList(entries);
+    } catch (error) {
+      console.error('Get Valuation Auth List error: ', error);
+    }
+  }
+}
