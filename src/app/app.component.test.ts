@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { AppRootComponent, BACK_BUTTON_PRIORITY } from './app.component';
 import { ToastColor } from './enums';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ToastColor } from './enums';
 import { AppInfoPort } from './platform/app-info-port';
 import { BackButtonPort } from './platform/back-button-port';

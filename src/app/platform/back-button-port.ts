@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Window event with which browser tests press the hardware back button. */
 export const BACK_BUTTON_EVENT = 'torvane:back-button';

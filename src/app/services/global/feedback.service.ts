@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ToastColor } from '../../enums';
 
 export const DEFAULT_TOAST_MS = 3000;

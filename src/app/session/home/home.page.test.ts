@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuctionService } from '../../auctions/auction.service';
 import { NotificationStore } from '../../notifications/notification.store';
 import { SoundPort } from '../../platform/sound-port';

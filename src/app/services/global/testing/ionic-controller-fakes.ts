@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** A stand-in for an Ionic overlay element that records what was done to it. */
 export class FakeOverlay {
