@@ -40,12 +40,12 @@ describe('a user reaches only his own data', () => {
     });
   }
 
-  it('treats another user\'s notification as unknown, and leaves it as it was', async () => {
+  it('refuses another user\'s notification with 403, and leaves it as it was', async () => {
     const token = tokenFor(MANAGER);
     const toggled = await call(standIn, 'PUT', `/api/main/notification/toggle-read/${GROUP_NOTIFICATION}`, { token, body: { read: true } });
     const deleted = await call(standIn, 'DELETE', `/api/main/notification/${GROUP_NOTIFICATION}`, { token });
-    assert.equal(toggled.status, 404);
-    assert.equal(deleted.status, 404);
+    assert.equal(toggled.status, 403);
+    assert.equal(deleted.status, 403);
     const own = await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${GROUP_ID}`, { token: tokenFor('group@demo.torvane.test'), body: {} });
     assert.deepEqual(
       own.json.notifications.map((n: { _id: string; read: boolean }) => [n._id, n.read]),

@@ -14,7 +14,12 @@ export interface StandInOptions {
   clientId: string;
   /** One stdout line per request. */
   verbose: boolean;
+  /** What the main API's CarScan routes expect in "trv-api-key" (a demo value, not a credential). */
+  mainApiKey: string;
 }
+
+/** The main-API key of the app's local settings. */
+export const DEFAULT_MAIN_API_KEY = '00000000-0000-4000-8000-000000000001';
 
 function envNumber(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -36,5 +41,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     userPoolId: pool.userPoolId,
     clientId: pool.clientId,
     verbose: env.STANDIN_VERBOSE === '1',
+    mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
   };
 }

@@ -6,6 +6,7 @@ import type { Handler } from '../http/route-definition.js';
 import type { AppConfigEntry, SeedUser } from '../store/records.js';
 import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
+import { mountValuationControls } from './valuation-controls.js';
 
 function positiveWhole(body: Record<string, unknown>, name: string, fallback: number): number {
   const value = body[name] ?? fallback;
@@ -123,4 +124,6 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   });
 
   add('GET', '/pool', () => ({ data: { resetCodes: state.pool.resetCodes() } }));
+
+  mountValuationControls(add, store);
 }

@@ -3,11 +3,18 @@ import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
+import { carscanRoutes } from './carscan-routes.js';
 import { customAuctionRoutes } from './custom-auction-routes.js';
+import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
+import { mediaRoutes } from './media-routes.js';
+import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
+import { objectListingRoutes } from './object-listing-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
+import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
+import { valuationRoutes } from './valuation-routes.js';
 import { wishlistRoutes } from './wishlist-routes.js';
 
 type RouteModule = (routes: ServiceRoutes, deps: AppDeps) => void;
@@ -22,6 +29,14 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['blacklist_api', blacklistRoutes],
   ['custom_auction_api', customAuctionRoutes],
   ['wishlist_api', wishlistRoutes],
+  ['valuation_api', valuationRoutes],
+  ['tradecenter_api', tradeCenterRoutes],
+  ['apiUrl', objectListingRoutes],
+  ['apiUrl', valuatorRoutes],
+  ['admin_api', salesPersonRoutes],
+  ['admin_api', messagingRoutes],
+  ['mainApi', mediaRoutes],
+  ['mainApi', carscanRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../app-deps.js';
 import { assertOwnUserId } from '../auth/access-rules.js';
 import { bodyObject, optionalCount, optionalOneOf, requireBoolean, requireString } from '../http/body-fields.js';
-import { notFound } from '../http/http-error.js';
+import { forbidden, notFound } from '../http/http-error.js';
 import type { UserContext } from '../http/request-context.js';
 import { Reply } from '../http/reply.js';
 import type { ServiceRoutes } from '../http/route-table.js';
@@ -13,7 +13,8 @@ const FILTERS = ['all', 'unread', 'read'] as const;
 /** Another user's notification is answered as unknown, so ids cannot be probed. */
 function ownNotification(feed: NotificationFeed, ctx: UserContext): Notification {
   const notification = feed.byId(ctx.params.id);
-  if (!notification || notification.userId !== ctx.user._id) throw notFound('Notification not found');
+  if (!notification) throw notFound('Notification not found');
+  if (notification.userId !== ctx.user._id) throw forbidden('This notification belongs to another user');
   return notification;
 }
 

@@ -26,6 +26,13 @@ export class ObjectStore {
     for (const [key, object] of this.seed) this.objects.set(key, { ...object });
   }
 
+  /** Adds an object to the seed as well, so every reset brings it back. */
+  seedObject(key: string, body: Buffer, contentType = contentTypeOf(key)): void {
+    const object = { body, contentType, lastModified: Date.now() };
+    this.seed.push([key, object]);
+    this.objects.set(key, { ...object });
+  }
+
   get(key: string): StoredObject | undefined {
     return this.objects.get(key);
   }

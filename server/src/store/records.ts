@@ -112,3 +112,69 @@ export interface AuthListEntry {
   };
   [field: string]: unknown;
 }
+
+/**
+ * A valuation or stock record as the valuation service keeps it. Only the members that the stand-in
+ * reads are typed; the rest of the document is stored and answered as it came.
+ */
+export interface ValuationRecord {
+  _id: string;
+  auctionId: number | string;
+  info: {
+    status?: string;
+    /** The owning dealership's `_id`. */
+    dealershipCognitoUserId: string;
+    createdAt?: number;
+    salesPerson?: string;
+    tradeCenterMeta?: { status?: string; dealershipName?: string };
+    carscan?: { status?: string; gtEstimate?: { value?: number }; [field: string]: unknown };
+    [field: string]: unknown;
+  };
+  /** The selling dealership of a record on auction or listed at a trade centre. */
+  seller?: { _id?: string; tradingName?: string; tradeCenterId?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A supporting document of a valuation, kept by the main API's media routes. */
+export interface SupportingDocument {
+  _id: string;
+  valuationId: string;
+  name: string;
+  fileName: string;
+  fileType: string;
+  isDocument: boolean;
+  source: string;
+  type: number;
+  order: number;
+  [field: string]: unknown;
+}
+
+/** One WhatsApp inspection journey that a CarScan link started. */
+export interface CarscanJourney {
+  /** The assessment id. */
+  id: string;
+  valuationId: string;
+  dealerId: string;
+  userId: string;
+  registrationNumber: string;
+  countryCode: string;
+  phoneNumber: string;
+  status: string;
+  createdAt: number;
+  updatedAt: number;
+}
+
+/** An e-mail or text message that the app asked the back end to send; kept, never sent. */
+export interface OutboxEntry {
+  _id: string;
+  /** The admin route that received it, e.g. "emailvaluationnew" or "sms". */
+  kind: string;
+  userId: string;
+  receivedAt: number;
+  body: unknown;
+}
+
+/** A `message` that the next answer of a valuation save carries (a test control arms it). */
+export interface PendingSaveMessage {
+  message: string;
+}

@@ -5,15 +5,21 @@ import type {
   AppConfigEntry,
   AuctionCart,
   AuthListEntry,
+  CarscanJourney,
   CustomAuctionConfig,
   Dealership,
   DealershipBlacklist,
   Notification,
+  OutboxEntry,
+  PendingSaveMessage,
   PushToken,
   RoleRecord,
   SeedUser,
+  SupportingDocument,
+  ValuationRecord,
   Wishlist,
 } from './records.js';
+import { seedPhotos } from './photo-seed.js';
 import { emptySeed, fixtureSeed } from './seed.js';
 
 /**
@@ -35,8 +41,14 @@ export class Store {
   readonly notifications: Collection<Notification>;
   readonly authList: Collection<AuthListEntry>;
   readonly pushTokens: Collection<PushToken>;
+  /** Valuations and stock items of every dealership: one collection, as the lists tell them apart by status. */
+  readonly valuations: Collection<ValuationRecord>;
+  readonly supportingDocuments: Collection<SupportingDocument>;
+  readonly carscanJourneys: Collection<CarscanJourney>;
+  readonly outbox: Collection<OutboxEntry>;
+  readonly pendingSaveMessages: Collection<PendingSaveMessage>;
 
-  constructor(fixturesDir: string) {
+  constructor(readonly fixturesDir: string) {
     const seeded = <T extends object>(name: string) => this.register(new Collection<T>(name, fixtureSeed<T>(fixturesDir, name)));
     const unseeded = <T extends object>(name: string) => this.register(new Collection<T>(name, emptySeed<T>()));
     this.users = seeded('users');
@@ -50,7 +62,15 @@ export class Store {
     this.notifications = seeded('notifications');
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
+    const valuationSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'valuations');
+    const stockSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'stock');
+    this.valuations = this.register(new Collection<ValuationRecord>('valuations', () => [...valuationSeed(), ...stockSeed()]));
+    this.supportingDocuments = seeded('media');
+    this.carscanJourneys = seeded('carscan-journeys');
+    this.outbox = unseeded('outbox');
+    this.pendingSaveMessages = unseeded('pending-save-messages');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'));
+    seedPhotos(this.bucket, fixturesDir);
   }
 
   reset(): void {
@@ -69,6 +89,10 @@ export class Store {
 
   dealershipById(id: string): Dealership | undefined {
     return this.dealerships.find((dealership) => dealership._id === id);
+  }
+
+  valuationById(id: string): ValuationRecord | undefined {
+    return this.valuations.find((record) => record._id === id);
   }
 
   private register<T extends object>(collection: Collection<T>): Collection<T> {
