@@ -14,8 +14,16 @@ export const routes: Routes = [
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'valuation-existing',
+    loadChildren: () => import('./valuations/valuation-existing/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
+  },
+  {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'select-dealership',
+    loadChildren: () => import('./session/select-dealership/select-dealership.module').then((m) => m.SelectDealershipPageModule),
   },
 ];
 

@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AppRootComponent, BACK_BUTTON_PRIORITY } from './app.component';
 import { ToastColor } from './enums';
 import { AppInfoPort } from './platform/app-info-port';
@@ -12,12 +14,14 @@ import { OrientationPort } from './platform/orientation-port';
 import { SafeAreaPort } from './platform/safe-area-port';
 import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
+import { NotificationStore } from './notifications/notification.store';
 import { GlobalService } from './services/global.service';
-import { User } from './services/models/user';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { PoolUser } from './services/user-pool/pool-user';
 import { RESTORE_PROFILE } from './session/session-start-profile';
+import { SessionEndService } from './session/session-end.service';
 import { SessionStartOptions, SessionStartService } from './session/session-start.service';
+import { SideMenuState } from './side-menu/side-menu-state.service';
 
 const POOL_USER: PoolUser = { username: 'manager@demo.torvane.test', userId: 'sub' };
 
@@ -31,7 +35,7 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
     deviceDetails: undefined as unknown,
     ShowToast: vi.fn(async (message: string, colour: string, duration?: number) => void toasts.push({ message, colour, duration })),
   };
-  const router = { url: options.url ?? '/login' };
+  const router = { url: options.url ?? '/login', events: new Subject<unknown>() };
   const appInfo = { getVersion: vi.fn(options.version ?? (async () => '2.4.0')), exitApp: vi.fn() };
   const cognito = {
     getCurrentUser: vi.fn(async () => options.poolUser),
@@ -62,6 +66,13 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
       { provide: StatusBarPort, useValue: { setDefault: vi.fn(async () => undefined) } },
       { provide: AppInfoPort, useValue: appInfo },
       { provide: DevicePort, useValue: { getInfo: async () => ({ platform: 'web' }) } },
+      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+      {
+        provide: SideMenuState,
+        useValue: { customAuctionCount: signal(0), wishlistcount: signal(0), isGroupUser: signal(false), load: vi.fn() },
+      },
+      { provide: SessionEndService, useValue: { signOut: vi.fn(async () => undefined) } },
+      { provide: NotificationStore, useValue: { unreadCount$: new BehaviorSubject(0) } },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -121,16 +132,13 @@ describe('AppRootComponent start-up', () => {
     expect(app.sessionStart.start).not.toHaveBeenCalled();
   });
 
-  it('restores a remembered session with the restore profile and marks a group user', async () => {
+  it('restores a remembered session with the restore profile', async () => {
     const app = setup({ poolUser: POOL_USER, token: 'jwt' });
     await app.started();
     expect(app.sessionStart.start).toHaveBeenCalledTimes(1);
     const options = app.sessionStart.start.mock.calls[0][0];
     expect(options.profile).toBe(RESTORE_PROFILE);
     expect(options.poolUser).toBe(POOL_USER);
-    expect(app.component.isGroupUser()).toBe(false);
-    options.afterStart?.({ dealership: ['d1', 'd2'] } as User);
-    expect(app.component.isGroupUser()).toBe(true);
   });
 
   it('a failed restore ends the start-up quietly', async () => {

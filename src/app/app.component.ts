@@ -1,8 +1,22 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import {
+  businessOutline,
+  carSportOutline,
+  hammerOutline,
+  listOutline,
+  logOutOutline,
+  notificationsOutline,
+  searchOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
 import { ToastColor } from './enums';
+import { NotificationStore } from './notifications/notification.store';
 import { AppInfoPort } from './platform/app-info-port';
 import { BackButtonPort } from './platform/back-button-port';
 import { DevicePort } from './platform/device-port';
@@ -12,11 +26,13 @@ import { SafeAreaPort } from './platform/safe-area-port';
 import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
 import { GlobalService } from './services/global.service';
-import { User } from './services/models/user';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { PoolUser } from './services/user-pool/pool-user';
+import { SessionEndService } from './session/session-end.service';
 import { RESTORE_PROFILE } from './session/session-start-profile';
 import { SessionStartOutcome, SessionStartService } from './session/session-start.service';
+import { SIGN_OUT_ICON, SIGN_OUT_LABEL, SideMenuBadge, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
+import { SideMenuState } from './side-menu/side-menu-state.service';
 
 /** Above every other back handling of the platform: overlays, the menu, page history. */
 export const BACK_BUTTON_PRIORITY = 9999;
@@ -24,6 +40,12 @@ export const EXIT_WINDOW_MS = 2000;
 export const OFFLINE_TOAST_MS = 10_000;
 export const OFFLINE_MESSAGE = "Device is offline\nAny changes won't be saved";
 export const EXIT_HINT = 'Press back again to exit';
+export const MENU_ID = 'menu';
+
+/** The path of a URL, without its query and fragment. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
 
 @Component({
   selector: 'app-root',
@@ -46,13 +68,52 @@ export class AppRootComponent {
   private readonly appInfo = inject(AppInfoPort);
   private readonly device = inject(DevicePort);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuState);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly notificationStore = inject(NotificationStore);
 
   /** True for a short while after a first back press on the sign-in page. */
   readonly backPressed = signal(false);
+  /** Active custom auctions of the user's dealership. */
+  readonly customAuctionCount = this.sideMenu.customAuctionCount;
+  readonly wishlistcount = this.sideMenu.wishlistcount;
   /** The user works for more than one dealership; the side menu offers the switch. */
-  readonly isGroupUser = signal(false);
+  readonly isGroupUser = this.sideMenu.isGroupUser;
+  readonly unreadCount$ = this.notificationStore.unreadCount$;
+  protected readonly unreadCount = toSignal(this.notificationStore.unreadCount$, { initialValue: 0 });
+
+  /** URL of the last completed navigation. */
+  private readonly currentUrl = signal(this.router.url ?? '');
+  /** Nobody to show a menu to on the sign-in page, nor without a signed-in user. */
+  protected readonly menuDisabled = computed(() => pathOf(this.currentUrl()) === '/login' || !this.global.user);
+  protected readonly menuItems = computed(() =>
+    visibleMenuItems({
+      user: this.global.user,
+      can: (action) => this.global.hasPermission('menu', action),
+      isGroupUser: this.isGroupUser(),
+    }),
+  );
+  protected readonly signOutLabel = SIGN_OUT_LABEL;
+  protected readonly signOutIcon = SIGN_OUT_ICON;
 
   constructor() {
+    addIcons({
+      listOutline,
+      carSportOutline,
+      hammerOutline,
+      searchOutline,
+      notificationsOutline,
+      thumbsUpOutline,
+      businessOutline,
+      logOutOutline,
+    });
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.currentUrl.set(event.urlAfterRedirects));
     void this.initializeApp();
   }
 
@@ -94,11 +155,7 @@ export class AppRootComponent {
 
   /** The session start for the remembered user. Fails with the failure after showing it. */
   authenticate(poolUser: PoolUser): Promise<SessionStartOutcome> {
-    return this.sessionStart.start({
-      profile: RESTORE_PROFILE,
-      poolUser,
-      afterStart: (user) => this.afterRestore(user),
-    });
+    return this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
   }
 
   applyPadding(): void {
@@ -120,7 +177,7 @@ export class AppRootComponent {
    * menu open too, nothing happens.
    */
   private onBackButton(): void {
-    if (this.router.url.split(/[?#]/)[0] !== '/login') return;
+    if (pathOf(this.router.url) !== '/login') return;
     if (this.backPressed()) {
       this.appInfo.exitApp();
       return;
@@ -130,8 +187,57 @@ export class AppRootComponent {
     setTimeout(() => this.backPressed.set(false), EXIT_WINDOW_MS);
   }
 
-  // The side menu's counts are loaded here as well once the menu is built.
-  private afterRestore(user: User): void {
-    this.isGroupUser.set(Array.isArray(user.dealership) && user.dealership.length > 1);
+  // ---- side menu
+
+  /** Loads the menu's counts for the signed-in user; every session start runs it. */
+  getMenuData(): Promise<void> {
+    return this.sideMenu.load(this.global.user);
+  }
+
+  /** Remembers the page, opens the dealership selection and closes the menu. */
+  async selectDealer(): Promise<void> {
+    try {
+      await this.global.gotToSelectDealer();
+    } finally {
+      await this.closeSidebar();
+    }
+  }
+
+  /** Ends the whole session and leaves the user on the sign-in page. */
+  async logout(): Promise<void> {
+    try {
+      await this.sessionEnd.signOut();
+    } finally {
+      await this.closeSidebar();
+    }
+  }
+
+  async closeSidebar(): Promise<void> {
+    await this.menu.close(MENU_ID).catch(() => false);
+  }
+
+  /** Every entry closes the menu; most also open their page. */
+  protected async openItem(item: SideMenuItem): Promise<void> {
+    if (item.selectsDealer) return this.selectDealer();
+    if (!item.route) return this.closeSidebar();
+    try {
+      await this.router.navigateByUrl(item.route);
+    } finally {
+      await this.closeSidebar();
+    }
+  }
+
+  protected badgeCount(badge: SideMenuBadge): number {
+    switch (badge) {
+      case 'activeAuctions':
+        // The public auction counts as one besides the custom ones.
+        return this.customAuctionCount() + 1;
+      case 'cart':
+        return this.global.cartCount;
+      case 'wishlist':
+        return this.wishlistcount();
+      case 'unread':
+        return this.unreadCount();
+    }
   }
 }

@@ -1,10 +1,17 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { backendUrl } from '../core/backend-url';
+import { ApiAnswer } from '../services/models/api-answer';
+import { SETTINGS } from '../settings/settings.token';
 import { AuctionItem } from './auction-item';
 
 /** The public auction: its live vehicle list and the feed that keeps it current. */
 @Injectable({ providedIn: 'root' })
 export class AuctionService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
   /** The current page of the public auction list. */
   auctions: AuctionItem[] = [];
   /** Every vehicle on the public auction; null while a load runs. */
@@ -13,5 +20,21 @@ export class AuctionService {
   /** Starts or restarts the public auction feed. */
   async initAuctionSocket(): Promise<void> {
     // The feed arrives with the auction pages; until then there is nothing to start.
+  }
+
+  /**
+   * The ids of the vehicles on the user's wishlist, in the back end's order.
+   * Rejects when the request fails; entries without an id are left out.
+   */
+  async getFilteredAuctionlistByUserWishlist(userId: string): Promise<string[]> {
+    const answer = await firstValueFrom(
+      this.http.get<ApiAnswer<unknown>>(backendUrl(this.settings.wishlist_api, 'vehicleswishlist', userId), {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    const entries: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
+    return entries
+      .map((entry) => (entry && typeof entry === 'object' ? (entry as { _id?: unknown })._id : undefined))
+      .filter((id): id is string => typeof id === 'string' && id.length > 0);
   }
 }

@@ -57,4 +57,24 @@ describe('CustomAuctionService.getCustomAuctionConfig', () => {
     await second;
     expect(service.auctionConfigs.value).toHaveLength(1);
   });
+
+  it('clear empties the list so the next dealership loads again', async () => {
+    const first = service.getCustomAuctionConfig('d1');
+    http.expectOne(`${BASE}/d1`).flush({ data: [{ _id: 'c1' }] });
+    await first;
+    service.clear();
+    expect(service.auctionConfigs.value).toEqual([]);
+    const second = service.getCustomAuctionConfig('d2');
+    http.expectOne(`${BASE}/d2`).flush({ data: [{ _id: 'c4' }, { _id: 'c5' }] });
+    await second;
+    expect(service.auctionConfigs.value.map((c) => c._id)).toEqual(['c4', 'c5']);
+  });
+
+  it('an answer that arrives after clear is dropped', async () => {
+    const late = service.getCustomAuctionConfig('d1');
+    service.clear();
+    http.expectOne(`${BASE}/d1`).flush({ data: [{ _id: 'c1' }] });
+    await late;
+    expect(service.auctionConfigs.value).toEqual([]);
+  });
 });

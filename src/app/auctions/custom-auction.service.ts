@@ -14,6 +14,9 @@ export class CustomAuctionService {
 
   /** The custom auctions open to the user's dealership; an empty list until loaded. */
   readonly auctionConfigs = new BehaviorSubject<CustomAuctionConfig[]>([]);
+  // Bumped by clear(): an answer to a request sent before it belongs to another
+  // user or dealership and is dropped.
+  private generation = 0;
 
   /**
    * Loads the configurations once: while any are held the call does nothing, so
@@ -22,15 +25,25 @@ export class CustomAuctionService {
    */
   async getCustomAuctionConfig(dealershipId: string): Promise<void> {
     if (this.auctionConfigs.value.length !== 0) return;
+    const generation = this.generation;
     try {
       const answer = await firstValueFrom(
         this.http.get<ApiAnswer<CustomAuctionConfig[]>>(
           backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId),
         ),
       );
-      if (Array.isArray(answer?.data)) this.auctionConfigs.next(answer.data);
+      if (generation === this.generation && Array.isArray(answer?.data)) this.auctionConfigs.next(answer.data);
     } catch {
       /* the side menu simply shows no custom auctions */
     }
+  }
+
+  /**
+   * Forgets the configurations (sign-out, dealership switch), so the next
+   * `getCustomAuctionConfig` loads again; a load still under way is dropped.
+   */
+  clear(): void {
+    this.generation++;
+    this.auctionConfigs.next([]);
   }
 }

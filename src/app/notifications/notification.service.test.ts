@@ -258,6 +258,27 @@ describe('NotificationService', () => {
       expect(sockets[0].closed).toBe(false);
     });
 
+    it('after disconnect (sign-out) nothing of the user who left reaches the store', async () => {
+      service.connectNotificationSocket('u1');
+      await answerPage('u1', [note('a')]);
+      const socket = sockets[0];
+      socket.serverConnects();
+      service.getNotifications('u1', 'unread', 20).catch(() => undefined); // still in flight at sign-out
+
+      service.disconnect();
+      store.clearNotifications();
+      for (const req of http.match(`${MAIN}/notification/get-by-user-id/u1`)) req.flush({ notifications: [note('late')], unreadCount: 4 });
+      await settle();
+      socket.fire('new-notification', { notification: note('late-live'), unreadCount: 5 });
+      expect(store.getNotifications()).toEqual([]);
+      expect(store.getUnreadCount()).toBe(0);
+
+      // The next user's session fills the store again.
+      service.connectNotificationSocket('u2');
+      await answerPage('u2', [note('b')], 1);
+      expect(store.getNotifications()!.map((n) => n._id)).toEqual(['b']);
+    });
+
     it('disconnect closes the socket and forgets the user', async () => {
       service.connectNotificationSocket('u1');
       await answerPage('u1', []);

@@ -28,6 +28,9 @@ export class NotificationService {
 
   private socket?: NotificationSocket;
   private socketUserId?: string;
+  // Whose pages may reach the store: anyone's before the first connect, only the
+  // connected user's afterwards, nobody's after a disconnect (sign-out).
+  private pageOwner: string | null | undefined;
   private pushListenerRemovers: (() => void)[] = [];
 
   private url(...segments: string[]): string {
@@ -43,7 +46,7 @@ export class NotificationService {
     );
     // A page that was asked for before the socket moved on to another user must not
     // show the earlier user's notifications to the new one.
-    if (this.socketUserId === undefined || this.socketUserId === userId) this.store.setNotifications(answer, reset);
+    if (this.pageOwner === undefined || this.pageOwner === userId) this.store.setNotifications(answer, reset);
     return readNotificationPage(answer).notifications;
   }
 
@@ -79,6 +82,7 @@ export class NotificationService {
       this.closeSocket();
       this.store.clearNotifications();
     }
+    this.pageOwner = userId;
     this.getNotifications(userId).catch(() => undefined);
     if (this.socket && this.socketUserId === userId && this.socket.connected) return;
 
@@ -115,9 +119,10 @@ export class NotificationService {
     });
   }
 
-  /** Closes the socket and forgets its user. */
+  /** Closes the socket and forgets its user; pages still on their way are dropped. */
   disconnect(): void {
     this.closeSocket();
+    this.pageOwner = null;
   }
 
   initPushNotifications(userId: string): void {

@@ -27,6 +27,23 @@ import { roleFlags } from './global/role-flags';
 import { SessionState, toDeviceDetails } from './global/session-state';
 import { valuationTypeLabel } from './global/valuation-type-label';
 import { WorkState } from './global/work-state';
+import type { Valuation } from '../valuations/models';
+import { DealershipPeopleService } from './global/dealership-people.service';
+import type { ListPage } from './global/list-page';
+import type { CategorySearch, ListSearch, ListSearchQuery } from './global/list-search-query';
+import { getSearchBody } from './global/list-search-query';
+import { ListSearchService, ThumbnailSource } from './global/list-search.service';
+import { isOnPriceGuide } from './global/price-guide';
+// valuation record: photos and saves
+import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
+import { DriversLicenceUploadService } from './global/drivers-licence-upload.service';
+import { EmailAttachment } from './global/email-attachment';
+import { ObjectListing } from './global/object-listing';
+import { ObjectPhotosService } from './global/object-photos.service';
+import { PushToAuctionNotice } from './global/push-to-auction-notice';
+import { LoaderHandle } from './global/loader.service';
+import { SaveAnswer, SaveType, ValuationSaveService } from './global/valuation-save.service';
+import { ValuationNoticesService } from './global/valuation-notices.service';
 
 /**
  * The app-wide session service. State lives in signals of the small services
@@ -253,5 +270,160 @@ export class GlobalService {
 
   downloadFile(url: string): Promise<void> {
     return this.browser.open(url);
+  }
+
+  // lists: searches and people
+  // The valuation and stock list searches, the price-guide test the list rows
+  // and the edit lock share, and the caches of the dealership's sales persons
+  // and valuators. Thumbnails come from the photo operations of this facade.
+  private readonly listSearch = inject(ListSearchService);
+  private readonly people = inject(DealershipPeopleService);
+  private readonly thumbnails: ThumbnailSource = {
+    mainPhoto: (valuationId) => this.getMainPhoto(valuationId),
+    fetchMainPhoto: (record) => this.fetchMainPhoto(record),
+  };
+
+  /** One page of valuations at `valuationsStart`; nothing after a failure, which has been shown. */
+  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
+    return this.listSearch.getValuations(text, filter, status, this.thumbnails);
+  }
+
+  /** One page of stock at `stockStart`; nothing after a failure, which has been shown. */
+  GetStock(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
+    return this.listSearch.getStock(text, filter, status, this.thumbnails);
+  }
+
+  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
+    return this.listSearch.getValuationStock(query, search, offset, this.thumbnails);
+  }
+
+  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
+    return this.listSearch.GetTradeCenterStock(query, search, offset, this.thumbnails);
+  }
+
+  /** Completes `query` into the body that is sent (it changes and returns the given query). */
+  getSearchBody(query: ListSearchQuery, search: ListSearch): ListSearchQuery {
+    return getSearchBody(query, search);
+  }
+
+  isOnPriceGuide(valuation: Pick<Valuation, 'info'> | null | undefined): boolean {
+    return isOnPriceGuide(valuation);
+  }
+
+  /** Fails with the request's error, without a toast. */
+  setSalespersons(): Promise<unknown[]> {
+    return this.people.setSalespersons();
+  }
+
+  /** Completes with nothing after a failure, which has been shown. */
+  getValuators(): Promise<unknown[] | undefined> {
+    return this.people.getValuators();
+  }
+
+  // valuation record: photos and saves
+  // Object-store listings and the photo addresses built from them, the two
+  // saves with their status rules, and the notices a save starts. The
+  // push-to-auction notice is provided by the auction workflow (PushToAuctionNotice).
+  private readonly objectPhotos = inject(ObjectPhotosService);
+  private readonly saves = inject(ValuationSaveService);
+  private readonly valuationNotices = inject(ValuationNoticesService);
+  private readonly licenceUpload = inject(DriversLicenceUploadService);
+  private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
+  private readonly carscanCalls = inject(CarscanCalls);
+
+  /** True exactly while a silent save runs. */
+  get silentSaving(): boolean | undefined { return this.saves.silentSaving(); }
+  set silentSaving(value: boolean | undefined) { this.saves.silentSaving.set(value); }
+  /** The indicator of the running full save. */
+  get valuationUploadLoader(): LoaderHandle | undefined { return this.saves.uploadLoader(); }
+
+  /** Lists the whole dealership into `valuationsPhotos`; completes in every case. */
+  GetAllValuationsPhotos(): Promise<void> {
+    return this.objectPhotos.loadDealershipPhotos();
+  }
+
+  /** One record's folder; an empty folder gives an empty listing, any other failure nothing (no toast). */
+  listS3DirectoryForValuation(dealershipId: string, valuationId: string): Promise<ObjectListing | undefined> {
+    return this.objectPhotos.listRecordFolder(dealershipId, valuationId);
+  }
+
+  /** Fills an auction vehicle's photo slots and makes it `valuation`; fails when its folder cannot be listed. */
+  GetMainAuctionPhoto(item: Valuation): Promise<void> {
+    return this.objectPhotos.prepareAuctionPhotos(item);
+  }
+
+  /** Puts one key into its slot of `valuation`. */
+  setPhotoProperties(key: string): void {
+    this.objectPhotos.setPhotoProperties(key);
+  }
+
+  /** List thumbnail of an own-dealership record, from `valuationsPhotos`. */
+  getMainPhoto(valuationId: string): string {
+    return this.objectPhotos.mainPhotoFromDealershipListing(valuationId);
+  }
+
+  /** List thumbnail of another dealership's record, from its own folder; never fails. */
+  fetchMainPhoto(item: Valuation): Promise<string> {
+    return this.objectPhotos.fetchMainPhoto(item);
+  }
+
+  /**
+   * The full save. Arguments keep the order the summary page passes them in;
+   * the fifth is not used. Completes with nothing in every case.
+   */
+  UploadValuation(
+    callback?: () => unknown,
+    type: SaveType = {},
+    loadingMessage?: string,
+    pushToAuction = false,
+    _unused?: unknown,
+    sendToValuator = false,
+    valuation?: Valuation,
+    priceChanged = false,
+  ): Promise<void> {
+    return this.saves.uploadValuation(callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged);
+  }
+
+  /** The wizard's background save; the saved record, or nothing after a failure. */
+  silentSave(valuation: Valuation, priceChanged = false): Promise<Valuation | undefined> {
+    return this.saves.silentSave(valuation, priceChanged);
+  }
+
+  /** Creates a record without status rules; the caller stores the answer's ids. */
+  createValuation(valuation: Valuation): Promise<{ data: SaveAnswer }> {
+    return this.saves.createValuation(valuation);
+  }
+
+  UploadDriversPhoto(): Promise<void> {
+    return this.licenceUpload.upload();
+  }
+
+  notifyValuators(): void {
+    this.valuationNotices.notifyValuators();
+  }
+
+  sendValuatorEmail(attachments: EmailAttachment[] = []): Promise<void> {
+    return this.valuationNotices.sendValuatorEmail(attachments);
+  }
+
+  sendValuatorSms(): Promise<void> {
+    return this.valuationNotices.sendValuatorSms();
+  }
+
+  sendToStockEmail(): Promise<void> {
+    return this.valuationNotices.sendToStockEmail();
+  }
+
+  stampAuctionAttachments(): Promise<EmailAttachment[]> {
+    return this.pushToAuctionNotice.stampAuctionAttachments();
+  }
+
+  sendPushToAuctionEmail(attachments: EmailAttachment[] = []): Promise<void> {
+    return this.pushToAuctionNotice.sendPushToAuctionEmail(attachments);
+  }
+
+  /** The CarScan portal address of a record; a failure goes to the caller untouched. */
+  getCarscanIframeUrl(valuationId: string, vinNumber: string): Promise<CarscanPortalAnswer> {
+    return this.carscanCalls.getCarscanIframeUrl(valuationId, vinNumber);
   }
 }

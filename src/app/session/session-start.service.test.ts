@@ -12,6 +12,7 @@ import { PoolUser } from '../services/user-pool/pool-user';
 import { SystemUserAnswer } from '../services/user-pool/system-user-answer';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
+import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 import { RESTORE_PROFILE, SIGN_IN_PROFILE, SessionStartProfile } from './session-start-profile';
 import { SessionStartOptions, SessionStartService } from './session-start.service';
@@ -101,6 +102,7 @@ function world() {
   const authorisations = { getValuationAuthList: vi.fn(async () => void log.push('authList')) };
   const customAuctions = { getCustomAuctionConfig: vi.fn(async (id: string) => void log.push(`customAuctions:${id}`)) };
   const router = { navigateByUrl: vi.fn(async (url: string) => (log.push(`navigate:${url}`), true)) };
+  const sideMenu = { load: vi.fn(async (user: User | undefined) => void log.push(`menuData:${user?._id}`)) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -113,6 +115,7 @@ function world() {
       { provide: ValuationAuthorisationService, useValue: authorisations },
       { provide: CustomAuctionService, useValue: customAuctions },
       { provide: Router, useValue: router },
+      { provide: SideMenuState, useValue: sideMenu },
     ],
   });
   const service = TestBed.inject(SessionStartService);
@@ -126,6 +129,7 @@ function world() {
     auth,
     customAuctions,
     router,
+    sideMenu,
     service,
     setLookUp: (answer: SystemUserAnswer | undefined) => (lookUp = answer),
     /** Starts with the options each caller passes; the indicator appears at once. */
@@ -200,7 +204,10 @@ describe.each([
       `getPermissions:${POOL_USER.username}`,
       ...middle,
       ...(row.customAuctionsBeforeCart ? [customAuctions, ...tail] : [...tail, customAuctions]),
+      // Both callers load the side menu's counts last, for the user just stored.
+      'menuData:u1',
     ]);
+    expect(w.sideMenu.load).toHaveBeenCalledWith(w.global.user);
   });
 
   it('waits for the forced-update check only where an update due stops it', async () => {
@@ -266,6 +273,7 @@ describe.each([
     expect(w.router.navigateByUrl).not.toHaveBeenCalled();
     expect(clearForm).not.toHaveBeenCalled();
     expect(afterStart).not.toHaveBeenCalled();
+    expect(w.sideMenu.load).not.toHaveBeenCalled();
     expect(w.indicators[0].closed).toBe(true);
     // What was set up before the failure stays in place.
     expect(w.global.user?._id).toBe('u1');
@@ -295,6 +303,7 @@ describe.each([
     expect(w.global.getPermissions).not.toHaveBeenCalled();
     expect(w.global.user).toBeUndefined();
     expect(w.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(w.sideMenu.load).not.toHaveBeenCalled();
   });
 
   it('ends quietly after a failed look-up (the look-up showed its toast)', async () => {

@@ -14,6 +14,7 @@ import { PoolUser } from '../services/user-pool/pool-user';
 import { USERNAME_KEY } from '../services/user-pool/stored-session-keys';
 import { NO_MATCH } from '../services/user-pool/system-user-answer';
 import { SETTINGS } from '../settings/settings.token';
+import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 import { SessionStartProfile } from './session-start-profile';
 
@@ -25,7 +26,7 @@ export interface SessionStartOptions {
   credentials?: { username: string; password: string };
   /** Empties the sign-in form's password and terms box. */
   clearForm?: () => void;
-  /** Runs after the home shell has opened; the side menu hooks its loading in here. */
+  /** Runs after the home shell has opened and the side menu has started loading its counts. */
   afterStart?: (user: User) => void;
 }
 
@@ -57,6 +58,7 @@ export class SessionStartService {
   private readonly notifications = inject(NotificationService);
   private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly customAuctions = inject(CustomAuctionService);
+  private readonly sideMenu = inject(SideMenuState);
   private readonly router = inject(Router);
   private running = false;
 
@@ -135,6 +137,8 @@ export class SessionStartService {
     await this.router.navigateByUrl(target);
     const user = this.global.user;
     if (profile.customAuctionConfig === 'after-home') this.startCustomAuctionConfig(record.dealershipInformation._id);
+    // Every session start, restore or sign-in, gives the menu the new user's counts.
+    this.startBackground(() => this.sideMenu.load(user));
     if (user) options.afterStart?.(user);
     return 'home';
   }

@@ -12,10 +12,15 @@ const routes: Routes = [
     component: HomePage,
     canActivateChild: [HomePermissionGuard],
     children: [
-      { path: 'valuations', loadChildren: pending, data: { title: 'Valuations' } },
-      { path: 'stock', loadChildren: pending, data: { title: 'My Stock' } },
+      { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
+      { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: pending, data: { title: 'On Auction' } },
       { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
+      { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
+      {
+        path: 'select-dealership',
+        loadChildren: () => import('../select-dealership/select-dealership.module').then((m) => m.SelectDealershipPageModule),
+      },
     ],
   },
 ];

@@ -10,7 +10,10 @@ import { filter } from 'rxjs';
 import { AuctionService } from '../../auctions/auction.service';
 import { NotificationStore } from '../../notifications/notification.store';
 import { GlobalService } from '../../services/global.service';
+import { HomeService } from '../../services/home.service';
+import { ListPageMemory } from '../../valuations/list-page/list-page-memory';
 import { BellRing } from './bell-ring';
+import { listToReloadOnEnter } from './home-enter';
 import { HomeTab, highlightedTab, selectedHomeChild } from './home-tabs';
 
 /** The frame of the signed-in app: header, notification bell, child pages and tab bar. */
@@ -19,6 +22,8 @@ import { HomeTab, highlightedTab, selectedHomeChild } from './home-tabs';
   standalone: false,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // The list pages are replaced on every tab switch; what they keep lives as long as the shell.
+  providers: [ListPageMemory],
 })
 export class HomePage implements ViewWillEnter {
   private readonly global = inject(GlobalService);
@@ -27,6 +32,7 @@ export class HomePage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly auctions = inject(AuctionService);
+  private readonly homeService = inject(HomeService);
 
   /** URL of the last completed navigation. */
   readonly currentRoute = signal('');
@@ -40,8 +46,7 @@ export class HomePage implements ViewWillEnter {
   readonly tabs = { getSelected: (): string | undefined => selectedHomeChild(this.router.url) };
   /** Selection seen at the last entry of the page. */
   readonly enteredTab = signal<string | undefined>(undefined);
-  // Filled by the valuations list once it exists.
-  protected readonly pendingValuationsCount = signal(0);
+  protected readonly pendingValuationsCount = computed(() => this.homeService.pendingValuationsCount);
 
   protected readonly highlighted = computed<HomeTab | 'none'>(() => highlightedTab(this.currentRoute()) ?? 'none');
   protected readonly allowValuations = computed(() => this.global.user?.dealershipInformation?.allowValuations === true);
@@ -78,7 +83,28 @@ export class HomePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.enteredTab.set(this.tabs.getSelected());
+    const selectedTab = this.tabs.getSelected();
+    this.enteredTab.set(selectedTab);
+    void this.reloadOnEnter(selectedTab);
+  }
+
+  /**
+   * Reloads at most one list whose refresh flag is set, for example after a
+   * save. The flag is cleared only when the first page came, so a failed load
+   * is tried again on the next entry.
+   */
+  private async reloadOnEnter(selectedTab: string | undefined): Promise<void> {
+    const kind = listToReloadOnEnter({
+      refreshValuationList: this.global.refreshValuationList,
+      refreshStockList: this.global.refreshStockList,
+      allowValuations: this.allowValuations(),
+      selectedTab,
+    });
+    if (!kind) return;
+    const came = await this.homeService.reload(kind);
+    if (!came) return;
+    if (kind === 'valuations') this.global.refreshValuationList = false;
+    else this.global.refreshStockList = false;
   }
 
   openMenu(): Promise<boolean> {

@@ -1,0 +1,106 @@
+/** One request as the stand-in's request log records it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  prefix?: string;
+  headers: { authorization?: string; [name: string]: string | undefined };
+  body?: unknown;
+  /** The answer's status, once the stand-in has answered. */
+  status?: number;
+}
+
+/** One socket event as the stand-in records it. */
+export interface SocketEventRecord {
+  namespace?: string;
+  event: string;
+  payload?: unknown;
+  [key: string]: unknown;
+}
+
+export interface FailRule {
+  method: string;
+  path: string;
+  status: number;
+  message?: string;
+  /** How many matching requests fail; the stand-in's default when left out. */
+  times?: number;
+}
+
+export interface DelayRule {
+  method: string;
+  path: string;
+  ms: number;
+  times?: number;
+}
+
+/** The stand-in's /__control/ routes, as the browser tests use them. */
+export class ControlClient {
+  constructor(private readonly origin: string) {}
+
+  reset(): Promise<unknown> {
+    return this.send('POST', 'reset');
+  }
+
+  /** Changes a seeded user (back-end record fields, and `pool` for the pool account). */
+  setUser(email: string, patch: Record<string, unknown>): Promise<unknown> {
+    return this.send('POST', `users/${encodeURIComponent(email)}`, patch);
+  }
+
+  /** Adds or replaces these entries (by name); `replace` drops every other entry first. */
+  setAppConfig(entries: { name: string; value: unknown }[], options: { replace?: boolean } = {}): Promise<unknown> {
+    return this.send('PUT', 'appconfig', { entries, replace: options.replace === true });
+  }
+
+  fail(rule: FailRule): Promise<unknown> {
+    return this.send('POST', 'fail', rule);
+  }
+
+  delay(rule: DelayRule): Promise<unknown> {
+    return this.send('POST', 'delay', rule);
+  }
+
+  malformed(rule: Record<string, unknown>): Promise<unknown> {
+    return this.send('POST', 'malformed', rule);
+  }
+
+  pushNotification(userId: string, notification: Record<string, unknown>): Promise<unknown> {
+    return this.send('POST', 'push-notification', { userId, notification });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return asList<LoggedRequest>(await this.send('GET', 'requests'), 'requests');
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.send('DELETE', 'requests');
+  }
+
+  async socketEvents(): Promise<SocketEventRecord[]> {
+    return asList<SocketEventRecord>(await this.send('GET', 'socket-events'), 'events');
+  }
+
+  private async send(method: string, route: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__control/${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`control ${method} /__control/${route} answered ${response.status}: ${text}`);
+    }
+    return text ? JSON.parse(text) : undefined;
+  }
+}
+
+/** The log routes may answer a bare list or wrap it; tests always get the list. */
+function asList<T>(answer: unknown, key: string): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  if (answer && typeof answer === 'object') {
+    const record = answer as Record<string, unknown>;
+    for (const candidate of [key, 'data']) {
+      if (Array.isArray(record[candidate])) return record[candidate] as T[];
+    }
+  }
+  throw new Error(`unexpected control answer: ${JSON.stringify(answer)}`);
+}

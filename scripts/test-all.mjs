@@ -1,0 +1,156 @@
+// `npm test`: both builds, the unit tests of the app and of the stand-in,
+// then the browser tests; ends with one count line per suite.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ng = join(root, 'node_modules', '.bin', 'ng');
+const work = mkdtempSync(join(tmpdir(), 'torvane-test-'));
+const problems = [];
+
+let current;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (current) killGroup(current);
+    process.exit(130);
+  });
+}
+
+function killGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
+
+/**
+ * Runs one step in its own process group, so a step that hangs (a test file
+ * that never exits) is stopped whole after its time limit and counted as failed.
+ */
+function run(label, command, args, limitMinutes) {
+  console.log(`\n=== ${label} ===`);
+  const started = Date.now();
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+    });
+    current = child;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      console.log(`=== ${label}: stopped after ${limitMinutes} minutes ===`);
+      killGroup(child);
+    }, limitMinutes * 60_000);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      // Whatever the step left behind in its group goes with it.
+      killGroup(child);
+      current = undefined;
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      const ok = code === 0 && !timedOut;
+      console.log(`=== ${label}: ${ok ? 'ok' : timedOut ? 'timed out' : `exit ${code ?? signal}`} (${seconds}s) ===`);
+      resolvePromise(ok);
+    });
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      current = undefined;
+      console.log(`=== ${label}: could not start: ${error.message} ===`);
+      resolvePromise(false);
+    });
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Counts from node:test's TAP summary ("# pass N", "# fail N", "# cancelled N"). */
+function tapCounts(file) {
+  if (!existsSync(file)) return undefined;
+  const text = readFileSync(file, 'utf8');
+  const number = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: number('pass'), failed: number('fail') + number('cancelled') };
+}
+
+// 1. Builds: the production build checks every template strictly; the local one is what the browser tests load.
+if (!(await run('production build (ng build)', ng, ['build'], 8))) problems.push('production build failed');
+const localBuilt = await run('local build (ng build --configuration local)', ng, ['build', '--configuration', 'local'], 8);
+if (!localBuilt) problems.push('local build failed');
+
+// 2. Unit tests: the app's (Vitest) and the stand-in's (node:test).
+const unit = { passed: 0, failed: 0 };
+const vitestFile = join(work, 'vitest.json');
+const appOk = await run('app unit tests (ng test)', ng, [
+  'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${vitestFile}`,
+], 8);
+const vitest = readJson(vitestFile);
+const app = vitest
+  ? { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 }
+  : { passed: 0, failed: 0 };
+if (!appOk || !vitest || vitest.success === false) {
+  problems.push('app unit tests failed');
+  // A run that broke before reporting (a compile error) still counts as a failure.
+  if (app.failed === 0) app.failed = 1;
+}
+
+const serverTests = existsSync(join(root, 'server', 'test'))
+  ? readdirSync(join(root, 'server', 'test')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('server', 'test', f))
+  : [];
+let server = { passed: 0, failed: 0 };
+if (serverTests.length > 0) {
+  const tapFile = join(work, 'server.tap');
+  const serverOk = await run('stand-in unit tests (node --test)', process.execPath, [
+    '--import', 'tsx', '--test', '--test-timeout=120000',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
+    ...serverTests,
+  ], 5);
+  server = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
+  if (!serverOk) {
+    problems.push('stand-in unit tests failed');
+    if (server.failed === 0) server.failed = 1;
+  }
+} else {
+  console.log('\n(no stand-in unit tests found in server/test)');
+}
+unit.passed = app.passed + server.passed;
+unit.failed = app.failed + server.failed;
+
+// 3. Browser tests, on the local build made above.
+let e2e = { passed: 0, failed: 0 };
+if (localBuilt) {
+  const e2eFile = join(work, 'e2e.json');
+  const e2eOk = await run('browser tests (e2e)', process.execPath, ['--import', 'tsx', 'e2e/run.ts', '--no-build', '--json', e2eFile], 12);
+  const report = readJson(e2eFile);
+  e2e = report ? { passed: report.passed, failed: report.failed } : { passed: 0, failed: 0 };
+  if (!e2eOk) {
+    problems.push('browser tests failed');
+    if (e2e.failed === 0 && !report) e2e.failed = 1;
+  }
+} else {
+  console.log('\n(browser tests skipped: the local build failed)');
+  problems.push('browser tests not run');
+}
+
+rmSync(work, { recursive: true, force: true });
+
+if (unit.passed + unit.failed === 0) problems.push('no unit test ran');
+if (e2e.passed + e2e.failed === 0) problems.push('no browser test ran');
+
+console.log('\n=== summary ===');
+console.log(`unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed`);
+if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
+console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
+process.exit(problems.length > 0 ? 1 : 0);

@@ -1,0 +1,48 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { localSettings } from '../settings/local-settings';
+import { SETTINGS } from '../settings/settings.token';
+import { AuctionService } from './auction.service';
+
+const WISHLIST = 'http://test.local/api/wishlist/vehicleswishlist';
+
+describe('AuctionService.getFilteredAuctionlistByUserWishlist', () => {
+  let service: AuctionService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') }],
+    });
+    service = TestBed.inject(AuctionService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('answers the ids of the wishlisted vehicles in order, for the encoded user id', async () => {
+    const ids = service.getFilteredAuctionlistByUserWishlist('u/1');
+    const request = http.expectOne(`${WISHLIST}/u%2F1`);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush({ data: [{ _id: 'v2', auctionId: 2 }, { _id: 'v1' }, { auctionId: 3 }, null, { _id: 7 }] });
+    await expect(ids).resolves.toEqual(['v2', 'v1']);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['data that is not a list', { data: { _id: 'v1' } }],
+    ['an empty body', null],
+  ])('answers no ids for %s', async (_case, body) => {
+    const ids = service.getFilteredAuctionlistByUserWishlist('u1');
+    http.expectOne(`${WISHLIST}/u1`).flush(body);
+    await expect(ids).resolves.toEqual([]);
+  });
+
+  it('rejects when the request fails', async () => {
+    const ids = service.getFilteredAuctionlistByUserWishlist('u1');
+    http.expectOne(`${WISHLIST}/u1`).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+    await expect(ids).rejects.toBeTruthy();
+  });
+});

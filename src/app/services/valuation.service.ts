@@ -1,0 +1,157 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastColor } from '../enums';
+import { Valuation } from '../valuations/models/valuation';
+import { defaultPhotos, ValuationPhotos } from '../valuations/models/valuation-photos';
+import { GlobalService } from './global.service';
+import { FeedbackService } from './global/feedback.service';
+import { ObjectListing } from './global/object-listing';
+import { ObjectPhotosService } from './global/object-photos.service';
+import { findSalesPerson } from './global/sales-person-lookup';
+import { isReadOnly } from './valuation/edit-lock';
+import { getEnumKeyByValue } from './valuation/enum-key';
+import { RecordPhotos } from './valuation/record-photos';
+import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from './valuation/section-checks';
+import { SupportingDocument, SupportingDocumentCalls } from './valuation/supporting-documents';
+import { ValuationOpener } from './valuation/valuation-opener';
+import { ValuationRecordState } from './valuation/valuation-record-state';
+import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from './valuation/valuation-status-calls';
+
+/**
+ * The valuation under capture or review, shared by the lists, the hub, the
+ * wizards and every capture section. State lives in signals, so zoneless
+ * templates that read `valuationS.valuation` and the like update by themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class ValuationService {
+  private readonly state = inject(ValuationRecordState);
+  private readonly global = inject(GlobalService);
+  private readonly opener = inject(ValuationOpener);
+  private readonly photos = inject(RecordPhotos);
+  private readonly objects = inject(ObjectPhotosService);
+  private readonly statusCalls = inject(ValuationStatusCalls);
+  private readonly documents = inject(SupportingDocumentCalls);
+  private readonly feedback = inject(FeedbackService);
+
+  // ---- the open record
+  get valuation(): Valuation | undefined { return this.state.valuation(); }
+  set valuation(value: Valuation | undefined) { this.state.valuation.set(value); }
+  get valuationCopy(): Valuation | undefined { return this.state.valuationCopy(); }
+  set valuationCopy(value: Valuation | undefined) { this.state.valuationCopy.set(value); }
+  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos(); }
+  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.set(value); }
+  get supportingDocs(): SupportingDocument[] | undefined { return this.state.supportingDocs(); }
+  set supportingDocs(value: SupportingDocument[] | undefined) { this.state.supportingDocs.set(value); }
+  get isStock(): boolean { return this.state.isStock(); }
+  set isStock(value: boolean) { this.state.isStock.set(value); }
+
+  // ---- opening and closing
+
+  /** Opens the record into the hub; a valuation without a type first asks for one ("Cancel" opens nothing). */
+  openValuation(record: Valuation, isStock = false): Promise<void> {
+    return this.opener.openValuation(record, isStock);
+  }
+
+  selectValuation(record: Valuation, isStock = false): Promise<void> {
+    return this.opener.selectValuation(record, isStock);
+  }
+
+  /** Nothing open: no record or copy, placeholder photos, no documents. */
+  clearValuation(): void {
+    this.state.valuation.set(undefined);
+    this.state.valuationCopy.set(undefined);
+    this.state.valuationPhotos.set(defaultPhotos());
+    this.state.supportingDocs.set([]);
+  }
+
+  // ---- photos
+
+  setValuationPhotos(record: Valuation | undefined): Promise<void> {
+    return this.photos.setValuationPhotos(record);
+  }
+
+  setPhotoProperties(key: string): void {
+    this.photos.setPhotoProperties(key);
+  }
+
+  defaultPhotos(): ValuationPhotos {
+    return defaultPhotos();
+  }
+
+  /** An empty folder gives an empty listing; any other failure gives undefined (logged, no toast). */
+  listS3DirectoryForValuation(dealershipId: string, valuationId: string): Promise<ObjectListing | undefined> {
+    return this.objects.listRecordFolder(dealershipId, valuationId);
+  }
+
+  // ---- edit lock and section checks
+
+  /** True when the record is read-only for the signed-in user. */
+  getDisableState(record: Valuation | undefined = this.valuation): boolean {
+    return isReadOnly(record, {
+      isDealerTradeCenter: this.global.isDealerTradeCenter === true,
+      isSalesPerson: this.global.isSalesPerson,
+      onPriceGuide: !!record && this.global.isOnPriceGuide(record),
+      canSaveCompleted: this.global.hasPermission('valuation', 'save-completed-valuation'),
+      dealershipId: this.global.user?.dealershipInformation?._id,
+    });
+  }
+
+  customerDetailsCheck(): boolean {
+    return customerDetailsCheck(this.valuation, this.isStock);
+  }
+
+  vehicleDetailsCheck(): boolean {
+    return vehicleDetailsCheck(this.valuation, this.isStock);
+  }
+
+  valuationTypeCheck(): boolean {
+    return valuationTypeCheck(this.valuation, this.isStock);
+  }
+
+  valuatorDetailsCheck(): boolean {
+    return valuatorDetailsCheck(this.valuation, this.isStock);
+  }
+
+  // ---- status calls
+
+  updateValuationStatus(id: string, status: string, previousStatus?: string): Promise<StatusUpdateAnswer> {
+    return this.statusCalls.updateValuationStatus(id, status, previousStatus);
+  }
+
+  setValuationPreviousStatus(id: string): Promise<PreviousStatusAnswer> {
+    return this.statusCalls.setValuationPreviousStatus(id);
+  }
+
+  // ---- people and documents
+
+  /** The name of the dealership's sales person with that id; empty text when there is none. */
+  async getSalesName(id: string | number | undefined): Promise<string> {
+    const list = await this.global.setSalespersons();
+    return findSalesPerson(list, id)?.name ?? '';
+  }
+
+  /**
+   * The held documents whenever they are set (an empty list included); for a
+   * record never saved an empty list. Only otherwise they are loaded; the
+   * caller stores them.
+   */
+  getSupportingDocuments(valuationId: string | undefined): Promise<SupportingDocument[]> {
+    const held = this.supportingDocs;
+    if (held) return Promise.resolve(held);
+    if (!valuationId) return Promise.resolve([]);
+    return this.documents.load(valuationId);
+  }
+
+  // ---- small utilities
+
+  getEnumKeyByValue<E extends object>(enumObject: E, value: unknown): keyof E | undefined {
+    return getEnumKeyByValue(enumObject, value);
+  }
+
+  DoesIncludes(text: string | null | undefined, part: string | null | undefined): boolean {
+    return String(text ?? '').toLowerCase().includes(String(part ?? '').toLowerCase());
+  }
+
+  ShowToast(message: string, colour: ToastColor | string, duration = 3000): Promise<void> {
+    return this.feedback.showToast(message, colour, duration);
+  }
+}

@@ -1,0 +1,45 @@
+import { hasPermission } from '../services/global/permission-check';
+import { DealershipInformation, User } from '../services/models/user';
+import { visibleMenuItems } from './side-menu-items';
+import { isGroupUserRecord } from './side-menu-state.service';
+
+const EVERY_MENU = ['valuation', 'stock', 'auction', 'notification', 'valuation-authorisation', 'price-guide'];
+const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', allowValuations: true, allowAuthorisedValuation: true };
+
+function user(menu: string[], dealership: Partial<DealershipInformation> = {}, dealerships = ['d1']): User {
+  return {
+    _id: 'u1',
+    cognitoUserId: 'c1',
+    name: 'A',
+    surname: 'B',
+    email: 'a@b',
+    role: 'used-manager',
+    dealership: dealerships,
+    dealershipInformation: { ...D1, ...dealership },
+    permissions: [{ subject: 'menu', actions: menu }],
+  };
+}
+
+const AUCTION_GROUP = ['Auction', 'Active Auction', 'My Basket', 'My Wishlist'];
+const EVERYTHING = ['Valuations', 'Stock', ...AUCTION_GROUP, 'T&R Quick Check', 'Notifications', 'Approvals'];
+
+describe('side menu entries', () => {
+  it.each<[string, User | undefined, string[]]>([
+    ['a manager with every permission', user(EVERY_MENU), EVERYTHING],
+    ['a group manager', user(EVERY_MENU, {}, ['d1', 'd2']), [...EVERYTHING, 'Dealership Select']],
+    ['a salesperson', user(['valuation', 'stock']), ['Valuations', 'Stock', 'T&R Quick Check']],
+    ['a quick-check user', user(['price-guide']), ['T&R Quick Check']],
+    ['a user without "menu" "auction"', user(EVERY_MENU.filter((m) => m !== 'auction')), EVERYTHING.filter((l) => !AUCTION_GROUP.includes(l))],
+    ['a dealership without allowAuthorisedValuation', user(EVERY_MENU, { allowAuthorisedValuation: false }), EVERYTHING.filter((l) => l !== 'Approvals')],
+    ['a dealership without allowValuations', user(EVERY_MENU, { allowValuations: undefined }), EVERYTHING.filter((l) => l !== 'Valuations')],
+    ['the approvals permission alone', user(['valuation-authorisation']), ['T&R Quick Check', 'Approvals']],
+    ['nobody signed in', undefined, ['T&R Quick Check']],
+  ])('%s sees %j', (_who, signedIn, labels) => {
+    const items = visibleMenuItems({
+      user: signedIn,
+      can: (action) => hasPermission(signedIn, 'menu', action),
+      isGroupUser: isGroupUserRecord(signedIn),
+    });
+    expect(items.map((i) => i.label)).toEqual(labels);
+  });
+});

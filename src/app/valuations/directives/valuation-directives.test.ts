@@ -1,0 +1,54 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { GlobalService } from '../../services/global.service';
+import { ionicControllerFakes } from '../../services/global/testing/ionic-controller-fakes';
+import { User } from '../../services/models/user';
+import { localSettings } from '../../settings/local-settings';
+import { SETTINGS } from '../../settings/settings.token';
+import { Valuation } from '../models/valuation';
+import { ValuationDirectivesModule } from './valuation-directives.module';
+
+const ORIGIN = 'http://127.0.0.1:4300';
+
+@Component({
+  imports: [ValuationDirectivesModule],
+  template: `<span statusDisplay [valuation]="record()"></span><img valuationImage [valuation]="record()" alt="" />`,
+})
+class RowComponent {
+  readonly record = signal<Valuation>({ _id: 'v1', info: { status: 'Deal Done', dealershipCognitoUserId: 'D1' } });
+}
+
+describe('row directives', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...ionicControllerFakes().providers, { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(GlobalService).user = { _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User;
+  });
+
+  afterEach(() => http.verify());
+
+  it('writes the status once and points the image at the first main photo, showing the loading picture meanwhile', async () => {
+    const fixture = TestBed.createComponent(RowComponent);
+    fixture.detectChanges();
+    const span = fixture.nativeElement.querySelector('span') as HTMLElement;
+    const img = fixture.nativeElement.querySelector('img') as HTMLImageElement;
+    expect([span.textContent, span.className]).toEqual(['In Stock', 'color-green']);
+    expect(img.getAttribute('src')).toBe('assets/main_loading.gif');
+
+    http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }] });
+    await vi.waitFor(() => expect(img.getAttribute('src')).toBe(`${ORIGIN}/bucket/D1/v1/main/a.jpg`));
+
+    // A later change of the record moves the photo, never the status text.
+    fixture.componentInstance.record.set({ _id: 'v2', info: { status: 'Sold', dealershipCognitoUserId: 'D1' } });
+    fixture.detectChanges();
+    http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v2`).flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(img.getAttribute('src')).toBe('assets/main.png'));
+    expect(span.textContent).toBe('In Stock');
+  });
+});

@@ -1,0 +1,32 @@
+import { inject, Injectable, OnDestroy } from '@angular/core';
+import { HomeListKind, HomeService } from '../../services/home.service';
+
+/**
+ * What a list page keeps for as long as the home shell lives. The shell
+ * switches tabs by replacing the page, so a list page is re-created on every
+ * visit; the category it applied last must outlive it, or every visit would
+ * count as a category change. Provided by the home shell.
+ */
+@Injectable()
+export class ListPageMemory implements OnDestroy {
+  private readonly homeService = inject(HomeService);
+  private readonly applied = new Map<HomeListKind, string | null>();
+
+  /** Whether the page of `kind` has applied a category in this shell yet. */
+  hasApplied(kind: HomeListKind): boolean {
+    return this.applied.has(kind);
+  }
+
+  appliedCategory(kind: HomeListKind): string | null | undefined {
+    return this.applied.get(kind);
+  }
+
+  apply(kind: HomeListKind, category: string | null): void {
+    this.applied.set(kind, category);
+  }
+
+  /** The valuations list forgets its status choice when it is left for good. */
+  ngOnDestroy(): void {
+    this.homeService.valuationStatusFilter = null;
+  }
+}

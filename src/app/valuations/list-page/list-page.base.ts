@@ -1,0 +1,171 @@
+import { computed, DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { debounceTime, filter, Subject } from 'rxjs';
+import { GlobalService } from '../../services/global.service';
+import { HomeListKind, HomeService } from '../../services/home.service';
+import type { PagedList } from '../../services/home/paged-list';
+import { ValuationService } from '../../services/valuation.service';
+import type { Valuation } from '../models';
+import { StatusFilterComponent } from '../list-widgets/status-filter.component';
+import { ListCard, listCard } from './list-card';
+import { ListPageMemory } from './list-page-memory';
+
+/** What differs between the valuations list and the stock list pages. */
+export interface ListPageSettings {
+  kind: HomeListKind;
+  /** The statuses the filter popover offers, in order. */
+  filterChoices: readonly string[];
+  /** The stock list: every reload by refresh or search shows all its statuses again. */
+  reloadDropsStatusFilter: boolean;
+}
+
+/**
+ * The list pages' common part: cards built once per record as pages arrive,
+ * the debounced search, the status filter, refresh, pull-to-refresh and
+ * infinite scroll over the list's `PagedList` in `HomeService`.
+ */
+@Directive()
+export abstract class ListPageBase implements ViewWillEnter {
+  protected readonly global = inject(GlobalService);
+  protected readonly homeService = inject(HomeService);
+  protected readonly valuationS = inject(ValuationService);
+  protected readonly memory = inject(ListPageMemory, { optional: true }) ?? new ListPageMemory();
+  private readonly popovers = inject(PopoverController);
+  private readonly searchChanges = new Subject<string>();
+  private readonly cardCache = new WeakMap<Valuation, ListCard>();
+  private opening = false;
+
+  protected readonly list: PagedList;
+
+  /** One card per loaded record; cards of records already shown are reused, so an append adds only new ones. */
+  protected readonly cards = computed<readonly ListCard[]>(() => {
+    const records = this.list.items() ?? [];
+    const context = { tradeCentre: this.global.isDealerTradeCenter === true };
+    return records.map((record) => {
+      let card = this.cardCache.get(record);
+      if (!card) this.cardCache.set(record, (card = listCard(this.settings.kind, record, context)));
+      return card;
+    });
+  });
+  protected readonly loading = computed(() => this.list.loading());
+  /** "No items to display." only for a loaded, empty list, never while a page is on its way. */
+  protected readonly showEmpty = computed(() => this.list.items()?.length === 0 && !this.list.loading());
+  protected readonly exhausted = computed(() => this.list.exhausted());
+  protected readonly searchText = computed(() => this.homeService.searchText(this.settings.kind));
+  protected readonly statusFilter = computed(() => this.homeService.statusFilter(this.settings.kind));
+
+  constructor(protected readonly settings: ListPageSettings) {
+    this.list = this.homeService.list(settings.kind);
+    let lastPassed = this.homeService.searchText(settings.kind);
+    this.searchChanges
+      .pipe(
+        debounceTime(this.global.searchDebounceTime),
+        filter((text) => text !== lastPassed),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((text) => {
+        lastPassed = text;
+        this.homeService.setSearchText(settings.kind, text);
+        void this.reloadList();
+      });
+  }
+
+  abstract ionViewWillEnter(): void;
+
+  /** Opens a tapped record. */
+  protected abstract openRecord(record: Valuation): Promise<void>;
+
+  /** Builds and opens a blank record. */
+  protected abstract openNewRecord(): Promise<void>;
+
+  protected onSearchInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchChanges.next(typeof value === 'string' ? value : '');
+  }
+
+  /** The refresh button. */
+  protected refresh(): Promise<boolean> {
+    return this.reloadList();
+  }
+
+  protected async pullToRefresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    try {
+      await this.reloadList(undefined, false);
+    } finally {
+      void refresher?.complete();
+    }
+  }
+
+  /** The infinite scroll asks for more. */
+  protected loadMore(event: Event): void {
+    const control = event.target as HTMLIonInfiniteScrollElement;
+    this.list.scrollControl = control;
+    const records = this.list.items();
+    if (!records || records.length === 0) {
+      void control.complete();
+      return;
+    }
+    void this.list.loadNext(false);
+  }
+
+  protected async openStatusFilter(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: StatusFilterComponent,
+      cssClass: 'popover-bottom-right',
+      event,
+      componentProps: {
+        filters: this.settings.filterChoices,
+        currentFilter: this.statusFilter(),
+        select: (status: string | null) => {
+          void popover.dismiss();
+          void this.reloadList({ status });
+        },
+      },
+    });
+    await popover.present();
+  }
+
+  protected async open(card: ListCard): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.openRecord(card.record);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  protected async createNew(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.openNewRecord();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Reloads from the first page, with the given status choice or by the list's own rule. */
+  protected reloadList(choice?: { status: string | null }, showLoader = true): Promise<boolean> {
+    if (choice) this.homeService.setStatusFilter(this.settings.kind, choice.status);
+    else if (this.settings.reloadDropsStatusFilter) this.homeService.setStatusFilter(this.settings.kind, null);
+    return this.homeService.reload(this.settings.kind, showLoader);
+  }
+
+  /**
+   * Takes the category the lists are filtered by now; answers whether it
+   * changed since this list last applied one (never on the first visit).
+   */
+  protected takeCategory(): { changed: boolean; first: boolean } {
+    const kind = this.settings.kind;
+    const current = this.homeService.selectedCategory;
+    const first = !this.memory.hasApplied(kind);
+    if (!first && this.memory.appliedCategory(kind) === current) return { changed: false, first };
+    this.homeService.setCategory(current);
+    this.memory.apply(kind, current);
+    return { changed: !first, first };
+  }
+}

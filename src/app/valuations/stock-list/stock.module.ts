@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { LIST_PAGE_IMPORTS } from '../list-page/list-page-imports';
+import { StockPage } from './stock.page';
+
+@NgModule({
+  declarations: [StockPage],
+  imports: [...LIST_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: StockPage }])],
+})
+export class StockPageModule {}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import type { Valuation } from '../models';
+
+/** The icon colour of each CarScan link state; other states show nothing. */
+const COLOURS: Readonly<Record<string, { colour: string; label: string }>> = {
+  link_sent: { colour: 'warning', label: 'CarScan link sent' },
+  link_not_sent: { colour: 'danger', label: 'CarScan link not sent' },
+  completed: { colour: 'success', label: 'CarScan completed' },
+};
+
+/** Where a valuation's CarScan inspection stands, as a coloured person icon. */
+@Component({
+  selector: 'app-carscan-indicator',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (state(); as shown) {
+      <ion-icon name="person" [color]="shown.colour" [attr.aria-label]="shown.label" role="img"></ion-icon>
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+    }
+    ion-icon {
+      font-size: 18px;
+    }
+  `,
+})
+export class CarscanIndicatorComponent {
+  readonly valuation = input<Valuation | null | undefined>(undefined);
+  protected readonly state = computed(() => {
+    const status = this.valuation()?.info?.carscan?.status;
+    return typeof status === 'string' && Object.hasOwn(COLOURS, status) ? COLOURS[status] : undefined;
+  });
+}

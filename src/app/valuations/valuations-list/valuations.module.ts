@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CarscanLinkModule } from '../../capture/carscan/carscan-link.module';
+import { LIST_PAGE_IMPORTS } from '../list-page/list-page-imports';
+import { CarscanIndicatorComponent } from './carscan-indicator.component';
+import { ValuationsPage } from './valuations.page';
+
+@NgModule({
+  declarations: [ValuationsPage, CarscanIndicatorComponent],
+  imports: [...LIST_PAGE_IMPORTS, CarscanLinkModule, RouterModule.forChild([{ path: '', component: ValuationsPage }])],
+})
+export class ValuationsPageModule {}
