@@ -1,16 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
@@ -67,8 +57,7 @@ describe('the side menu of AppRootComponent', () => {
     sessionEnd = { signOut: vi.fn(async () => void log.push('signed out')) };
     gotToSelectDealer = vi.fn(async () => (log.push('selection opened'), true));
     TestBed.configureTestingModule({
-      declarations: [AppRootComponent],
-      imports: [IonApp, IonRouterOutlet, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonFooter],
+      imports: [AppRootComponent],
       providers: [
         provideRouter([{ path: '**', component: Blank }]),
         // The start-up waits for the platform forever: only the menu is under test.
@@ -103,6 +92,8 @@ describe('the side menu of AppRootComponent', () => {
 
   async function render(u: User | undefined, url = '/home/stock') {
     signedIn.set(u);
+    // The menu is a deferred block: its component's metadata is loaded asynchronously.
+    await TestBed.compileComponents();
     const router = TestBed.inject(Router);
     const fixture = TestBed.createComponent(AppRootComponent);
     await router.navigateByUrl(url);
@@ -118,7 +109,7 @@ describe('the side menu of AppRootComponent', () => {
       labels: () => [...el.querySelectorAll('ion-content [data-menu-item]')].map((i) => i.getAttribute('data-menu-item')),
       badge: (label: string) => item(label)?.querySelector('ion-badge')?.textContent?.trim(),
       footer: () => [...el.querySelectorAll('ion-footer [data-menu-item]')].map((i) => i.textContent?.trim()),
-      menuEl: () => el.querySelector('ion-menu') as HTMLElement & { disabled?: boolean },
+      menuEl: () => el.querySelector('ion-menu') as (HTMLElement & { disabled?: boolean }) | null,
       settle: () => fixture.whenStable(),
     };
   }
@@ -185,7 +176,21 @@ describe('the side menu of AppRootComponent', () => {
     { where: 'a home page of a signed-in user', signedIn: user(EVERY_MENU), url: '/home/stock', disabled: false },
   ])('on $where the menu is disabled: $disabled', async ({ signedIn: u, url, disabled }) => {
     const menuView = await render(u, url);
-    expect(!!menuView.menuEl().disabled).toBe(disabled);
+    // Before anybody has signed in there is no menu at all, which cannot open either.
+    const menu = menuView.menuEl();
+    expect(menu === null || !!menu.disabled).toBe(disabled);
+  });
+
+  it('comes in with the first sign-in and stays, disabled, once the user has signed out', async () => {
+    const menuView = await render(undefined, '/home/stock');
+    expect(menuView.menuEl()).toBeNull();
+    signedIn.set(user(EVERY_MENU));
+    await menuView.settle();
+    expect(menuView.menuEl()?.disabled).toBe(false);
+    expect(menuView.labels()).toContain('Stock');
+    signedIn.set(undefined);
+    await menuView.settle();
+    expect(menuView.menuEl()?.disabled).toBe(true);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
 import { NotificationStore } from './notifications/notification.store';
 import { GlobalService } from './services/global.service';
+import { IonicOverlays } from './services/global/ionic-overlays';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { PoolUser } from './services/user-pool/pool-user';
 import { RESTORE_PROFILE } from './session/session-start-profile';
@@ -42,6 +43,7 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
     getIdToken: vi.fn(async () => options.token),
   };
   const sessionStart = { start: vi.fn(async (_o: SessionStartOptions) => 'home' as const) };
+  const overlays = { preload: vi.fn(async () => undefined) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -73,6 +75,7 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
       },
       { provide: SessionEndService, useValue: { signOut: vi.fn(async () => undefined) } },
       { provide: NotificationStore, useValue: { unreadCount$: new BehaviorSubject(0) } },
+      { provide: IonicOverlays, useValue: overlays },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -85,6 +88,7 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
     appInfo,
     cognito,
     sessionStart,
+    overlays,
     /** The constructor has started the start-up; every fake answers at once. */
     started: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
     press: () => backHandler?.(),
@@ -103,6 +107,12 @@ describe('AppRootComponent start-up', () => {
     expect(app.global.deviceDetails).toEqual({ platform: 'web' });
     expect(document.documentElement.style.getPropertyValue('--safe-area-inset-top')).toBe('24px');
     expect(document.documentElement.style.getPropertyValue('--safe-area-inset-bottom')).toBe('16px');
+  });
+
+  it('fetches the overlays\' code once started, whether or not a session is restored', async () => {
+    const app = setup();
+    await app.started();
+    await vi.waitFor(() => expect(app.overlays.preload).toHaveBeenCalledTimes(1));
   });
 
   it('an unreadable version leaves the field unset and says so on the console', async () => {

@@ -2,18 +2,9 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  businessOutline,
-  carSportOutline,
-  hammerOutline,
-  listOutline,
-  logOutOutline,
-  notificationsOutline,
-  searchOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ToastColor } from './enums';
 import { NotificationStore } from './notifications/notification.store';
@@ -26,12 +17,14 @@ import { SafeAreaPort } from './platform/safe-area-port';
 import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
 import { GlobalService } from './services/global.service';
+import { IonicOverlays } from './services/global/ionic-overlays';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { PoolUser } from './services/user-pool/pool-user';
 import { SessionEndService } from './session/session-end.service';
 import { RESTORE_PROFILE } from './session/session-start-profile';
 import { SessionStartOutcome, SessionStartService } from './session/session-start.service';
-import { SIGN_OUT_ICON, SIGN_OUT_LABEL, SideMenuBadge, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuBadge, SideMenuBadgeCounts, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
 import { SideMenuState } from './side-menu/side-menu-state.service';
 
 /** Above every other back handling of the platform: overlays, the menu, page history. */
@@ -41,6 +34,8 @@ export const OFFLINE_TOAST_MS = 10_000;
 export const OFFLINE_MESSAGE = "Device is offline\nAny changes won't be saved";
 export const EXIT_HINT = 'Press back again to exit';
 export const MENU_ID = 'menu';
+/** The longest the overlays' code waits for an idle moment after start-up. */
+export const OVERLAY_PRELOAD_MAX_WAIT_MS = 3000;
 
 /** The path of a URL, without its query and fragment. */
 function pathOf(url: string): string {
@@ -49,7 +44,8 @@ function pathOf(url: string): string {
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  // Standalone so that its template can defer the side menu into a chunk of its own.
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -72,6 +68,7 @@ export class AppRootComponent {
   private readonly sideMenu = inject(SideMenuState);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly notificationStore = inject(NotificationStore);
+  private readonly overlays = inject(IonicOverlays);
 
   /** True for a short while after a first back press on the sign-in page. */
   readonly backPressed = signal(false);
@@ -94,20 +91,17 @@ export class AppRootComponent {
       isGroupUser: this.isGroupUser(),
     }),
   );
-  protected readonly signOutLabel = SIGN_OUT_LABEL;
-  protected readonly signOutIcon = SIGN_OUT_ICON;
+  protected readonly badgeCounts = computed<SideMenuBadgeCounts>(() => ({
+    activeAuctions: this.badgeCount('activeAuctions'),
+    cart: this.badgeCount('cart'),
+    wishlist: this.badgeCount('wishlist'),
+    unread: this.badgeCount('unread'),
+  }));
+  /** The menu and its code come in once somebody has signed in; the sign-in page needs neither. */
+  protected readonly signedIn = computed(() => !!this.global.user);
+  protected readonly menuId = MENU_ID;
 
   constructor() {
-    addIcons({
-      listOutline,
-      carSportOutline,
-      hammerOutline,
-      searchOutline,
-      notificationsOutline,
-      thumbsUpOutline,
-      businessOutline,
-      logOutOutline,
-    });
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -126,6 +120,9 @@ export class AppRootComponent {
     this.network.offline$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.global.ShowToast(OFFLINE_MESSAGE, ToastColor.red, OFFLINE_TOAST_MS));
+    // Toasts, loaders and alerts load on first use; fetch them once the sign-in
+    // page is up, so the offline notice does not depend on the network it reports missing.
+    this.whenIdle(() => void this.overlays.preload());
     await this.statusBar.setDefault().catch(() => undefined);
     try {
       this.global.versionInstalled = await this.appInfo.getVersion();
@@ -156,6 +153,11 @@ export class AppRootComponent {
   /** The session start for the remembered user. Fails with the failure after showing it. */
   authenticate(poolUser: PoolUser): Promise<SessionStartOutcome> {
     return this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
+  }
+
+  private whenIdle(work: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: OVERLAY_PRELOAD_MAX_WAIT_MS });
+    else setTimeout(work, 0);
   }
 
   applyPadding(): void {

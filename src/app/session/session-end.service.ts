@@ -6,6 +6,7 @@ import { NotificationService } from '../notifications/notification.service';
 import { NotificationStore } from '../notifications/notification.store';
 import { GlobalService } from '../services/global.service';
 import { HomeService } from '../services/home.service';
+import { SessionScope } from '../services/global/session-scope';
 import { AuthService } from '../services/user-pool/auth.service';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
@@ -31,8 +32,11 @@ export class SessionEndService {
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
   private readonly router = inject(Router);
+  private readonly scope = inject(SessionScope);
 
   async signOut(): Promise<void> {
+    // Answers still on their way for the user who leaves are dropped.
+    this.scope.end('session');
     this.authStore.clearValuationAuth();
     this.notificationStore.clearNotifications();
     // Clears the whole local storage too; from here on requests carry no token.

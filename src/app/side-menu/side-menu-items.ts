@@ -3,6 +3,9 @@ import { User } from '../services/models/user';
 /** Which live number a menu entry shows in its red badge. */
 export type SideMenuBadge = 'activeAuctions' | 'cart' | 'wishlist' | 'unread';
 
+/** The live number of each badge kind. */
+export type SideMenuBadgeCounts = Record<SideMenuBadge, number>;
+
 /** What the menu knows about the signed-in user when it draws its entries. */
 export interface SideMenuAccess {
   user: User | undefined;

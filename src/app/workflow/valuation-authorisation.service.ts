@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
+import { SessionScope } from '../services/global/session-scope';
 import { User } from '../services/models/user';
 import { SETTINGS } from '../settings/settings.token';
 import { ValuationAuthEntry } from './valuation-auth-entry';
@@ -12,10 +13,12 @@ import { ValuationAuthStore } from './valuation-auth.store';
 export class ValuationAuthorisationService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly scope = inject(SessionScope);
   private readonly store = inject(ValuationAuthStore);
 
   /** Never fails: callers start it without waiting and the queue simply keeps what it had. */
   async getValuationAuthList(user: Pick<User, '_id' | 'dealership' | 'dealerPrinciple' | 'role'>): Promise<void> {
+    const ticket = this.scope.ticket('session');
     try {
       const answer = await firstValueFrom(
         this.http.post<unknown>(backendUrl(this.settings.mainApi, 'valuation', 'auth', 'list'), {
@@ -29,7 +32,8 @@ export class ValuationAuthorisationService {
       const entries = answer.filter(
         (entry): entry is ValuationAuthEntry => typeof entry === 'object' && entry !== null && '_id' in entry,
       );
-      this.store.setValuationAuthList(entries);
+      // A queue that comes after its user signed out is not the next user's.
+      if (this.scope.isCurrent(ticket)) this.store.setValuationAuthList(entries);
     } catch (error) {
       console.error('Get Valuation Auth List error: ', error);
     }

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { BrowserPort } from '../../platform/browser-port';
@@ -8,6 +7,7 @@ import { LEGACY_ADDRESS_KEYS } from '../../settings/environment-settings';
 import { SETTINGS } from '../../settings/settings.token';
 import { ApiAnswer } from '../models/api-answer';
 import { AppConfigEntry, AuctionIncrements, BidIncrementTier, PhotoDetailsConfig, ServiceHistoryConfig } from '../models/app-config';
+import { IonicOverlays } from './ionic-overlays';
 import { SessionState } from './session-state';
 import { isNewerVersion } from './version-compare';
 
@@ -25,7 +25,7 @@ export class AppConfigService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
   private readonly session = inject(SessionState);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly browser = inject(BrowserPort);
   private updateAlert?: HTMLIonAlertElement;
 
@@ -100,21 +100,23 @@ export class AppConfigService {
     // Start-up and the sign-in page both check; one alert is enough.
     if (this.updateAlert?.isConnected) return;
     try {
-      const alert = await this.alerts.create({
-        header: 'Update',
-        subHeader: 'Please update to version ' + version,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: 'Update',
-            // Visiting the store does not update this copy, so the alert stays up.
-            handler: () => {
-              void this.openStore();
-              return false;
+      const alert = await this.overlays.alerts.with((alerts) =>
+        alerts.create({
+          header: 'Update',
+          subHeader: 'Please update to version ' + version,
+          backdropDismiss: false,
+          buttons: [
+            {
+              text: 'Update',
+              // Visiting the store does not update this copy, so the alert stays up.
+              handler: () => {
+                void this.openStore();
+                return false;
+              },
             },
-          },
-        ],
-      });
+          ],
+        }),
+      );
       this.updateAlert = alert;
       await alert.present();
     } catch {

@@ -6,6 +6,7 @@ import { SETTINGS } from '../../settings/settings.token';
 import { CartEntry } from '../models/auction-records';
 import { User } from '../models/user';
 import { AuctionCartState } from './cart.service';
+import { SessionScope } from './session-scope';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const entry = (id: string): CartEntry => ({ _id: id, info: { _id: id, auctionId: 'a' + id, status: 'On Auction' } });
@@ -37,6 +38,15 @@ describe('AuctionCartState', () => {
     cart.setCart(list);
     expect(cart.cartCount()).toBe(count);
     expect(cart.cart.value).toHaveLength(published);
+  });
+
+  it.each(['session', 'dealership'] as const)('drops a cart that answers after the %s ended', async (kind) => {
+    const done = cart.initCart(user);
+    TestBed.inject(SessionScope).end(kind);
+    http.expectOne(CART_URL).flush({ data: [{ cart: [entry('late')] }] });
+    await done;
+    expect(cart.cart.value).toEqual([]);
+    expect(cart.cartCount()).toBe(0);
   });
 
   it('isInCart compares ids exactly', () => {

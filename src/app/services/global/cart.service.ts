@@ -6,6 +6,7 @@ import { SETTINGS } from '../../settings/settings.token';
 import { ApiAnswer } from '../models/api-answer';
 import { AuctionCart, CartEntry } from '../models/auction-records';
 import { User } from '../models/user';
+import { SessionScope } from './session-scope';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -14,6 +15,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 export class AuctionCartState {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly scope = inject(SessionScope);
 
   readonly cart = new BehaviorSubject<CartEntry[]>([]);
   readonly cartCount = signal(0);
@@ -43,13 +45,15 @@ export class AuctionCartState {
     this.setCart([]);
     const dealershipId = user?.dealershipInformation?._id;
     if (!dealershipId || !user?.cognitoUserId) return undefined;
+    const ticket = this.scope.ticket();
     try {
       const answer = await this.getCartList(dealershipId, user.cognitoUserId);
+      if (!this.scope.isCurrent(ticket)) return undefined;
       const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
       this.setCart(first?.cart ?? []);
       return answer;
     } catch {
-      this.setCart([]);
+      if (this.scope.isCurrent(ticket)) this.setCart([]);
       return undefined;
     }
   }

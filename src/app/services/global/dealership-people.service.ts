@@ -6,6 +6,7 @@ import { SETTINGS } from '../../settings/settings.token';
 import { ApiAnswer } from '../models/api-answer';
 import { ErrorHandlerService } from './error-handler.service';
 import { ListState } from './list-state';
+import { SessionScope } from './session-scope';
 import { SessionState } from './session-state';
 
 function listOf(answer: ApiAnswer<unknown> | null | undefined, what: string): unknown[] {
@@ -26,6 +27,7 @@ export class DealershipPeopleService {
   private readonly session = inject(SessionState);
   private readonly lists = inject(ListState);
   private readonly errors = inject(ErrorHandlerService);
+  private readonly scope = inject(SessionScope);
   private salespersonsRequest?: Promise<unknown[]>;
   private valuatorsRequest?: Promise<unknown[] | undefined>;
 
@@ -34,10 +36,11 @@ export class DealershipPeopleService {
     const cached = this.lists.salespersons();
     if (cached && cached.length > 0) return Promise.resolve(cached);
     this.salespersonsRequest ??= (async () => {
+      const ticket = this.scope.ticket();
       try {
         const url = backendUrl(this.settings.admin_api, 'dealership', this.dealershipId(), 'salesperson');
         const list = listOf(await firstValueFrom(this.http.get<ApiAnswer<unknown>>(url)), 'sales persons');
-        this.lists.salespersons.set(list);
+        if (this.scope.isCurrent(ticket)) this.lists.salespersons.set(list);
         return list;
       } finally {
         this.salespersonsRequest = undefined;
@@ -51,10 +54,11 @@ export class DealershipPeopleService {
     const cached = this.lists.valuators();
     if (cached) return Promise.resolve(cached);
     this.valuatorsRequest ??= (async () => {
+      const ticket = this.scope.ticket();
       try {
         const url = backendUrl(this.settings.apiUrl, 'dealership', this.dealershipId(), 'valuators');
         const list = listOf(await firstValueFrom(this.http.get<ApiAnswer<unknown>>(url)), 'valuators');
-        this.lists.valuators.set(list);
+        if (this.scope.isCurrent(ticket)) this.lists.valuators.set(list);
         return list;
       } catch (error) {
         await this.errors.handle(error).catch(() => undefined);

@@ -1,25 +1,27 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ToastColor } from '../../enums';
+import { IonicOverlays } from './ionic-overlays';
 
 export const DEFAULT_TOAST_MS = 3000;
 
 /** Short messages at the top of the screen. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(IonicOverlays);
 
   /**
    * The toast, created but not shown. The message is plain text (no HTML is
    * interpreted); "\n" breaks the line.
    */
   toastObject(message: string, colour: ToastColor | string, duration = DEFAULT_TOAST_MS): Promise<HTMLIonToastElement> {
-    return this.toastCtrl.create({
-      message: String(message ?? ''),
-      color: colour,
-      duration: duration > 0 ? duration : DEFAULT_TOAST_MS,
-      position: 'top',
-    });
+    return this.overlays.toasts.with((toasts) =>
+      toasts.create({
+        message: String(message ?? ''),
+        color: colour,
+        duration: duration > 0 ? duration : DEFAULT_TOAST_MS,
+        position: 'top',
+      }),
+    );
   }
 
   /** Resolves once the toast is asked to show; a toast that cannot be shown is ignored. */

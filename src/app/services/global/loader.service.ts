@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonicOverlays } from './ionic-overlays';
 
 export interface LoaderOptions {
   backdropDismiss?: boolean;
@@ -21,7 +21,7 @@ const MAX_DISMISS_ROUNDS = 50;
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly open = new Set<LoaderHandle>();
 
   show(message: string, options: LoaderOptions = {}): LoaderHandle {
@@ -30,7 +30,9 @@ export class LoaderService {
     let closing: Promise<void> | undefined;
     const ready = (async () => {
       try {
-        element = await this.loadingCtrl.create({ message, backdropDismiss: options.backdropDismiss ?? false });
+        element = await this.overlays.loaders.with((loaders) =>
+          loaders.create({ message, backdropDismiss: options.backdropDismiss ?? false }),
+        );
         if (!closing) {
           await element.present();
           presented = true;
@@ -67,8 +69,9 @@ export class LoaderService {
   async dismissAll(): Promise<void> {
     await Promise.all([...this.open].map((h) => h.close()));
     try {
+      const loaders = await this.overlays.loaders.get();
       for (let round = 0; round < MAX_DISMISS_ROUNDS; round++) {
-        const top = await this.loadingCtrl.getTop();
+        const top = await loaders.getTop();
         if (!top) return;
         if (!(await top.dismiss())) return;
       }

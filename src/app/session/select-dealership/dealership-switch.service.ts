@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomAuctionService } from '../../auctions/custom-auction.service';
 import { roleFlags } from '../../services/global/role-flags';
+import { SessionScope } from '../../services/global/session-scope';
 import { GlobalService } from '../../services/global.service';
 import { HomeService } from '../../services/home.service';
 import { DealershipInformation } from '../../services/models/user';
@@ -19,11 +20,14 @@ export class DealershipSwitchService {
   private readonly global = inject(GlobalService);
   private readonly home = inject(HomeService);
   private readonly customAuctions = inject(CustomAuctionService);
+  private readonly scope = inject(SessionScope);
 
   /** Completes once the basket and the blacklist of the new dealership are in; never fails. */
   async switchTo(dealership: DealershipInformation): Promise<void> {
     const current = this.global.user;
     if (!current) return;
+    // Answers still on their way for the dealership being left are dropped.
+    this.scope.end('dealership');
     const user = { ...current, dealershipInformation: dealership };
     this.global.user = user;
     this.global.isDealerTradeCenter = roleFlags(user).isDealerTradeCenter;

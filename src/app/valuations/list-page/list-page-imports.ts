@@ -3,8 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -33,8 +31,6 @@ export const LIST_PAGE_IMPORTS = [
   IonRefresherContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonFab,
-  IonFabButton,
   ListWidgetsModule,
   ValuationDirectivesModule,
 ] as const;

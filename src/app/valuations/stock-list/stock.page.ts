@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, filterOutline, refreshOutline } from 'ionicons/icons';
+import { addCircleOutline, filterOutline, refreshOutline } from 'ionicons/icons';
 import { STOCK_FILTER_CHOICES } from '../list-page/list-filter-choices';
 import { ListPageBase } from '../list-page/list-page.base';
 import { newRecord, newRecordInfo, Valuation } from '../models';
@@ -15,7 +15,7 @@ import { newRecord, newRecordInfo, Valuation } from '../models';
 export class StockPage extends ListPageBase {
   constructor() {
     super({ kind: 'stock', filterChoices: STOCK_FILTER_CHOICES, reloadDropsStatusFilter: true });
-    addIcons({ add, filterOutline, refreshOutline });
+    addIcons({ addCircleOutline, filterOutline, refreshOutline });
   }
 
   ionViewWillEnter(): void {

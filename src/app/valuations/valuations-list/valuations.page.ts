@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, cog, filterOutline, person, refreshOutline } from 'ionicons/icons';
+import { addCircleOutline, cog, filterOutline, person, refreshOutline } from 'ionicons/icons';
 import { ToastColor, ValuationStatus } from '../../enums';
 import { VALUATION_FILTER_CHOICES } from '../list-page/list-filter-choices';
 import { ListPageBase } from '../list-page/list-page.base';
@@ -23,7 +23,7 @@ export class ValuationsPage extends ListPageBase {
 
   constructor() {
     super({ kind: 'valuations', filterChoices: VALUATION_FILTER_CHOICES, reloadDropsStatusFilter: false });
-    addIcons({ add, cog, filterOutline, person, refreshOutline });
+    addIcons({ addCircleOutline, cog, filterOutline, person, refreshOutline });
   }
 
   ionViewWillEnter(): void {

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicOverlays, LazyController } from '../ionic-overlays';
 
 /** A stand-in for an Ionic overlay element that records what was done to it. */
 export class FakeOverlay {
@@ -81,6 +82,16 @@ export function ionicControllerFakes(): IonicFakes {
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loaders },
       { provide: AlertController, useValue: alerts },
+      // Already loaded, as in the running app once the start-up has fetched them.
+      {
+        provide: IonicOverlays,
+        useValue: {
+          toasts: LazyController.of(toasts),
+          loaders: LazyController.of(loaders),
+          alerts: LazyController.of(alerts),
+          preload: async () => undefined,
+        },
+      },
     ],
   };
 }
