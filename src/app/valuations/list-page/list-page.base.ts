@@ -19,6 +19,10 @@ export interface ListPageSettings {
   filterChoices: readonly string[];
   /** The stock list: every reload by refresh or search shows all its statuses again. */
   reloadDropsStatusFilter: boolean;
+  /** The page's texts: its title, the new-record button's label and the empty list's hint. */
+  title: string;
+  newRecordLabel: string;
+  emptyHint: string;
 }
 
 /**
@@ -49,6 +53,8 @@ export abstract class ListPageBase implements ViewWillEnter {
       return card;
     });
   });
+  /** The valuations cards carry the customer, the marks and the workshop row; stock cards the stock number and reserved price. */
+  protected readonly isValuations: boolean;
   protected readonly loading = computed(() => this.list.loading());
   /** "No items to display." only for a loaded, empty list, never while a page is on its way. */
   protected readonly showEmpty = computed(() => this.list.items()?.length === 0 && !this.list.loading());
@@ -58,6 +64,7 @@ export abstract class ListPageBase implements ViewWillEnter {
 
   constructor(protected readonly settings: ListPageSettings) {
     this.list = this.homeService.list(settings.kind);
+    this.isValuations = settings.kind === 'valuations';
     let lastPassed = this.homeService.searchText(settings.kind);
     this.searchChanges
       .pipe(

@@ -6,14 +6,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { boat, closeCircleOutline } from 'ionicons/icons';
+import { CarscanIndicatorComponent } from './carscan-indicator.component';
 import { CategoryIconComponent } from './category-icon.component';
 import { StatusFilterComponent } from './status-filter.component';
 
-/** The widgets every list shares: the category badge and the status-filter popover. */
+/** The widgets every list shares: the category badge, the status-filter popover and the CarScan mark. */
 @NgModule({
-  declarations: [CategoryIconComponent, StatusFilterComponent],
+  declarations: [CategoryIconComponent, StatusFilterComponent, CarscanIndicatorComponent],
   imports: [CommonModule, IonList, IonItem, IonLabel, IonIcon],
-  exports: [CategoryIconComponent, StatusFilterComponent],
+  exports: [CategoryIconComponent, StatusFilterComponent, CarscanIndicatorComponent],
 })
 export class ListWidgetsModule {
   constructor() {

@@ -9,12 +9,19 @@ import { newRecord, newRecordInfo, Valuation } from '../models';
 @Component({
   selector: 'app-stock',
   standalone: false,
-  templateUrl: './stock.page.html',
+  templateUrl: '../list-page/list-page.html',
   styleUrls: ['../list-page/list-page.scss'],
 })
 export class StockPage extends ListPageBase {
   constructor() {
-    super({ kind: 'stock', filterChoices: STOCK_FILTER_CHOICES, reloadDropsStatusFilter: true });
+    super({
+      kind: 'stock',
+      filterChoices: STOCK_FILTER_CHOICES,
+      reloadDropsStatusFilter: true,
+      title: 'My Stock',
+      newRecordLabel: 'New stock item',
+      emptyHint: 'Adjust the filters or add a new stock item.',
+    });
     addIcons({ addCircleOutline, filterOutline, refreshOutline });
   }
 

@@ -13,7 +13,7 @@ export const PENDING_AUTHORISATION_REFUSED = 'This Valuation can only be opened 
 @Component({
   selector: 'app-valuations',
   standalone: false,
-  templateUrl: './valuations.page.html',
+  templateUrl: '../list-page/list-page.html',
   styleUrls: ['../list-page/list-page.scss'],
 })
 export class ValuationsPage extends ListPageBase {
@@ -22,7 +22,14 @@ export class ValuationsPage extends ListPageBase {
   private handledNavigation: unknown;
 
   constructor() {
-    super({ kind: 'valuations', filterChoices: VALUATION_FILTER_CHOICES, reloadDropsStatusFilter: false });
+    super({
+      kind: 'valuations',
+      filterChoices: VALUATION_FILTER_CHOICES,
+      reloadDropsStatusFilter: false,
+      title: 'Valuations',
+      newRecordLabel: 'New valuation',
+      emptyHint: 'Adjust the filters or add a new valuation.',
+    });
     addIcons({ addCircleOutline, cog, filterOutline, person, refreshOutline });
   }
 
