@@ -5,6 +5,8 @@ export interface LoggedRequest {
   prefix?: string;
   headers: { authorization?: string; [name: string]: string | undefined };
   body?: unknown;
+  /** When the stand-in received it (ISO text). */
+  time?: string;
   /** The answer's status, once the stand-in has answered. */
   status?: number;
 }
