@@ -8,6 +8,7 @@ import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
+import { runListsCase } from './lists-case.js';
 
 const DIST = join(REPO_ROOT, 'dist', 'local');
 const RUNS = 5;
@@ -103,14 +104,23 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('the build failed');
   }
   const bundle = measureBundle();
+  // "--lists" runs only the lists case, "--no-lists" everything but it.
+  const listsOnly = process.argv.includes('--lists');
+  const withLists = !process.argv.includes('--no-lists');
 
   const standIn = await StandIn.start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
+  let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   try {
-    // One unmeasured load first, so the stand-in's own start-up costs are not counted.
-    await timeToInteractive(browser, standIn.origin);
-    for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
+    if (!listsOnly) {
+      // One unmeasured load first, so the stand-in's own start-up costs are not counted.
+      await timeToInteractive(browser, standIn.origin);
+      for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
+    }
+    if (withLists) {
+      lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
   } finally {
     await browser.close();
     await standIn.stop();
@@ -129,19 +139,23 @@ async function main(): Promise<void> {
       withinTarget: gzipKB <= TARGET_BUNDLE_KB,
       files: bundle.files,
     },
-    signInInteractive: {
-      medianMs: interactiveMs,
-      runsMs,
-      cpuThrottling: CPU_THROTTLING,
-      viewport: PHONE_CONTEXT.viewport,
-      targetMs: TARGET_INTERACTIVE_MS,
-      withinTarget: interactiveMs <= TARGET_INTERACTIVE_MS,
-    },
+    signInInteractive: listsOnly
+      ? undefined
+      : {
+          medianMs: interactiveMs,
+          runsMs,
+          cpuThrottling: CPU_THROTTLING,
+          viewport: PHONE_CONTEXT.viewport,
+          targetMs: TARGET_INTERACTIVE_MS,
+          withinTarget: interactiveMs <= TARGET_INTERACTIVE_MS,
+        },
+    lists,
   };
   const text = JSON.stringify(result, null, 2);
   mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
   writeFileSync(join(REPO_ROOT, 'bench', 'results', `${result.measuredAt.replace(/[:.]/g, '-')}.json`), text);
   console.log(text);
+  if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
 }
 
 main().catch((error: unknown) => {

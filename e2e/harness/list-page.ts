@@ -5,6 +5,16 @@ import type { StandIn } from './stand-in.js';
 
 export type ListKind = 'valuations' | 'stock';
 
+/** The parts of Ionic's content and infinite-scroll elements the tests drive. */
+export interface IonContentElement extends HTMLElement {
+  scrollToBottom(durationMs?: number): Promise<void>;
+  scrollToPoint(x: number | undefined | null, y: number | undefined | null, durationMs?: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+export interface IonInfiniteScrollElement extends HTMLElement {
+  disabled: boolean;
+}
+
 const HOSTS: Record<ListKind, string> = { valuations: 'app-valuations', stock: 'app-stock' };
 
 /** The controls of one list page; the tab pages stay in the document, so everything is found inside the page's host. */
@@ -93,7 +103,7 @@ export async function expectCardCount(page: Page, kind: ListKind, count: number,
 
 /** Scrolls the list to its end, where the infinite scroll asks for more. */
 export async function scrollListToEnd(page: Page, kind: ListKind): Promise<void> {
-  await listPage(page, kind).content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await listPage(page, kind).content.evaluate((el) => (el as IonContentElement).scrollToBottom(0));
 }
 
 /** A list search request: valuations and stock search, or the trade centre's stock. */

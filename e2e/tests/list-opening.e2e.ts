@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
 import { NORMAL_DEALERSHIP, seededStock, seededValuations } from '../harness/list-fixtures.js';
-import { expectCardCount, expectSearches, listPage, listSearches, noLoadingIndicator, type ListKind } from '../harness/list-page.js';
+import { expectCardCount, expectSearches, listPage, listSearches, noLoadingIndicator, type IonContentElement, type ListKind } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
 const TYPE_CHOICES = ['Buy In', 'Trade In', 'Workshop Prospect', 'Cancel'];
@@ -111,7 +111,7 @@ test('back from an opened record shows the list as it was, without a new search'
   const all = seededValuations();
   await openList(page, standIn, 'valuations');
   // Two pages loaded, so a reload would show.
-  await listPage(page, 'valuations').content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await listPage(page, 'valuations').content.evaluate((el) => (el as IonContentElement).scrollToBottom(0));
   await expectCardCount(page, 'valuations', 40);
   const index = all.findIndex((r) => r.info.valuationType !== undefined && r.info.status === 'Complete Valuation');
   await listPage(page, 'valuations').cards.nth(index).click();

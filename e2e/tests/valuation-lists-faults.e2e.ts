@@ -11,6 +11,7 @@ import {
   noLoadingIndicator,
   searchOffset,
   shownCards,
+  type IonContentElement,
 } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
@@ -59,7 +60,7 @@ async function openValuations(page: Page, standIn: StandIn): Promise<void> {
 /** Scrolls up a little and back to the end, so the infinite scroll sees a scroll even when already at the end. */
 async function scrollAgain(page: Page): Promise<void> {
   await listPage(page, 'valuations').content.evaluate(async (el) => {
-    const content = el as HTMLIonContentElement;
+    const content = el as IonContentElement;
     const scroller = await content.getScrollElement();
     await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, expectToast, pause, seededUser, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
-import { NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, type SeededRecord } from '../harness/list-fixtures.js';
+import { NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
 import {
+  chooseFilter,
   expectCardCount,
   expectSearches,
   listPage,
@@ -13,6 +14,9 @@ import {
   searchOffset,
   shownCards,
   valuationsBadge,
+  type IonContentElement,
+  type IonInfiniteScrollElement,
+  type ListKind,
   type ShownCard,
 } from '../harness/list-page.js';
 
@@ -77,11 +81,11 @@ test('scrolling asks 20, then 40, then nothing after 45; the tab badge counts th
   assert.deepEqual(await offsets(), [0, 20, 40]);
 
   // Everything is loaded: the infinite scroll is off and further scrolling asks nothing.
-  await eventually(async () => listPage(page, 'valuations').host.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled), {
+  await eventually(async () => listPage(page, 'valuations').host.locator('ion-infinite-scroll').evaluate((el) => (el as IonInfiniteScrollElement).disabled), {
     what: 'the infinite scroll to be disabled',
   });
   for (let i = 0; i < 3; i++) {
-    await listPage(page, 'valuations').content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 0, 0));
+    await listPage(page, 'valuations').content.evaluate((el) => (el as IonContentElement).scrollToPoint(0, 0, 0));
     await pause(150);
     await scrollListToEnd(page, 'valuations');
     await pause(250);
@@ -116,7 +120,7 @@ function cardCases(all: SeededRecord[]): CardCase[] {
   const authoriser = (r: SeededRecord) => r.info.valuationAuthorizer as { dpReviewed?: boolean; name?: string } | undefined;
   const twoMain = find((r) => mainKeysOf(r._id).length === 2, 'record with two main keys');
   return [
-    { name: 'an empty price and an empty folder', index: find((r) => !r.price?.amountOffered && r.price && Object.keys(r.price).length === 0, 'record without a price'), expect: { amountOffered: 'R 0.00', photo: 'assets/main.png', status: 'New Valuation', statusClasses: ['status-text', 'color-orange'] } },
+    { name: 'an empty price and an empty folder', index: find((r) => r.price !== undefined && Object.keys(r.price).length === 0, 'record without a price'), expect: { amountOffered: 'R 0.00', photo: 'assets/main.png', status: 'New Valuation', statusClasses: ['status-text', 'color-orange'] } },
     { name: 'an offered amount, not yet reviewed', index: find((r) => pa(r) && authoriser(r)?.dpReviewed === false && r.price?.amountOffered === 185000, 'unreviewed record'), expect: { partyLabel: 'Customer:', amountOffered: 'R 185,000.00', status: 'Pending DP Review', statusClasses: ['status-text', 'black-text'], authoriser: null } },
     { name: 'a business customer', index: find((r) => r.customer?.type === 'business', 'business customer'), expect: { partyLabel: 'Company:', carscan: 'danger' } },
     { name: '1Check verified', index: find((r) => r.info.onechecked === true, 'verified record'), expect: { verified: true } },
@@ -236,22 +240,65 @@ test('a dealer principal opens an unreviewed "Pending Authorisation" record', as
   await expectToast(page, REFUSED, { color: 'danger', after: before });
 });
 
-test('"No items to display." shows for an empty result once it has loaded, not while it loads', async ({ page, standIn }) => {
-  await openValuationsList(page);
-  const list = listPage(page, 'valuations');
-  await standIn.control.delay({ method: 'POST', path: `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`, ms: 2_000, times: 1 });
-  await list.search.fill('no such vehicle');
-  // The search goes after the debounce and is held by the stand-in: the list is empty but loading.
-  const pending = await eventually(async () => (await listSearches(standIn)).find((r) => r.status === undefined && searchBody(r).$or), {
-    what: 'the search to be under way',
+const emptyCases: {
+  name: string;
+  account: string;
+  kind: ListKind;
+  dealershipId: string;
+  /** Empties the list: a search text or a status choice that nothing matches. */
+  empty: (page: Page) => Promise<void>;
+  hint: string;
+}[] = [
+  {
+    name: 'a valuation search nothing matches',
+    account: 'manager',
+    kind: 'valuations',
+    dealershipId: NORMAL_DEALERSHIP,
+    empty: (page) => listPage(page, 'valuations').search.fill('no such vehicle'),
+    hint: 'Adjust the filters or add a new valuation.',
+  },
+  {
+    name: 'a status filter of a dealership without valuations',
+    account: 'tradecentre',
+    kind: 'valuations',
+    dealershipId: TRADE_CENTRE,
+    empty: (page) => chooseFilter(page, 'valuations', 'Deal Not Done'),
+    hint: 'Adjust the filters or add a new valuation.',
+  },
+  {
+    name: 'a stock search nothing matches',
+    account: 'manager',
+    kind: 'stock',
+    dealershipId: NORMAL_DEALERSHIP,
+    empty: (page) => listPage(page, 'stock').search.fill('no such vehicle'),
+    hint: 'Adjust the filters or add a new stock item.',
+  },
+];
+
+for (const c of emptyCases) {
+  test(`"No items to display." for ${c.name}, once it has loaded, not while it loads`, async ({ page, standIn }) => {
+    await signIn(page, c.account);
+    await waitForHome(page);
+    await noLoadingIndicator(page);
+    if (c.kind === 'stock') {
+      await page.locator('ion-tab-button[tab="stock"]').click();
+      await page.waitForURL('**/home/stock');
+      await expectCardCount(page, 'stock', 20);
+      await noLoadingIndicator(page);
+    }
+    const list = listPage(page, c.kind);
+    await standIn.control.clearRequests();
+    await standIn.control.delay({ method: 'POST', path: `/api/valuation/valuation/search/${c.dealershipId}/0`, ms: 2_000, times: 1 });
+    await c.empty(page);
+    // The search is held by the stand-in: the list is empty but loading.
+    await eventually(async () => (await listSearches(standIn)).some((r) => r.status === undefined), { what: 'the search to be under way' });
+    await expectCardCount(page, c.kind, 0);
+    assert.equal(await list.empty.isVisible(), false, 'no empty card while the page loads');
+    await list.empty.waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(
+      (await list.empty.locator('p').allTextContents()).map((t) => t.trim()),
+      ['No items to display.', c.hint],
+    );
+    assert.equal((await expectSearches(standIn, 1))[0].status, 200);
   });
-  assert.ok(pending);
-  await expectCardCount(page, 'valuations', 0);
-  assert.equal(await list.empty.isVisible(), false, 'no empty card while the page loads');
-  await list.empty.waitFor({ state: 'visible', timeout: 10_000 });
-  assert.deepEqual(
-    (await list.empty.locator('p').allTextContents()).map((t) => t.trim()),
-    ['No items to display.', 'Adjust the filters or add a new valuation.'],
-  );
-  await expectSearches(standIn, 2);
-});
+}
