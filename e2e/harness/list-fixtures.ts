@@ -28,6 +28,18 @@ export interface SeededPhoto {
   sample: string;
 }
 
+/** The statuses a valuations search asks for when no status filter applies, in the order the app sends them. */
+export const EIGHT_STATUSES = [
+  'New Valuation',
+  'Pending Valuation',
+  'Complete Valuation',
+  'Valuation Deal Done',
+  'Deal Not Done',
+  'PG Accepted',
+  'Pending Authorisation',
+  'Pending Valuation (STV)',
+];
+
 export const NORMAL_DEALERSHIP = '64d000000000000000000001';
 export const TRADE_CENTRE = '64d000000000000000000002';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
-import { NORMAL_DEALERSHIP, seededValuations } from '../harness/list-fixtures.js';
+import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededValuations } from '../harness/list-fixtures.js';
 import {
   callAsUser,
   chooseFilter,
@@ -28,16 +28,6 @@ const SEVEN_FIELDS = [
   'customer.name',
   'customer.surname',
   'seller.tradingName',
-];
-const EIGHT_STATUSES = [
-  'New Valuation',
-  'Pending Valuation',
-  'Complete Valuation',
-  'Valuation Deal Done',
-  'Deal Not Done',
-  'PG Accepted',
-  'Pending Authorisation',
-  'Pending Valuation (STV)',
 ];
 const VALUATION_FILTERS = [
   'New Valuation',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, expectToast, pause, seededUser, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
-import { NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
+import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
 import {
   chooseFilter,
   expectCardCount,
@@ -20,16 +20,6 @@ import {
   type ShownCard,
 } from '../harness/list-page.js';
 
-const EIGHT_STATUSES = [
-  'New Valuation',
-  'Pending Valuation',
-  'Complete Valuation',
-  'Valuation Deal Done',
-  'Deal Not Done',
-  'PG Accepted',
-  'Pending Authorisation',
-  'Pending Valuation (STV)',
-];
 const REFUSED = 'This Valuation can only be opened once the Authoriser approved or amended the OA/Amount Offered';
 const NBSP2 = '\u00a0\u00a0';
 
