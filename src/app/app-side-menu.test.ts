@@ -12,30 +12,16 @@ import { SoundPort } from './platform/sound-port';
 import { hasPermission } from './services/global/permission-check';
 import { GlobalService } from './services/global.service';
 import { CustomAuctionConfig } from './services/models/auction-records';
-import { DealershipInformation, User } from './services/models/user';
+import type { User } from './services/models/user';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { SessionEndService } from './session/session-end.service';
 import { SessionStartService } from './session/session-start.service';
+import { EVERY_MENU, menuUser } from './side-menu/testing/menu-users';
 
 @Component({ selector: 'app-blank', template: '' })
 class Blank {}
 
-const EVERY_MENU = ['valuation', 'stock', 'auction', 'notification', 'valuation-authorisation', 'price-guide'];
-const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', allowValuations: true, allowAuthorisedValuation: true };
-
-function user(menu: string[], dealership: Partial<DealershipInformation> = {}, dealerships = ['d1']): User {
-  return {
-    _id: 'u1',
-    cognitoUserId: 'c1',
-    name: 'A',
-    surname: 'B',
-    email: 'a@b',
-    role: 'used-manager',
-    dealership: dealerships,
-    dealershipInformation: { ...D1, ...dealership },
-    permissions: [{ subject: 'menu', actions: menu }],
-  };
-}
+const user = menuUser;
 
 describe('the side menu of AppRootComponent', () => {
   const signedIn = signal<User | undefined>(undefined);

@@ -1,24 +1,10 @@
 import { hasPermission } from '../services/global/permission-check';
-import { DealershipInformation, User } from '../services/models/user';
+import type { User } from '../services/models/user';
 import { visibleMenuItems } from './side-menu-items';
 import { isGroupUserRecord } from './side-menu-state.service';
+import { EVERY_MENU, menuUser } from './testing/menu-users';
 
-const EVERY_MENU = ['valuation', 'stock', 'auction', 'notification', 'valuation-authorisation', 'price-guide'];
-const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', allowValuations: true, allowAuthorisedValuation: true };
-
-function user(menu: string[], dealership: Partial<DealershipInformation> = {}, dealerships = ['d1']): User {
-  return {
-    _id: 'u1',
-    cognitoUserId: 'c1',
-    name: 'A',
-    surname: 'B',
-    email: 'a@b',
-    role: 'used-manager',
-    dealership: dealerships,
-    dealershipInformation: { ...D1, ...dealership },
-    permissions: [{ subject: 'menu', actions: menu }],
-  };
-}
+const user = menuUser;
 
 const AUCTION_GROUP = ['Auction', 'Active Auction', 'My Basket', 'My Wishlist'];
 const EVERYTHING = ['Valuations', 'Stock', ...AUCTION_GROUP, 'T&R Quick Check', 'Notifications', 'Approvals'];

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/user-pool/auth.service';
   selector: 'app-forgot-password',
   standalone: false,
   templateUrl: './forgot-password.page.html',
-  styleUrl: './forgot-password.page.scss',
+  styleUrls: ['../auth-page.scss', './forgot-password.page.scss'],
 })
 export class ForgotPasswordPage {
   private readonly router = inject(Router);

@@ -16,7 +16,7 @@ export type PolicyDocument = 'terms' | 'legal' | 'privacy';
   selector: 'app-login',
   standalone: false,
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['../auth-page.scss', './login.page.scss'],
 })
 export class LoginPage {
   private readonly router = inject(Router);
