@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { COGNITO_TOKEN_KEY } from '../services/user-pool/stored-session-keys';
-import { UserPoolClient } from '../services/user-pool/user-pool-client';
+import { COGNITO_TOKEN_KEY } from './stored-session-keys';
+import { UserPoolClient } from '../session/user-pool/user-pool-client';
 
 /**
  * Renews the stored access token through the pool's refresh token. Callers that

@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, wi
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { UserPoolClient } from '../services/user-pool/user-pool-client';
+import { UserPoolClient } from '../session/user-pool/user-pool-client';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { AuthInterceptor } from './auth.interceptor';

@@ -6,8 +6,8 @@ import { BrowserPort } from '../platform/browser-port';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { GlobalService } from './global.service';
-import { User } from './models/user';
-import { ionicControllerFakes, IonicFakes } from './global/testing/ionic-controller-fakes';
+import { User } from '../session/state/user';
+import { ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 

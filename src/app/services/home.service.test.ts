@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from './global.service';
-import type { CategorySearch } from './global/list-search-query';
-import { ionicControllerFakes } from './global/testing/ionic-controller-fakes';
+import type { CategorySearch } from '../valuations/lists/list-search-query';
+import { ionicControllerFakes } from '../../testing/ionic-controller-fakes';
 import { CATEGORY_STORAGE_KEY, HomeService } from './home.service';
 
 describe('HomeService', () => {

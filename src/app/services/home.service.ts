@@ -1,11 +1,11 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Valuation } from '../valuations/models';
 import { GlobalService } from './global.service';
-import type { CategorySearch } from './global/list-search-query';
-import { LoaderService } from './global/loader.service';
-import { categorySearchFor } from './home/category-search';
-import { PagedList, ScrollControl } from './home/paged-list';
-import { getSearchResults, SearchableRecord } from './home/word-search';
+import type { CategorySearch } from '../valuations/lists/list-search-query';
+import { LoaderService } from '../core/overlays/loader.service';
+import { categorySearchFor } from '../valuations/lists/category-search';
+import { PagedList, ScrollControl } from '../valuations/lists/paged-list';
+import { getSearchResults, SearchableRecord } from '../valuations/lists/word-search';
 
 export type HomeListKind = 'valuations' | 'stock';
 

@@ -9,8 +9,8 @@ import { SETTINGS } from '../settings/settings.token';
 import { Valuation } from '../valuations/models/valuation';
 import { defaultPhotos } from '../valuations/models/valuation-photos';
 import { GlobalService } from './global.service';
-import { FakeOverlayController, ionicControllerFakes, IonicFakes } from './global/testing/ionic-controller-fakes';
-import { User } from './models/user';
+import { FakeOverlayController, ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
+import { User } from '../session/state/user';
 import { ValuationService } from './valuation.service';
 
 const ORIGIN = 'http://127.0.0.1:4300';

@@ -6,8 +6,8 @@ import { NotificationService } from '../notifications/notification.service';
 import { NotificationStore } from '../notifications/notification.store';
 import { GlobalService } from '../services/global.service';
 import { HomeService } from '../services/home.service';
-import { SessionScope } from '../services/global/session-scope';
-import { AuthService } from '../services/user-pool/auth.service';
+import { SessionScope } from './state/session-scope';
+import { AuthService } from './user-pool/auth.service';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
 

@@ -3,8 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { GlobalService } from '../services/global.service';
-import { CustomAuctionConfig } from '../services/models/auction-records';
-import { User } from '../services/models/user';
+import { CustomAuctionConfig } from '../auctions/auction-records';
+import { User } from '../session/state/user';
 import { SideMenuState } from './side-menu-state.service';
 
 function user(id: string, dealership = ['d1']): User {

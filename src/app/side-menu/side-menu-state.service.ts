@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { GlobalService } from '../services/global.service';
-import { User } from '../services/models/user';
+import { User } from '../session/state/user';
 
 /** More than one dealership id makes a group user, who may switch dealership. */
 export function isGroupUserRecord(user: User | undefined): boolean {

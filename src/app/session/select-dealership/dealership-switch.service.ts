@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomAuctionService } from '../../auctions/custom-auction.service';
-import { roleFlags } from '../../services/global/role-flags';
-import { SessionScope } from '../../services/global/session-scope';
+import { roleFlags } from '../state/role-flags';
+import { SessionScope } from '../state/session-scope';
 import { GlobalService } from '../../services/global.service';
 import { HomeService } from '../../services/home.service';
-import { DealershipInformation } from '../../services/models/user';
+import { DealershipInformation } from '../state/user';
 
 export const BLACKLIST_RELOAD_LABEL = 'Could not load the blacklist of the dealership.';
 

@@ -1,4 +1,4 @@
-import { DealershipInformation, User } from '../../services/models/user';
+import { DealershipInformation, User } from '../../session/state/user';
 
 export const EVERY_MENU = ['valuation', 'stock', 'auction', 'notification', 'valuation-authorisation', 'price-guide'];
 export const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', allowValuations: true, allowAuthorisedValuation: true };

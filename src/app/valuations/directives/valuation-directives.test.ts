@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../services/global.service';
-import { ionicControllerFakes } from '../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../services/models/user';
+import { ionicControllerFakes } from '../../../testing/ionic-controller-fakes';
+import { User } from '../../session/state/user';
 import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';
 import { Valuation } from '../models/valuation';

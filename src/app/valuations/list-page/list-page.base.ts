@@ -5,7 +5,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { debounceTime, filter, Subject } from 'rxjs';
 import { GlobalService } from '../../services/global.service';
 import { HomeListKind, HomeService } from '../../services/home.service';
-import type { PagedList } from '../../services/home/paged-list';
+import type { PagedList } from '../lists/paged-list';
 import { ValuationService } from '../../services/valuation.service';
 import type { Valuation } from '../models';
 import { StatusFilterComponent } from '../list-widgets/status-filter.component';

@@ -6,10 +6,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { GlobalService } from '../../../services/global.service';
-import type { CategorySearch } from '../../../services/global/list-search-query';
-import { ObjectPhotosService } from '../../../services/global/object-photos.service';
-import { ionicControllerFakes, IonicFakes } from '../../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../../services/models/user';
+import type { CategorySearch } from '../../lists/list-search-query';
+import { ObjectPhotosService } from '../../photos/object-photos.service';
+import { ionicControllerFakes, IonicFakes } from '../../../../testing/ionic-controller-fakes';
+import { User } from '../../../session/state/user';
 import { ValuationService } from '../../../services/valuation.service';
 import type { Valuation } from '../../models';
 
