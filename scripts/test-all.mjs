@@ -1,4 +1,4 @@
-// `npm test`: both builds, the unit tests of the app and of the stand-in,
+// `npm test`: the import directions, both builds, the unit tests of the app and of the stand-in,
 // then the browser tests; ends with one count line per suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -83,6 +83,23 @@ function tapCounts(file) {
   return { passed: number('pass'), failed: number('fail') + number('cancelled') };
 }
 
+// 0. The import directions of the app (a quick read of its import graph) and the scripts' own tests.
+const scriptTests = readdirSync(join(root, 'scripts')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join('scripts', f));
+let scripts = { passed: 0, failed: 0 };
+if (scriptTests.length > 0) {
+  const tapFile = join(work, 'scripts.tap');
+  const scriptsOk = await run('import directions and script tests (node --test)', process.execPath, [
+    '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
+    ...scriptTests,
+  ], 2);
+  scripts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
+  if (!scriptsOk) {
+    problems.push('import directions or script tests failed');
+    if (scripts.failed === 0) scripts.failed = 1;
+  }
+}
+
 // 1. Builds: the production build checks every template strictly; the local one is what the browser tests load.
 if (!(await run('production build (ng build)', ng, ['build'], 8))) problems.push('production build failed');
 const localBuilt = await run('local build (ng build --configuration local)', ng, ['build', '--configuration', 'local'], 8);
@@ -124,8 +141,8 @@ if (serverTests.length > 0) {
 } else {
   console.log('\n(no stand-in unit tests found in server/test)');
 }
-unit.passed = app.passed + server.passed;
-unit.failed = app.failed + server.failed;
+unit.passed = app.passed + server.passed + scripts.passed;
+unit.failed = app.failed + server.failed + scripts.failed;
 
 // 3. Browser tests, on the local build made above.
 let e2e = { passed: 0, failed: 0 };
@@ -149,7 +166,7 @@ if (unit.passed + unit.failed === 0) problems.push('no unit test ran');
 if (e2e.passed + e2e.failed === 0) problems.push('no browser test ran');
 
 console.log('\n=== summary ===');
-console.log(`unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed`);
+console.log(`unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed; scripts ${scripts.passed} passed / ${scripts.failed} failed`);
 if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);

@@ -6,8 +6,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppRootComponent } from './app.component';
 import { AUCTION_SOCKET, auctionSocketConfig } from './auctions/auction-socket';
+import { AccessTokenSource } from './core/access-token-source';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { provideIonicCore } from './core/ionic-providers';
+import { UserPoolClient } from './session/user-pool/user-pool-client';
 import { SETTINGS } from './settings/settings.token';
 
 @NgModule({
@@ -18,6 +20,7 @@ import { SETTINGS } from './settings/settings.token';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: AccessTokenSource, useExisting: UserPoolClient },
     { provide: AUCTION_SOCKET, useFactory: () => auctionSocketConfig(inject(SETTINGS).onAuctionSocketUrl) },
   ],
   bootstrap: [AppRootComponent],

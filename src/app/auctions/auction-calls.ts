@@ -14,7 +14,7 @@ export class AuctionCalls {
   private readonly settings = inject(SETTINGS);
   private readonly errors = inject(ErrorHandlerService);
 
-  async getAllAuctionsForDealership(dealershipId: string): Promise<CustomAuctionConfig[] | undefined> {
+  async customAuctionsOf(dealershipId: string): Promise<CustomAuctionConfig[] | undefined> {
     const url = backendUrl(this.settings.custom_auction_api, 'allauction', dealershipId);
     const answer = await firstValueFrom(
       this.http.get<ApiAnswer<CustomAuctionConfig[]>>(url, { headers: { 'Content-Type': 'application/json' } }),

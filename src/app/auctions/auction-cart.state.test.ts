@@ -34,14 +34,14 @@ describe('AuctionCartState', () => {
     ['an object', { cart: [entry('1')] }, 0, 0],
     ['a text', 'abc', 0, 0],
   ])('setCart with %s', (_name, list, count, published) => {
-    cart.setCart([entry('x')]);
-    cart.setCart(list);
+    cart.set([entry('x')]);
+    cart.set(list);
     expect(cart.cartCount()).toBe(count);
     expect(cart.cart.value).toHaveLength(published);
   });
 
   it.each(['session', 'dealership'] as const)('drops a cart that answers after the %s ended', async (kind) => {
-    const done = cart.initCart(user);
+    const done = cart.load(user);
     TestBed.inject(SessionScope).end(kind);
     http.expectOne(CART_URL).flush({ data: [{ cart: [entry('late')] }] });
     await done;
@@ -50,14 +50,14 @@ describe('AuctionCartState', () => {
   });
 
   it('isInCart compares ids exactly', () => {
-    cart.setCart([entry('42'), entry('abc')]);
-    expect(cart.isInCart('42')).toBe(true);
-    expect(cart.isInCart(42)).toBe(false);
-    expect(cart.isInCart('ABC')).toBe(false);
+    cart.set([entry('42'), entry('abc')]);
+    expect(cart.contains('42')).toBe(true);
+    expect(cart.contains(42)).toBe(false);
+    expect(cart.contains('ABC')).toBe(false);
   });
 
   it('initCart publishes the cart of the first element, with an encoded path and JSON header', async () => {
-    const done = cart.initCart(user);
+    const done = cart.load(user);
     const req = http.expectOne({ method: 'GET', url: CART_URL });
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     req.flush({ data: [{ cart: [entry('1'), entry('2')] }, { cart: [entry('3')] }] });
@@ -71,8 +71,8 @@ describe('AuctionCartState', () => {
     ['no data', {}],
     ['first element without cart', { data: [{}] }],
   ])('initCart with %s publishes the empty cart', async (_name, body) => {
-    cart.setCart([entry('old')]);
-    const done = cart.initCart(user);
+    cart.set([entry('old')]);
+    const done = cart.load(user);
     http.expectOne(CART_URL).flush(body);
     await done;
     expect(cart.cart.value).toEqual([]);
@@ -80,8 +80,8 @@ describe('AuctionCartState', () => {
   });
 
   it('a failed initCart leaves an empty cart, never the previous one, and does not fail', async () => {
-    cart.setCart([entry('previous-user')]);
-    const done = cart.initCart(user);
+    cart.set([entry('previous-user')]);
+    const done = cart.load(user);
     http.expectOne(CART_URL).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
     await expect(done).resolves.toBeUndefined();
     expect(cart.cart.value).toEqual([]);
@@ -89,7 +89,7 @@ describe('AuctionCartState', () => {
   });
 
   it('getCartList fails with the request error', async () => {
-    const done = cart.getCartList('D1', 'cog/1');
+    const done = cart.fetchCarts('D1', 'cog/1');
     http.expectOne(CART_URL).flush({}, { status: 401, statusText: 'Unauthorized' });
     await expect(done).rejects.toMatchObject({ status: 401 });
   });

@@ -10,7 +10,7 @@ import { SessionScope } from '../session/state/session-scope';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** The signed-in user's auction basket; every change goes through `setCart`. */
+/** The signed-in user's auction basket; every change goes through `set`. */
 @Injectable({ providedIn: 'root' })
 export class AuctionCartState {
   private readonly http = inject(HttpClient);
@@ -21,18 +21,18 @@ export class AuctionCartState {
   readonly cartCount = signal(0);
 
   /** Anything but a list publishes the empty cart. */
-  setCart(list: unknown): void {
+  set(list: unknown): void {
     const entries = Array.isArray(list) ? (list as CartEntry[]) : [];
     this.cartCount.set(entries.length);
     this.cart.next(entries);
   }
 
   /** Exact comparison: the numeric twin of an id does not match. */
-  isInCart(vehicleId: unknown): boolean {
+  contains(vehicleId: unknown): boolean {
     return this.cart.value.some((entry) => entry?._id === vehicleId);
   }
 
-  getCartList(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {
+  fetchCarts(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {
     const url = backendUrl(this.settings.auction_api, 'auctioncart', dealershipId, cognitoUserId);
     return firstValueFrom(this.http.get<ApiAnswer<AuctionCart[]>>(url, { headers: JSON_HEADERS }));
   }
@@ -41,19 +41,19 @@ export class AuctionCartState {
    * Loads the user's cart; never fails. The cart is emptied first, so a failed
    * load leaves an empty basket rather than the previous user's.
    */
-  async initCart(user: User | undefined): Promise<ApiAnswer<AuctionCart[]> | undefined> {
-    this.setCart([]);
+  async load(user: User | undefined): Promise<ApiAnswer<AuctionCart[]> | undefined> {
+    this.set([]);
     const dealershipId = user?.dealershipInformation?._id;
     if (!dealershipId || !user?.cognitoUserId) return undefined;
     const ticket = this.scope.ticket();
     try {
-      const answer = await this.getCartList(dealershipId, user.cognitoUserId);
+      const answer = await this.fetchCarts(dealershipId, user.cognitoUserId);
       if (!this.scope.isCurrent(ticket)) return undefined;
       const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
-      this.setCart(first?.cart ?? []);
+      this.set(first?.cart ?? []);
       return answer;
     } catch {
-      if (this.scope.isCurrent(ticket)) this.setCart([]);
+      if (this.scope.isCurrent(ticket)) this.set([]);
       return undefined;
     }
   }

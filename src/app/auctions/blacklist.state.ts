@@ -16,7 +16,7 @@ export class BlacklistState {
   readonly blacklist = signal<string[] | undefined>(undefined);
 
   /** Rejects with the request's error; the session start reports it. */
-  async getSetBlacklistAgainst(dealershipId: string): Promise<string[]> {
+  async load(dealershipId: string): Promise<string[]> {
     const ticket = this.scope.ticket();
     const url = backendUrl(this.settings.blacklist_api, 'blacklist', 'dealership', dealershipId);
     const answer = await firstValueFrom(

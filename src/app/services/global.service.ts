@@ -15,7 +15,8 @@ import { AuctionCalls } from '../auctions/auction-calls';
 import { BlacklistState } from '../auctions/blacklist.state';
 import { AuctionCartState } from '../auctions/auction-cart.state';
 import * as tables from '../valuations/constant-tables';
-import { AuthorizerAnswer, DealershipCalls } from '../session/select-dealership/dealership-calls';
+import { DealershipCalls } from '../session/select-dealership/dealership-calls';
+import { AuthorizerAnswer, AuthorizerCalls } from '../workflow/authorizer-calls';
 import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { ListState, ObjectKeyEntry } from '../valuations/lists/list-state';
@@ -24,15 +25,17 @@ import { hasPermission } from '../session/state/permission-check';
 import { PermissionCalls } from '../session/state/permission-calls';
 import { formatTel, NumberCheck, validateNumber } from '../valuations/record/phone-number';
 import { roleFlags } from '../session/state/role-flags';
-import { SessionState, toDeviceDetails } from '../session/state/session-state';
+import { SessionState } from '../session/state/session-state';
+import { toDeviceDetails } from '../platform/device-details';
+import { DeviceFacts } from '../platform/device-facts';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
 import type { Valuation } from '../valuations/models';
 import { DealershipPeopleService } from '../valuations/record/dealership-people.service';
-import type { ListPage } from '../valuations/lists/search-results-page';
+import type { SearchResultsPage } from '../valuations/lists/search-results-page';
 import type { CategorySearch, ListSearch, ListSearchQuery } from '../valuations/lists/list-search-query';
 import { getSearchBody } from '../valuations/lists/list-search-query';
-import { ListSearchService, ThumbnailSource } from '../valuations/lists/list-search.service';
+import { ListSearchService } from '../valuations/lists/list-search.service';
 import { isOnPriceGuide } from '../valuations/record/price-guide';
 // valuation record: photos and saves
 import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
@@ -53,6 +56,7 @@ import { ValuationNoticesService } from '../valuations/record/valuation-notices.
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   private readonly session = inject(SessionState);
+  private readonly device = inject(DeviceFacts);
   private readonly lists = inject(ListState);
   private readonly work = inject(WorkState);
   private readonly config = inject(AppConfigService);
@@ -60,6 +64,7 @@ export class GlobalService {
   private readonly blacklistState = inject(BlacklistState);
   private readonly auctionCalls = inject(AuctionCalls);
   private readonly dealershipCalls = inject(DealershipCalls);
+  private readonly authorizerCalls = inject(AuthorizerCalls);
   private readonly permissionCalls = inject(PermissionCalls);
   private readonly errors = inject(ErrorHandlerService);
   private readonly feedback = inject(FeedbackService);
@@ -95,10 +100,10 @@ export class GlobalService {
   get viewVehicleFactsAllowed(): boolean { return this.session.viewVehicleFactsAllowed(); }
   set viewVehicleFactsAllowed(value: boolean) { this.session.viewVehicleFactsAllowed.set(value); }
   /** Setting a device record derives `isIOS` from its platform, whatever its case. */
-  get deviceDetails(): DeviceDetails | undefined { return this.session.deviceDetails(); }
-  set deviceDetails(value: DeviceInfo | undefined) { this.session.deviceDetails.set(value ? toDeviceDetails(value) : undefined); }
-  get versionInstalled(): string | undefined { return this.session.versionInstalled(); }
-  set versionInstalled(value: string | undefined) { this.session.versionInstalled.set(value); }
+  get deviceDetails(): DeviceDetails | undefined { return this.device.details(); }
+  set deviceDetails(value: DeviceInfo | undefined) { this.device.details.set(value ? toDeviceDetails(value) : undefined); }
+  get versionInstalled(): string | undefined { return this.device.versionInstalled(); }
+  set versionInstalled(value: string | undefined) { this.device.versionInstalled.set(value); }
 
   // ---- lists
   get refreshValuationList(): boolean { return this.lists.refreshValuationList(); }
@@ -188,7 +193,7 @@ export class GlobalService {
   }
 
   getPermissions(cognitoUserId: string): Promise<Permission[] | undefined> {
-    return this.permissionCalls.getPermissions(cognitoUserId);
+    return this.permissionCalls.forUser(cognitoUserId);
   }
 
   setViewVehicleFacts(): void {
@@ -198,11 +203,11 @@ export class GlobalService {
   // ---- app configuration
 
   getSetConfig(): Promise<void> {
-    return this.config.getSetConfig();
+    return this.config.load();
   }
 
   forceAppUpdate(): Promise<boolean> {
-    return this.config.forceAppUpdate();
+    return this.config.checkForcedUpdate();
   }
 
   // ---- cart, blacklist, auctions
@@ -212,31 +217,31 @@ export class GlobalService {
   }
 
   setCart(list: unknown): void {
-    this.cartState.setCart(list);
+    this.cartState.set(list);
   }
 
   isInCart(vehicleId: unknown): boolean {
-    return this.cartState.isInCart(vehicleId);
+    return this.cartState.contains(vehicleId);
   }
 
   initCart(): Promise<ApiAnswer<AuctionCart[]> | undefined> {
-    return this.cartState.initCart(this.user);
+    return this.cartState.load(this.user);
   }
 
   getCartList(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {
-    return this.cartState.getCartList(dealershipId, cognitoUserId);
+    return this.cartState.fetchCarts(dealershipId, cognitoUserId);
   }
 
   getSetBlacklistAgainst(dealershipId: string): Promise<string[]> {
-    return this.blacklistState.getSetBlacklistAgainst(dealershipId);
+    return this.blacklistState.load(dealershipId);
   }
 
   getAllAuctionsForDealership(dealershipId: string): Promise<CustomAuctionConfig[] | undefined> {
-    return this.auctionCalls.getAllAuctionsForDealership(dealershipId);
+    return this.auctionCalls.customAuctionsOf(dealershipId);
   }
 
   getAuthorizer(dealerId: string, valuationType: number | string, amountOffered: number | string, oa: unknown): Promise<AuthorizerAnswer> {
-    return this.dealershipCalls.getAuthorizer(dealerId, valuationType, amountOffered, oa);
+    return this.authorizerCalls.authorizer({ dealerId, valuationType, amountOffered, oa });
   }
 
   ClearBidHistory(): Promise<void> {
@@ -251,7 +256,7 @@ export class GlobalService {
   }
 
   getDealershipById(ids: string[]): Promise<ApiAnswer<DealershipInformation[]>> {
-    return this.dealershipCalls.getDealershipById(ids);
+    return this.dealershipCalls.dealershipsByIds(ids);
   }
 
   // ---- small utilities
@@ -278,27 +283,23 @@ export class GlobalService {
   // and valuators. Thumbnails come from the photo operations of this facade.
   private readonly listSearch = inject(ListSearchService);
   private readonly people = inject(DealershipPeopleService);
-  private readonly thumbnails: ThumbnailSource = {
-    mainPhoto: (valuationId) => this.getMainPhoto(valuationId),
-    fetchMainPhoto: (record) => this.fetchMainPhoto(record),
-  };
 
   /** One page of valuations at `valuationsStart`; nothing after a failure, which has been shown. */
-  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
-    return this.listSearch.getValuations(text, filter, status, this.thumbnails);
+  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.page('valuations', { text, category: filter, status });
   }
 
   /** One page of stock at `stockStart`; nothing after a failure, which has been shown. */
-  GetStock(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
-    return this.listSearch.getStock(text, filter, status, this.thumbnails);
+  GetStock(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.page('stock', { text, category: filter, status });
   }
 
-  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
-    return this.listSearch.getValuationStock(query, search, offset, this.thumbnails);
+  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.dealershipPage(query, search, offset);
   }
 
-  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
-    return this.listSearch.GetTradeCenterStock(query, search, offset, this.thumbnails);
+  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.tradeCentrePage(query, search, offset);
   }
 
   /** Completes `query` into the body that is sent (it changes and returns the given query). */
@@ -312,12 +313,12 @@ export class GlobalService {
 
   /** Fails with the request's error, without a toast. */
   setSalespersons(): Promise<unknown[]> {
-    return this.people.setSalespersons();
+    return this.people.salesPersons();
   }
 
   /** Completes with nothing after a failure, which has been shown. */
   getValuators(): Promise<unknown[] | undefined> {
-    return this.people.getValuators();
+    return this.people.valuators();
   }
 
   // valuation record: photos and saves
@@ -381,17 +382,17 @@ export class GlobalService {
     valuation?: Valuation,
     priceChanged = false,
   ): Promise<void> {
-    return this.saves.uploadValuation(callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged);
+    return this.saves.save({ done: callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged });
   }
 
   /** The wizard's background save; the saved record, or nothing after a failure. */
   silentSave(valuation: Valuation, priceChanged = false): Promise<Valuation | undefined> {
-    return this.saves.silentSave(valuation, priceChanged);
+    return this.saves.saveSilently(valuation, priceChanged);
   }
 
   /** Creates a record without status rules; the caller stores the answer's ids. */
   createValuation(valuation: Valuation): Promise<{ data: SaveAnswer }> {
-    return this.saves.createValuation(valuation);
+    return this.saves.create(valuation);
   }
 
   UploadDriversPhoto(): Promise<void> {

@@ -46,10 +46,6 @@ function world() {
     disconnect: vi.fn(() => log.push('socket closed')),
     removePushListeners: vi.fn(() => log.push('push listeners removed')),
   };
-  const home = {
-    valuations: [{ _id: 'v1' }] as unknown[] | undefined,
-    stock: [{ _id: 's1' }] as unknown[] | undefined,
-  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -61,9 +57,11 @@ function world() {
       { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
-      { provide: HomeService, useValue: home },
     ],
   });
+  const home = TestBed.inject(HomeService);
+  home.valuations = [{ _id: 'v1' }];
+  home.stock = [{ _id: 's1' }];
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (log.push(`navigate:${String(url)}`), true));
   return {

@@ -7,7 +7,8 @@ import { localSettings } from './local-settings';
 import { SETTINGS } from './settings.token';
 import { AppConfigEntry } from './app-config';
 import { AppConfigService } from './app-config.service';
-import { SessionState, toDeviceDetails } from '../session/state/session-state';
+import { toDeviceDetails } from '../platform/device-details';
+import { DeviceFacts } from '../platform/device-facts';
 import { ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
 
 const ORIGIN = 'http://127.0.0.1:4300';
@@ -19,7 +20,7 @@ describe('AppConfigService', () => {
   let fakes: IonicFakes;
   let http: HttpTestingController;
   let config: AppConfigService;
-  let session: SessionState;
+  let device: DeviceFacts;
   let opened: string[];
 
   beforeEach(() => {
@@ -37,14 +38,14 @@ describe('AppConfigService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(AppConfigService);
-    session = TestBed.inject(SessionState);
-    session.deviceDetails.set(toDeviceDetails({ platform: 'android' }));
+    device = TestBed.inject(DeviceFacts);
+    device.details.set(toDeviceDetails({ platform: 'android' }));
   });
 
   afterEach(() => http.verify());
 
   async function load(entries: AppConfigEntry[] | unknown): Promise<void> {
-    const done = config.getSetConfig();
+    const done = config.load();
     http.expectOne({ method: 'GET', url: CONFIG_URL }).flush({ data: entries });
     await done;
   }
@@ -114,7 +115,7 @@ describe('AppConfigService', () => {
       ['iOS', 'ios-version', '2.2.0'],
       ['web', 'android-version', '1.1.0'],
     ])('platform %s reads %s', async (platform, _entry, expected) => {
-      session.deviceDetails.set(toDeviceDetails({ platform }));
+      device.details.set(toDeviceDetails({ platform }));
       await load([
         { name: 'ios-version', value: '2.2.0' },
         { name: 'android-version', value: '1.1.0' },
@@ -137,7 +138,7 @@ describe('AppConfigService', () => {
 
     it('a failed load rejects and changes nothing', async () => {
       await load([{ name: 'android-version', value: '1.2.3' }]);
-      const done = config.getSetConfig();
+      const done = config.load();
       http.expectOne(CONFIG_URL).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       await expect(done).rejects.toMatchObject({ status: 500 });
       expect(config.versionAvailable()).toBe('1.2.3');
@@ -147,8 +148,8 @@ describe('AppConfigService', () => {
 
   describe('forceAppUpdate', () => {
     async function check(installed: string | undefined, entries: AppConfigEntry[]): Promise<boolean> {
-      session.versionInstalled.set(installed);
-      const done = config.forceAppUpdate();
+      device.versionInstalled.set(installed);
+      const done = config.checkForcedUpdate();
       http.expectOne(CONFIG_URL).flush({ data: entries });
       return done;
     }
@@ -166,12 +167,12 @@ describe('AppConfigService', () => {
     });
 
     it('on iOS only the ios entry counts', async () => {
-      session.deviceDetails.set(toDeviceDetails({ platform: 'ios' }));
+      device.details.set(toDeviceDetails({ platform: 'ios' }));
       expect(await check('2.4.0', [{ name: 'android-version', value: '3.0.0' }, { name: 'ios-version', value: '2.4.0' }])).toBe(true);
     });
 
     it('shows an alert that stays up and opens the platform store', async () => {
-      session.deviceDetails.set(toDeviceDetails({ platform: 'iOS' }));
+      device.details.set(toDeviceDetails({ platform: 'iOS' }));
       expect(await check('2.4.0', [{ name: 'ios-version', value: '2.4.1' }])).toBe(false);
       const alert = fakes.alerts.created[0];
       expect(alert.options).toMatchObject({ header: 'Update', subHeader: 'Please update to version 2.4.1', backdropDismiss: false });
@@ -196,7 +197,7 @@ describe('AppConfigService', () => {
     });
 
     it('rejects when the configuration cannot be loaded', async () => {
-      const done = config.forceAppUpdate();
+      const done = config.checkForcedUpdate();
       http.expectOne(CONFIG_URL).error(new ProgressEvent('error'));
       await expect(done).rejects.toBeTruthy();
       expect(fakes.alerts.created).toHaveLength(0);

@@ -3,12 +3,12 @@ import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
 import { BrowserPort } from '../platform/browser-port';
+import { DeviceFacts } from '../platform/device-facts';
 import { LEGACY_ADDRESS_KEYS } from './environment-settings';
 import { SETTINGS } from './settings.token';
 import { ApiAnswer } from '../core/api-answer';
 import { AppConfigEntry, AuctionIncrements, BidIncrementTier, PhotoDetailsConfig, ServiceHistoryConfig } from './app-config';
 import { IonicOverlays } from '../core/overlays/ionic-overlays';
-import { SessionState } from '../session/state/session-state';
 import { isNewerVersion } from './version-compare';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -24,7 +24,7 @@ function isTier(value: unknown): value is BidIncrementTier {
 export class AppConfigService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly session = inject(SessionState);
+  private readonly device = inject(DeviceFacts);
   private readonly overlays = inject(IonicOverlays);
   private readonly browser = inject(BrowserPort);
   private updateAlert?: HTMLIonAlertElement;
@@ -36,7 +36,7 @@ export class AppConfigService {
   readonly auctionIncrements = signal<AuctionIncrements>({});
 
   /** Loads and applies the configuration; a failed request changes nothing and rejects with its error. */
-  async getSetConfig(): Promise<void> {
+  async load(): Promise<void> {
     const answer = await firstValueFrom(this.http.get<ApiAnswer<AppConfigEntry[]>>(backendUrl(this.settings.mainApi, 'appconfig')));
     const entries = Array.isArray(answer?.data) ? answer.data.filter(isRecord) as unknown as AppConfigEntry[] : [];
     this.apply(entries);
@@ -74,7 +74,7 @@ export class AppConfigService {
       this.auctionIncrements.set(increments);
     }
 
-    const isIOS = this.session.deviceDetails()?.isIOS === true;
+    const isIOS = this.device.details()?.isIOS === true;
     const version = this.valueOf(entries, isIOS ? 'ios-version' : 'android-version');
     this.versionAvailable.set(typeof version === 'string' || typeof version === 'number' ? String(version) : undefined);
   }
@@ -88,10 +88,10 @@ export class AppConfigService {
    * Loads the configuration; false when an update is due (the update alert is
    * then on screen), true otherwise. Rejects when the load fails.
    */
-  async forceAppUpdate(): Promise<boolean> {
-    await this.getSetConfig();
+  async checkForcedUpdate(): Promise<boolean> {
+    await this.load();
     const available = this.versionAvailable();
-    if (!isNewerVersion(available, this.session.versionInstalled())) return true;
+    if (!isNewerVersion(available, this.device.versionInstalled())) return true;
     await this.showUpdateAlert(available as string);
     return false;
   }
@@ -125,7 +125,7 @@ export class AppConfigService {
   }
 
   private async openStore(): Promise<void> {
-    const isIOS = this.session.deviceDetails()?.isIOS === true;
+    const isIOS = this.device.details()?.isIOS === true;
     const url = isIOS ? this.settings.iosStoreUrl : this.settings.androidStoreUrl;
     if (!url) return;
     try {

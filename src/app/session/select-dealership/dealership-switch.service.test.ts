@@ -34,12 +34,11 @@ describe('DealershipSwitchService.switchTo', () => {
   let http: HttpTestingController;
   let global: GlobalService;
   let customAuctions: CustomAuctionService;
-  let home: { valuations: unknown[] | undefined; stock: unknown[] | undefined };
+  let home: HomeService;
   let service: DealershipSwitchService;
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
-    home = { valuations: [{ _id: 'v1' }], stock: [{ _id: 's1' }] };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -48,13 +47,15 @@ describe('DealershipSwitchService.switchTo', () => {
         ...fakes.providers,
         { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
         { provide: BrowserPort, useValue: { open: vi.fn() } },
-        { provide: HomeService, useValue: home },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalService);
     customAuctions = TestBed.inject(CustomAuctionService);
     service = TestBed.inject(DealershipSwitchService);
+    home = TestBed.inject(HomeService);
+    home.valuations = [{ _id: 'v1' }];
+    home.stock = [{ _id: 's1' }];
 
     // The session as the session start left it in D1.
     global.user = GROUP_USER;

@@ -14,7 +14,7 @@ export class PermissionCalls {
   private readonly errors = inject(ErrorHandlerService);
 
   /** The role's permission list; undefined after a failure (already shown as a toast). */
-  async getPermissions(cognitoUserId: string): Promise<Permission[] | undefined> {
+  async forUser(cognitoUserId: string): Promise<Permission[] | undefined> {
     try {
       const answer = await firstValueFrom(
         this.http.post<ApiAnswer<{ role?: { permissions?: unknown } }>>(backendUrl(this.settings.apiUrl, 'permission'), {

@@ -1,15 +1,7 @@
 import { Injectable, signal } from '@angular/core';
-import { DeviceDetails } from '../../platform/device-details';
 import { User } from './user';
-import { DeviceInfo } from '../../platform/device-port';
 
-/** The device record with `isIOS`; platforms arrive as "ios" or "iOS" depending on the source. */
-export function toDeviceDetails(info: DeviceInfo): DeviceDetails {
-  const platform = typeof info?.platform === 'string' ? info.platform : '';
-  return { ...info, platform, isIOS: platform.toLowerCase() === 'ios' };
-}
-
-/** The signed-in user, the flags derived from the role and the device. */
+/** The signed-in user and the flags derived from the role. */
 @Injectable({ providedIn: 'root' })
 export class SessionState {
   readonly user = signal<User | undefined>(undefined);
@@ -17,6 +9,4 @@ export class SessionState {
   readonly isQuickCheckOnly = signal(false);
   readonly isDealerTradeCenter = signal<boolean | undefined>(undefined);
   readonly viewVehicleFactsAllowed = signal(false);
-  readonly deviceDetails = signal<DeviceDetails | undefined>(undefined);
-  readonly versionInstalled = signal<string | undefined>(undefined);
 }

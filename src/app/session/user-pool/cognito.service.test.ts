@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AccessTokenSource } from '../../core/access-token-source';
 import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';
-import { GlobalService } from '../../services/global.service';
+import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { CognitoService } from './cognito.service';
 import { UserPoolClient } from './user-pool-client';
 
@@ -13,8 +14,8 @@ const record = { _id: 'u1', role: 'used-manager', dealership: ['d1'], dealership
 
 function setup() {
   const pool = { accessToken: vi.fn(async (): Promise<string | undefined> => 'access.jwt.token'), currentUser: vi.fn() };
-  const global = {
-    ErrorHandler: vi.fn((_e: unknown, _label?: string) => {
+  const errors = {
+    handle: vi.fn((_e: unknown, _label?: string) => {
       const failed = Promise.reject('shown');
       failed.catch(() => undefined);
       return failed;
@@ -26,24 +27,25 @@ function setup() {
       provideHttpClientTesting(),
       { provide: SETTINGS, useValue: settings },
       { provide: UserPoolClient, useValue: pool },
-      { provide: GlobalService, useValue: global },
+      { provide: AccessTokenSource, useValue: pool },
+      { provide: ErrorHandlerService, useValue: errors },
     ],
   });
-  return { pool, global, cognito: TestBed.inject(CognitoService), backend: TestBed.inject(HttpTestingController) };
+  return { pool, errors, cognito: TestBed.inject(CognitoService), backend: TestBed.inject(HttpTestingController) };
 }
 
 beforeEach(() => localStorage.clear());
 
 describe('CognitoService', () => {
   it.each([[{ data: record }], [{ data: 'No Match' }]])('the look-up answers %j as it came', async (answer) => {
-    const { cognito, backend, global } = setup();
+    const { cognito, backend, errors } = setup();
     const result = cognito.getSystemUser('manager@demo.torvane.test');
     const sent = backend.expectOne(LOOK_UP);
     expect(sent.request.method).toBe('POST');
     expect(sent.request.body).toEqual({ email: 'manager@demo.torvane.test' });
     sent.flush(answer);
     await expect(result).resolves.toEqual(answer);
-    expect(global.ErrorHandler).not.toHaveBeenCalled();
+    expect(errors.handle).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -56,20 +58,20 @@ describe('CognitoService', () => {
     ['a dealership without id', { data: { ...record, dealershipInformation: { tradingName: 'N' } } }],
     ['a list', [record]],
   ])('an answer with %s is a failed look-up', async (_case, answer) => {
-    const { cognito, backend, global } = setup();
+    const { cognito, backend, errors } = setup();
     const result = cognito.getSystemUser('x@y.z');
     backend.expectOne(LOOK_UP).flush(answer);
     await expect(result).resolves.toBeUndefined();
-    expect(global.ErrorHandler).toHaveBeenCalledWith(expect.any(Error), 'Getting System User');
+    expect(errors.handle).toHaveBeenCalledWith(expect.any(Error), 'Getting System User');
   });
 
   it('a failed request is reported with its label and gives nothing', async () => {
-    const { cognito, backend, global } = setup();
+    const { cognito, backend, errors } = setup();
     const result = cognito.getSystemUser('x@y.z');
     backend.expectOne(LOOK_UP).flush({ message: 'Down' }, { status: 503, statusText: 'Unavailable' });
     await expect(result).resolves.toBeUndefined();
-    expect(global.ErrorHandler).toHaveBeenCalledTimes(1);
-    expect(global.ErrorHandler.mock.calls[0][1]).toBe('Getting System User');
+    expect(errors.handle).toHaveBeenCalledTimes(1);
+    expect(errors.handle.mock.calls[0][1]).toBe('Getting System User');
   });
 
   it('stores the access token of a valid session', async () => {

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AccessTokenRenewal } from '../../core/access-token-renewal';
 import { backendUrl } from '../../core/backend-url';
+import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { SETTINGS } from '../../settings/settings.token';
-import { GlobalService } from '../../services/global.service';
 import { PoolUser } from './pool-user';
 import { COGNITO_TOKEN_KEY } from '../../core/stored-session-keys';
 import { SystemUserAnswer, isSystemUserAnswer } from './system-user-answer';
@@ -21,7 +21,7 @@ export interface UserPoolHandle {
 export class CognitoService {
   private readonly settings = inject(SETTINGS);
   private readonly http = inject(HttpClient);
-  private readonly global = inject(GlobalService);
+  private readonly errors = inject(ErrorHandlerService);
   private readonly pool = inject(UserPoolClient);
   private readonly renewal = inject(AccessTokenRenewal);
 
@@ -60,7 +60,7 @@ export class CognitoService {
       if (!isSystemUserAnswer(answer)) throw new Error('The user record could not be read.');
       return answer;
     } catch (error) {
-      await this.global.ErrorHandler(error, 'Getting System User').catch(() => undefined);
+      await this.errors.handle(error, 'Getting System User').catch(() => undefined);
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AccessTokenSource } from '../../core/access-token-source';
 import { SETTINGS } from '../../settings/settings.token';
 import { poolErrorName } from './pool-error';
 import { PoolResetResult, PoolSignInResult, PoolUser } from './pool-user';
@@ -10,7 +11,7 @@ type AmplifyAuthBundle = typeof import('./amplify-auth-bundle');
  * never at start-up, and configured once from the settings.
  */
 @Injectable({ providedIn: 'root' })
-export class UserPoolClient {
+export class UserPoolClient implements AccessTokenSource {
   private readonly settings = inject(SETTINGS);
   private library?: Promise<AmplifyAuthBundle>;
 

@@ -5,7 +5,7 @@ import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../models';
 import { User } from '../../session/state/user';
-import { ListSearchService, ThumbnailSource } from './list-search.service';
+import { ListSearchService, ListThumbnails } from './list-search.service';
 import { ListState } from './list-state';
 import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
@@ -22,23 +22,29 @@ describe('ListSearchService', () => {
   let lists: ListState;
   let fakes: IonicFakes;
   let foreignPhotos: Map<string, (photo: string) => void>;
-  let thumbnails: ThumbnailSource;
+  let thumbnails: ListThumbnails;
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
+    foreignPhotos = new Map();
+    thumbnails = {
+      mainPhoto: (id) => `own:${id}`,
+      fetchMainPhoto: (record: Valuation) => new Promise<string>((resolve) => foreignPhotos.set(record._id!, resolve)),
+    };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }, ...fakes.providers],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+        { provide: ListThumbnails, useValue: thumbnails },
+        ...fakes.providers,
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     search = TestBed.inject(ListSearchService);
     session = TestBed.inject(SessionState);
     lists = TestBed.inject(ListState);
     session.user.set(user);
-    foreignPhotos = new Map();
-    thumbnails = {
-      mainPhoto: (id) => `own:${id}`,
-      fetchMainPhoto: (record: Valuation) => new Promise<string>((resolve) => foreignPhotos.set(record._id!, resolve)),
-    };
   });
 
   afterEach(() => http.verify());
@@ -47,7 +53,7 @@ describe('ListSearchService', () => {
 
   it('asks the page of valuations at the valuations offset, the dealership id encoded, and gives each row its thumbnail', async () => {
     lists.valuationsStart.set(40);
-    const answer = search.getValuations(null, {}, null, thumbnails);
+    const answer = search.page('valuations');
     const req = http.expectOne({ method: 'POST', url: `${ORIGIN}/api/valuation/valuation/search/D%2F1/40` });
     expect(req.request.body['info.status'].$in).toHaveLength(8);
     expect(req.request.body.limit).toBe(20);
@@ -64,7 +70,7 @@ describe('ListSearchService', () => {
     ['stock', true, undefined],
   ] as const)("a sales person's %s search (sales person %s) carries info.salesPerson %s", async (kind, isSalesPerson, expected) => {
     session.isSalesPerson.set(isSalesPerson);
-    const answer = kind === 'valuations' ? search.getValuations('x', {}, null, thumbnails) : search.getStock('x', {}, null, thumbnails);
+    const answer = kind === 'valuations' ? search.page('valuations', { text: 'x' }) : search.page('stock', { text: 'x' });
     const req = http.expectOne((r) => r.method === 'POST');
     expect(req.request.body['info.salesPerson']).toBe(expected);
     req.flush({ data: [], _metaData: { totalRecordsCount: 0 } });
@@ -74,7 +80,7 @@ describe('ListSearchService', () => {
   it('asks the stock of a normal dealership from the valuation service at the stock offset', async () => {
     session.isDealerTradeCenter.set(false);
     lists.stockStart.set(20);
-    const answer = search.getStock(null, {}, 'Sold', thumbnails);
+    const answer = search.page('stock', { status: 'Sold' });
     const req = http.expectOne({ method: 'POST', url: `${ORIGIN}/api/valuation/valuation/search/D%2F1/20` });
     expect(req.request.body['info.status']).toEqual({ $in: ['Sold'] });
     req.flush({ data: [], _metaData: { totalRecordsCount: 0 } });
@@ -83,7 +89,7 @@ describe('ListSearchService', () => {
 
   it("answers a trade centre's page at once; foreign thumbnails follow one by one", async () => {
     session.isDealerTradeCenter.set(true);
-    const answer = search.getStock(null, {}, null, thumbnails);
+    const answer = search.page('stock');
     const req = http.expectOne({ method: 'POST', url: `${ORIGIN}/api/tradecenter/vehicle/D%2F1/0` });
     req.flush({
       data: [
@@ -107,7 +113,7 @@ describe('ListSearchService', () => {
     ['a record that is not an object', (url: string) => http.expectOne(url).flush({ data: [null], _metaData: { totalRecordsCount: 1 } }), 'Error:  The list could not be read'],
     ['a bare text', (url: string) => http.expectOne(url).flush('oops'), 'Error:  The list could not be read'],
   ])('after %s shows the error toast and gives no page', async (_case, answerWith, toast) => {
-    const answer = search.getValuations(null, {}, null, thumbnails);
+    const answer = search.page('valuations');
     answerWith(`${ORIGIN}/api/valuation/valuation/search/D%2F1/0`);
     expect(await answer).toBeUndefined();
     await flush();

@@ -2,20 +2,36 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
+import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
+import { SessionState } from '../../session/state/session-state';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../models';
-import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
-import { ListPage, MALFORMED_PAGE_MESSAGE, readListPage } from './search-results-page';
+import { ObjectPhotosService } from '../photos/object-photos.service';
 import { CategorySearch, getSearchBody, ListKind, ListSearch, ListSearchQuery, listSearchParts } from './list-search-query';
 import { ListState } from './list-state';
-import { SessionState } from '../../session/state/session-state';
+import { MALFORMED_PAGE_MESSAGE, readSearchResultsPage, SearchResultsPage } from './search-results-page';
 
-/** Where list thumbnails come from; the facade hands in its photo operations. */
-export interface ThumbnailSource {
+/** Where list thumbnails come from: the object-store listings. Tests hand in their own. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): ListThumbnails => {
+    const photos = inject(ObjectPhotosService);
+    return { mainPhoto: (id) => photos.mainPhotoFromDealershipListing(id), fetchMainPhoto: (record) => photos.fetchMainPhoto(record) };
+  },
+})
+export abstract class ListThumbnails {
   /** The thumbnail of a record of the user's own dealership, from the dealership-wide listing. */
-  mainPhoto(valuationId: string): string;
+  abstract mainPhoto(valuationId: string): string;
   /** The thumbnail of another dealership's record, from that record's own folder. */
-  fetchMainPhoto(record: Valuation): Promise<string>;
+  abstract fetchMainPhoto(record: Valuation): Promise<string>;
+}
+
+/** The filters of one list search; absent ones do not filter. */
+export interface ListFilters {
+  text?: string | null;
+  category?: CategorySearch | null;
+  /** One status of the list, or every status of the list. */
+  status?: string | null;
 }
 
 /** The two list searches: one page of valuations or stock at the list's offset. */
@@ -26,36 +42,42 @@ export class ListSearchService {
   private readonly session = inject(SessionState);
   private readonly lists = inject(ListState);
   private readonly errors = inject(ErrorHandlerService);
+  private readonly thumbnails = inject(ListThumbnails);
 
-  /** One page of valuations at `valuationsStart`; nothing after a failure, which has been reported. */
-  getValuations(text: string | null | undefined, filter: CategorySearch | null | undefined, status: string | null | undefined, photos: ThumbnailSource): Promise<ListPage | undefined> {
-    return this.search('valuations', text, filter, status, this.lists.valuationsStart(), photos);
+  /**
+   * One page of the list at its offset (`valuationsStart` or `stockStart`); a
+   * trade centre's stock comes from the trade-centre service. Nothing after a
+   * failure, which has been reported.
+   */
+  page(kind: ListKind, filters: ListFilters = {}): Promise<SearchResultsPage | undefined> {
+    const offset = kind === 'valuations' ? this.lists.valuationsStart() : this.lists.stockStart();
+    const salesPersonId = this.session.isSalesPerson() ? this.session.user()?._id : undefined;
+    const { query, search } = listSearchParts(kind, filters.text, filters.category, filters.status, salesPersonId);
+    if (kind === 'stock' && this.session.isDealerTradeCenter()) return this.tradeCentrePage(query, search, offset);
+    return this.dealershipPage(query, search, offset);
   }
 
-  /** One page of stock at `stockStart`; a trade centre's stock comes from the trade-centre service. */
-  getStock(text: string | null | undefined, filter: CategorySearch | null | undefined, status: string | null | undefined, photos: ThumbnailSource): Promise<ListPage | undefined> {
-    return this.search('stock', text, filter, status, this.lists.stockStart(), photos);
-  }
-
-  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number, photos: ThumbnailSource): Promise<ListPage | undefined> {
+  /** A page of the dealership's own records from the valuation service. */
+  dealershipPage(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
     return this.fetchPage(backendUrl(this.settings.valuation_api, 'valuation', 'search', this.dealershipId(), offset), query, search, (page) => {
-      for (const record of page.data) record.photo = photos.mainPhoto(record._id ?? '');
+      for (const record of page.data) record.photo = this.thumbnails.mainPhoto(record._id ?? '');
     });
   }
 
   /**
-   * The page is answered at once; thumbnails of records listed by other
-   * dealerships each need their own folder listing and follow one by one.
+   * A trade centre's page. It is answered at once; thumbnails of records
+   * listed by other dealerships each need their own folder listing and follow
+   * one by one.
    */
-  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number, photos: ThumbnailSource): Promise<ListPage | undefined> {
+  tradeCentrePage(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
     const own = this.dealershipId();
     return this.fetchPage(backendUrl(this.settings.tradecenter_api, 'vehicle', own, offset), query, search, (page) => {
       for (const record of page.data) {
         if (record.info?.dealershipCognitoUserId === own) {
-          record.photo = photos.mainPhoto(record._id ?? '');
+          record.photo = this.thumbnails.mainPhoto(record._id ?? '');
           continue;
         }
-        void photos.fetchMainPhoto(record).then(
+        void this.thumbnails.fetchMainPhoto(record).then(
           (photo) => (record.photo = photo),
           () => undefined,
         );
@@ -63,16 +85,9 @@ export class ListSearchService {
     });
   }
 
-  private search(kind: ListKind, text: string | null | undefined, filter: CategorySearch | null | undefined, status: string | null | undefined, offset: number, photos: ThumbnailSource): Promise<ListPage | undefined> {
-    const salesPersonId = this.session.isSalesPerson() ? this.session.user()?._id : undefined;
-    const { query, search } = listSearchParts(kind, text, filter, status, salesPersonId);
-    if (kind === 'stock' && this.session.isDealerTradeCenter()) return this.GetTradeCenterStock(query, search, offset, photos);
-    return this.getValuationStock(query, search, offset, photos);
-  }
-
-  private async fetchPage(url: string, query: ListSearchQuery, search: ListSearch, addPhotos: (page: ListPage) => void): Promise<ListPage | undefined> {
+  private async fetchPage(url: string, query: ListSearchQuery, search: ListSearch, addPhotos: (page: SearchResultsPage) => void): Promise<SearchResultsPage | undefined> {
     try {
-      const page = readListPage(await firstValueFrom(this.http.post<unknown>(url, getSearchBody(query, search))));
+      const page = readSearchResultsPage(await firstValueFrom(this.http.post<unknown>(url, getSearchBody(query, search))));
       if (!page) throw new Error(MALFORMED_PAGE_MESSAGE);
       addPhotos(page);
       return page;

@@ -1,5 +1,5 @@
 import type { Valuation } from '../models';
-import type { ListPage } from './search-results-page';
+import type { SearchResultsPage } from './search-results-page';
 import type { LoaderService } from '../../core/overlays/loader.service';
 import { PagedList, ScrollControl } from './paged-list';
 
@@ -18,14 +18,14 @@ function deferred<T>(): Deferred<T> {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const records = (from: number, count: number): Valuation[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }));
-const page = (from: number, count: number, total: number): ListPage => ({ data: records(from, count), _metaData: { totalRecordsCount: total } });
+const page = (from: number, count: number, total: number): SearchResultsPage => ({ data: records(from, count), _metaData: { totalRecordsCount: total } });
 
 /** A list over a fake back end holding `total` records, or answering what a test hands it. */
 function harness(total = 45) {
   let offset = 0;
   const asked: number[] = [];
   const steps: string[] = [];
-  const pending: Deferred<ListPage | undefined>[] = [];
+  const pending: Deferred<SearchResultsPage | undefined>[] = [];
   let manual = false;
   let failNext = false;
   const indicators: { message: string; options: unknown; closed: boolean }[] = [];
@@ -47,7 +47,7 @@ function harness(total = 45) {
         asked.push(offset);
         steps.push(`search ${offset}`);
         if (manual) {
-          const answer = deferred<ListPage | undefined>();
+          const answer = deferred<SearchResultsPage | undefined>();
           pending.push(answer);
           return answer.promise;
         }

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import type { Valuation } from '../models';
-import type { ListPage } from './search-results-page';
+import type { SearchResultsPage } from './search-results-page';
 import type { LoaderService } from '../../core/overlays/loader.service';
 
 /** The part of an infinite-scroll element the lists drive. */
@@ -19,7 +19,7 @@ export interface PagedListConfig {
   /** Run before every page (the dealership-wide photo listing the thumbnails come from). */
   beforePage(): Promise<unknown>;
   /** One page at the list's offset; nothing after a failure, which has already been reported. */
-  fetchPage(): Promise<ListPage | undefined>;
+  fetchPage(): Promise<SearchResultsPage | undefined>;
 }
 
 /**
@@ -75,7 +75,7 @@ export class PagedList {
     const current = () => generation === this.generation;
     const indicator = showLoader ? this.loader.show(this.config.loaderMessage, { backdropDismiss: true }) : undefined;
     this.busy.set(true);
-    let page: ListPage | undefined;
+    let page: SearchResultsPage | undefined;
     try {
       await this.config.beforePage();
       if (current()) page = await this.config.fetchPage();

@@ -33,39 +33,39 @@ describe('DealershipPeopleService', () => {
   afterEach(() => http.verify());
 
   it('asks the sales persons once, and again while the answer was empty', async () => {
-    const empty = people.setSalespersons();
+    const empty = people.salesPersons();
     http.expectOne(SALES_URL).flush({ data: [] });
     expect(await empty).toEqual([]);
     expect(lists.salespersons()).toEqual([]);
 
-    const first = people.setSalespersons();
-    const same = people.setSalespersons();
+    const first = people.salesPersons();
+    const same = people.salesPersons();
     http.expectOne(SALES_URL).flush({ data: [{ id: 1, _id: 'S1', name: 'Sam', email: 's@x' }] });
     expect(await first).toHaveLength(1);
     expect(await same).toBe(await first);
-    expect(await people.setSalespersons()).toBe(await first);
+    expect(await people.salesPersons()).toBe(await first);
   });
 
   it('fails with the request error and no toast when the sales persons cannot be had', async () => {
-    const answer = people.setSalespersons();
+    const answer = people.salesPersons();
     http.expectOne(SALES_URL).flush({ message: 'nope' }, { status: 500, statusText: 'Server Error' });
     await expect(answer).rejects.toMatchObject({ status: 500 });
     expect(fakes.toasts.created).toHaveLength(0);
   });
 
   it('keeps an empty valuator list and does not ask again', async () => {
-    const answer = people.getValuators();
+    const answer = people.valuators();
     http.expectOne(VALUATORS_URL).flush({ data: [] });
     expect(await answer).toEqual([]);
-    expect(await people.getValuators()).toEqual([]);
+    expect(await people.valuators()).toEqual([]);
   });
 
   it('reports a failed valuator request and completes with nothing, asking again next time', async () => {
-    const answer = people.getValuators();
+    const answer = people.valuators();
     http.expectOne(VALUATORS_URL).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
     expect(await answer).toBeUndefined();
     expect(fakes.toasts.created.map((t) => t.options['message'])).toEqual(['Error:  down']);
-    const again = people.getValuators();
+    const again = people.valuators();
     http.expectOne(VALUATORS_URL).flush({ data: [{ valuatorId: 'V1', isSelfValuator: true }] });
     expect(await again).toHaveLength(1);
   });

@@ -32,7 +32,7 @@ export class DealershipPeopleService {
   private valuatorsRequest?: Promise<unknown[] | undefined>;
 
   /** Fails with the request's error and shows nothing: the callers decide. */
-  setSalespersons(): Promise<unknown[]> {
+  salesPersons(): Promise<unknown[]> {
     const cached = this.lists.salespersons();
     if (cached && cached.length > 0) return Promise.resolve(cached);
     this.salespersonsRequest ??= (async () => {
@@ -50,7 +50,7 @@ export class DealershipPeopleService {
   }
 
   /** Completes with nothing after a failure, which has been reported. */
-  getValuators(): Promise<unknown[] | undefined> {
+  valuators(): Promise<unknown[] | undefined> {
     const cached = this.lists.valuators();
     if (cached) return Promise.resolve(cached);
     this.valuatorsRequest ??= (async () => {

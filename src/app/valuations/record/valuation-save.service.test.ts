@@ -89,8 +89,8 @@ describe('ValuationSaveService', () => {
 
   /** Both saves, started the same way; the full one as the summary page starts it for a valuation. */
   const start = {
-    full: (r: Valuation, done = vi.fn()) => ({ done, result: saves.uploadValuation(done, { isValuation: true }, undefined, false, false, r) }),
-    silent: (r: Valuation, done = vi.fn()) => ({ done, result: saves.silentSave(r) }),
+    full: (r: Valuation, done = vi.fn()) => ({ done, result: saves.save({ done, type: { isValuation: true }, valuation: r }) }),
+    silent: (r: Valuation, done = vi.fn()) => ({ done, result: saves.saveSilently(r) }),
   };
 
   describe.each(['full', 'silent'] as const)('%s save', (kind) => {
@@ -141,7 +141,7 @@ describe('ValuationSaveService', () => {
 
   it('reports a failed full save under its loading text, still marks the list for reloading and skips the rest', async () => {
     const done = vi.fn();
-    const result = saves.uploadValuation(done, { isValuation: true }, undefined, false, false, record({ _id: 'v1' }));
+    const result = saves.save({ done, type: { isValuation: true }, valuation: record({ _id: 'v1' }) });
     (await next('PUT', SAVE_URL)).flush({ message: 'Record is locked' }, { status: 409, statusText: 'Conflict' });
     await result;
     expect(done).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('ValuationSaveService', () => {
   });
 
   it('reports a failed silent save with the empty label and leaves silentSaving false', async () => {
-    const result = saves.silentSave(record({ _id: 'v1' }));
+    const result = saves.saveSilently(record({ _id: 'v1' }));
     expect(saves.silentSaving()).toBe(true);
     (await next('PUT', SAVE_URL)).flush({ message: 'Try again' }, { status: 500, statusText: 'Server Error' });
     expect(await result).toBeUndefined();
@@ -163,7 +163,7 @@ describe('ValuationSaveService', () => {
 
   it('shows a message of the answer as a green toast', async () => {
     const r = record({ _id: 'v1', info: { status: 'Deal Done' } });
-    const result = saves.uploadValuation(undefined, { isStock: true }, 'Saving...', false, false, r);
+    const result = saves.save({ type: { isStock: true }, loadingMessage: 'Saving...', valuation: r });
     (await next('PUT', SAVE_URL)).flush({ data: { _id: 'v1', message: 'Saved with a warning' } });
     await result;
     expect(toasts()).toEqual([['Saved with a warning', 'success']]);
@@ -173,7 +173,7 @@ describe('ValuationSaveService', () => {
 
   it('starts the valuator notices without waiting for them, and their failures do not stop the save', async () => {
     const done = vi.fn();
-    const result = saves.uploadValuation(done, { isValuation: true }, undefined, false, false, record({ _id: 'v1' }));
+    const result = saves.save({ done, type: { isValuation: true }, valuation: record({ _id: 'v1' }) });
     (await next('PUT', SAVE_URL)).flush({ data: { _id: 'v1' } });
     await result;
     // Both notices are still on the wire while the caller has been called back.
@@ -206,7 +206,7 @@ describe('ValuationSaveService', () => {
   ])('with the send-to-valuator switch a record in %s is notified as %s', async (status, notifiedAs) => {
     work.valuationTabsStatusses.set({ ...COMPLETE, price: true });
     const r = record({ _id: 'v1', info: { ...record().info, status } });
-    const result = saves.uploadValuation(vi.fn(), { isValuation: true }, undefined, true, true, r);
+    const result = saves.save({ done: vi.fn(), type: { isValuation: true }, pushToAuction: true, sendToValuator: true, valuation: r });
     (await next('PUT', SAVE_URL)).flush({ data: { _id: 'v1' } });
     await result;
     expect(r.info?.status).toBe(notifiedAs);
@@ -217,7 +217,7 @@ describe('ValuationSaveService', () => {
   it('sends no notices for a complete, priced record', async () => {
     work.valuationTabsStatusses.set({ ...COMPLETE, price: true });
     const r = record({ _id: 'v1' });
-    const result = saves.uploadValuation(vi.fn(), { isValuation: true }, undefined, false, false, r);
+    const result = saves.save({ done: vi.fn(), type: { isValuation: true }, valuation: r });
     (await next('PUT', SAVE_URL)).flush({ data: { _id: 'v1' } });
     await result;
     await tick();
@@ -228,7 +228,7 @@ describe('ValuationSaveService', () => {
     work.valuationTabsStatusses.set({ ...COMPLETE, price: true });
     const done = vi.fn();
     const r = record({ _id: 'v1', customer: { type: 'private', driverslicense: 'QUJD' } });
-    const result = saves.uploadValuation(done, { isValuation: true }, undefined, false, false, r);
+    const result = saves.save({ done, type: { isValuation: true }, valuation: r });
     (await next('PUT', SAVE_URL)).flush({ data: { _id: 'v1' } });
     const upload = await next('POST', `${ORIGIN}/api/user/valuation/v1/upload/D1`);
     expect(upload.request.body).toEqual({
@@ -246,7 +246,7 @@ describe('ValuationSaveService', () => {
 
   it('logs a failed creation with its status and message, never the record', async () => {
     const r = record();
-    const result = saves.createValuation(r);
+    const result = saves.create(r);
     const req = await next('POST', SAVE_URL);
     expect(req.request.body).not.toHaveProperty('auctionId');
     req.flush({ message: 'Invalid record' }, { status: 400, statusText: 'Bad Request' });

@@ -70,6 +70,24 @@ function stampUpdate(info: ValuationInfo, user: User | undefined, kind: SaveKind
 }
 
 /** The saves of a valuation record, with the status rules and the notices that follow them. */
+/** What a full save is asked to do besides saving the record under work. */
+export interface FullSaveOptions {
+  /** Runs after a save that succeeded. */
+  done?: () => unknown;
+  /** Which lists to mark for reloading, and the default indicator text. */
+  type?: SaveType;
+  /** The indicator text; "Uploading Valuation..." (or Stock, On Auction) by default. */
+  loadingMessage?: string;
+  /** Stamp and send the push-to-auction notice. */
+  pushToAuction?: boolean;
+  /** Notify the valuators instead of the other notices. */
+  sendToValuator?: boolean;
+  /** Becomes the record under work before the save. */
+  valuation?: Valuation;
+  /** The price changed: an authorised dealership's record goes back for authorisation. */
+  priceChanged?: boolean;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ValuationSaveService {
   private readonly http = inject(HttpClient);
@@ -128,18 +146,11 @@ export class ValuationSaveService {
 
   /**
    * The full save of the summary page. Completes with nothing in every case;
-   * failures are shown by toast and then the callback is not called.
+   * failures are shown by toast and then `done` is not called.
    */
-  async uploadValuation(
-    done: (() => unknown) | undefined,
-    type: SaveType = {},
-    loadingMessage?: string,
-    pushToAuction = false,
-    sendToValuator = false,
-    given?: Valuation,
-    priceChanged = false,
-  ): Promise<void> {
-    type ??= {};
+  async save(options: FullSaveOptions = {}): Promise<void> {
+    const { done, loadingMessage, pushToAuction = false, sendToValuator = false, valuation: given, priceChanged = false } = options;
+    const type = options.type ?? {};
     if (given) this.work.valuation.set(given);
     const label =
       typeof loadingMessage === 'string' && loadingMessage !== ''
@@ -187,7 +198,7 @@ export class ValuationSaveService {
    * indicator, no notices. Completes with the saved record, or with nothing
    * after a failure (already shown as a toast).
    */
-  async silentSave(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
+  async saveSilently(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
     this.silentSaving.set(true);
     try {
       this.work.valuation.set(record);
@@ -213,7 +224,7 @@ export class ValuationSaveService {
    * or a document; the caller stores the answer's ids. A failure is logged
    * without the record and handed to the caller.
    */
-  async createValuation(valuation: Valuation): Promise<{ data: SaveAnswer }> {
+  async create(valuation: Valuation): Promise<{ data: SaveAnswer }> {
     if (valuation?.auctionId === NEW_AUCTION_ID) delete valuation.auctionId;
     try {
       const answer = await firstValueFrom(
