@@ -58,7 +58,6 @@ class FakePush {
   isWeb = () => this.web;
   requestPermission = vi.fn(async () => this.permission);
   getFcmToken = vi.fn(async () => this.fcmToken);
-  removeAll = vi.fn(async () => undefined);
   on = vi.fn(async (event: string, cb: PushListener) => {
     const entry = { event, cb, removed: false };
     this.listeners.push(entry);

@@ -68,12 +68,6 @@ export class PushPort {
     return () => void handle.remove();
   }
 
-  async removeAll(): Promise<void> {
-    if (this.isWeb()) return;
-    this.tokenListener = undefined;
-    await PushNotifications.removeAllListeners();
-  }
-
   private keepLastToken(): void {
     this.tokenListener ??= PushNotifications.addListener('registration', (t) => {
       this.lastToken = t.value;

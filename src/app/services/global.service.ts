@@ -1,52 +1,51 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { ToastColor } from '../enums';
-import { BrowserPort } from '../platform/browser-port';
-import { DeviceInfo } from '../platform/device-port';
-import { ApiAnswer } from '../core/api-answer';
-import { AppConfigEntry, AuctionIncrements, PhotoDetailsConfig, ServiceHistoryConfig } from '../settings/app-config';
-import { AuctionCart, CartEntry, CustomAuctionConfig } from '../auctions/auction-records';
-import { DeviceDetails } from '../platform/device-details';
-import { DealershipInformation, Permission, User } from '../session/state/user';
-import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
-import { AppConfigService } from '../settings/app-config.service';
 import { AuctionCalls } from '../auctions/auction-calls';
-import { BlacklistState } from '../auctions/blacklist.state';
 import { AuctionCartState } from '../auctions/auction-cart.state';
-import * as tables from '../valuations/constant-tables';
-import { DealershipCalls } from '../session/select-dealership/dealership-calls';
-import { AuthorizerAnswer, AuthorizerCalls } from '../workflow/authorizer-calls';
+import type { AuctionItem } from '../auctions/auction-item';
+import { AuctionCart, CartEntry, CustomAuctionConfig } from '../auctions/auction-records';
+import { BlacklistState } from '../auctions/blacklist.state';
+import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
+import { ApiAnswer } from '../core/api-answer';
 import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
-import { ListState, ObjectKeyEntry } from '../valuations/lists/list-state';
-import { LoaderService } from '../core/overlays/loader.service';
-import { hasPermission } from '../session/state/permission-check';
+import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
+import { ToastColor } from '../enums';
+import { BrowserPort } from '../platform/browser-port';
+import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
+import { DeviceFacts } from '../platform/device-facts';
+import { DeviceInfo } from '../platform/device-port';
+import { DealershipCalls } from '../session/select-dealership/dealership-calls';
 import { PermissionCalls } from '../session/state/permission-calls';
-import { formatTel, NumberCheck, validateNumber } from '../valuations/record/phone-number';
+import { hasPermission } from '../session/state/permission-check';
 import { roleFlags } from '../session/state/role-flags';
 import { SessionState } from '../session/state/session-state';
-import { toDeviceDetails } from '../platform/device-details';
-import { DeviceFacts } from '../platform/device-facts';
-import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
-import { WorkState } from '../valuations/record/work-state';
-import type { Valuation } from '../valuations/models';
-import { DealershipPeopleService } from '../valuations/record/dealership-people.service';
-import type { SearchResultsPage } from '../valuations/lists/search-results-page';
+import { DealershipInformation, Permission, User } from '../session/state/user';
+import { AppConfigEntry, AuctionIncrements, PhotoDetailsConfig, ServiceHistoryConfig } from '../settings/app-config';
+import { AppConfigService } from '../settings/app-config.service';
+import * as tables from '../valuations/constant-tables';
 import type { CategorySearch, ListSearch, ListSearchQuery } from '../valuations/lists/list-search-query';
 import { getSearchBody } from '../valuations/lists/list-search-query';
 import { ListSearchService } from '../valuations/lists/list-search.service';
-import { isOnPriceGuide } from '../valuations/record/price-guide';
-// valuation record: photos and saves
-import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
-import { DriversLicenceUploadService } from '../valuations/record/drivers-licence-upload.service';
-import { EmailAttachment } from '../valuations/record/email-attachment';
+import { ListState, ObjectKeyEntry } from '../valuations/lists/list-state';
+import type { SearchResultsPage } from '../valuations/lists/search-results-page';
+import type { Valuation } from '../valuations/models';
 import { ObjectListing } from '../valuations/photos/object-listing';
 import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
+import { DealershipPeopleService } from '../valuations/record/dealership-people.service';
+import { DriversLicenceUploadService } from '../valuations/record/drivers-licence-upload.service';
+import { EmailAttachment } from '../valuations/record/email-attachment';
+import { formatTel, NumberCheck, validateNumber } from '../valuations/record/phone-number';
+import { isOnPriceGuide } from '../valuations/record/price-guide';
 import { PushToAuctionNotice } from '../valuations/record/push-to-auction-notice';
-import { LoaderHandle } from '../core/overlays/loader.service';
+import { DealershipPerson } from '../valuations/record/sales-person-lookup';
 import { SaveAnswer, SaveType, ValuationSaveService } from '../valuations/record/valuation-save.service';
 import { ValuationNoticesService } from '../valuations/record/valuation-notices.service';
+import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
+import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
+import { WorkState } from '../valuations/record/work-state';
+import { AuthorizerAnswer, AuthorizerCalls } from '../workflow/authorizer-calls';
 
 /**
  * The app-wide session service. State lives in signals of the small services
@@ -71,6 +70,14 @@ export class GlobalService {
   private readonly loader = inject(LoaderService);
   private readonly browser = inject(BrowserPort);
   private readonly router = inject(Router);
+  private readonly listSearch = inject(ListSearchService);
+  private readonly people = inject(DealershipPeopleService);
+  private readonly objectPhotos = inject(ObjectPhotosService);
+  private readonly saves = inject(ValuationSaveService);
+  private readonly valuationNotices = inject(ValuationNoticesService);
+  private readonly licenceUpload = inject(DriversLicenceUploadService);
+  private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
+  private readonly carscanCalls = inject(CarscanCalls);
 
   // ---- constant tables
   readonly vehicleFactApprovedRoles = tables.vehicleFactApprovedRoles;
@@ -118,19 +125,17 @@ export class GlobalService {
   set stockStart(value: number) { this.lists.stockStart.set(value); }
   get valuationsPhotos(): ObjectKeyEntry[] { return this.lists.valuationsPhotos(); }
   set valuationsPhotos(value: ObjectKeyEntry[]) { this.lists.valuationsPhotos.set(value); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get salespersons(): any[] | undefined { return this.lists.salespersons(); }
-  set salespersons(value: unknown[] | undefined) { this.lists.salespersons.set(value); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get valuators(): any[] | undefined { return this.lists.valuators(); }
-  set valuators(value: unknown[] | undefined) { this.lists.valuators.set(value); }
+  get salespersons(): DealershipPerson[] | undefined { return this.lists.salespersons(); }
+  set salespersons(value: DealershipPerson[] | undefined) { this.lists.salespersons.set(value); }
+  get valuators(): DealershipPerson[] | undefined { return this.lists.valuators(); }
+  set valuators(value: DealershipPerson[] | undefined) { this.lists.valuators.set(value); }
   get dealerList(): DealershipInformation[] | undefined { return this.lists.dealerList(); }
   set dealerList(value: DealershipInformation[] | undefined) { this.lists.dealerList.set(value); }
 
   // ---- record under work
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get valuation(): any { return this.work.valuation(); }
-  set valuation(value: unknown) { this.work.valuation.set(value); }
+  /** The valuation record, or an auction vehicle opened from an auction list. */
+  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation(); }
+  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.set(value); }
   get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
   set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
   get selectedAuction(): string { return this.work.selectedAuction(); }
@@ -277,12 +282,10 @@ export class GlobalService {
     return this.browser.open(url);
   }
 
-  // lists: searches and people
+  // ---- lists: searches and people
   // The valuation and stock list searches, the price-guide test the list rows
   // and the edit lock share, and the caches of the dealership's sales persons
-  // and valuators. Thumbnails come from the photo operations of this facade.
-  private readonly listSearch = inject(ListSearchService);
-  private readonly people = inject(DealershipPeopleService);
+  // and valuators.
 
   /** One page of valuations at `valuationsStart`; nothing after a failure, which has been shown. */
   GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
@@ -312,25 +315,19 @@ export class GlobalService {
   }
 
   /** Fails with the request's error, without a toast. */
-  setSalespersons(): Promise<unknown[]> {
+  setSalespersons(): Promise<DealershipPerson[]> {
     return this.people.salesPersons();
   }
 
   /** Completes with nothing after a failure, which has been shown. */
-  getValuators(): Promise<unknown[] | undefined> {
+  getValuators(): Promise<DealershipPerson[] | undefined> {
     return this.people.valuators();
   }
 
-  // valuation record: photos and saves
+  // ---- valuation record: photos and saves
   // Object-store listings and the photo addresses built from them, the two
   // saves with their status rules, and the notices a save starts. The
   // push-to-auction notice is provided by the auction workflow (PushToAuctionNotice).
-  private readonly objectPhotos = inject(ObjectPhotosService);
-  private readonly saves = inject(ValuationSaveService);
-  private readonly valuationNotices = inject(ValuationNoticesService);
-  private readonly licenceUpload = inject(DriversLicenceUploadService);
-  private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
-  private readonly carscanCalls = inject(CarscanCalls);
 
   /** True exactly while a silent save runs. */
   get silentSaving(): boolean | undefined { return this.saves.silentSaving(); }

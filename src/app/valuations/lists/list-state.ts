@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { DealershipInformation } from '../../session/state/user';
+import type { DealershipPerson } from '../record/sales-person-lookup';
 
 /** An object-store entry as the listings answer it. */
 export interface ObjectKeyEntry {
@@ -16,7 +17,7 @@ export class ListState {
   readonly valuationsStart = signal(0);
   readonly stockStart = signal(0);
   readonly valuationsPhotos = signal<ObjectKeyEntry[]>([]);
-  readonly salespersons = signal<unknown[] | undefined>(undefined);
-  readonly valuators = signal<unknown[] | undefined>(undefined);
+  readonly salespersons = signal<DealershipPerson[] | undefined>(undefined);
+  readonly valuators = signal<DealershipPerson[] | undefined>(undefined);
   readonly dealerList = signal<DealershipInformation[] | undefined>(undefined);
 }

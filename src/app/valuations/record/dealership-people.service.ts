@@ -8,11 +8,13 @@ import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { ListState } from '../lists/list-state';
 import { SessionScope } from '../../session/state/session-scope';
 import { SessionState } from '../../session/state/session-state';
+import { DealershipPerson, isDealershipPerson } from './sales-person-lookup';
 
-function listOf(answer: ApiAnswer<unknown> | null | undefined, what: string): unknown[] {
+/** The answer's list; entries that are not records are left out. */
+function listOf(answer: ApiAnswer<unknown> | null | undefined, what: string): DealershipPerson[] {
   const data = answer?.data;
   if (!Array.isArray(data)) throw new Error(`The ${what} could not be read`);
-  return data;
+  return data.filter(isDealershipPerson);
 }
 
 /**
@@ -28,11 +30,11 @@ export class DealershipPeopleService {
   private readonly lists = inject(ListState);
   private readonly errors = inject(ErrorHandlerService);
   private readonly scope = inject(SessionScope);
-  private salespersonsRequest?: Promise<unknown[]>;
-  private valuatorsRequest?: Promise<unknown[] | undefined>;
+  private salespersonsRequest?: Promise<DealershipPerson[]>;
+  private valuatorsRequest?: Promise<DealershipPerson[] | undefined>;
 
   /** Fails with the request's error and shows nothing: the callers decide. */
-  salesPersons(): Promise<unknown[]> {
+  salesPersons(): Promise<DealershipPerson[]> {
     const cached = this.lists.salespersons();
     if (cached && cached.length > 0) return Promise.resolve(cached);
     this.salespersonsRequest ??= (async () => {
@@ -50,7 +52,7 @@ export class DealershipPeopleService {
   }
 
   /** Completes with nothing after a failure, which has been reported. */
-  valuators(): Promise<unknown[] | undefined> {
+  valuators(): Promise<DealershipPerson[] | undefined> {
     const cached = this.lists.valuators();
     if (cached) return Promise.resolve(cached);
     this.valuatorsRequest ??= (async () => {
