@@ -4,7 +4,8 @@
 // - only the facades themselves and the view layer (components, pages,
 //   directives, pipes, modules, guards) import a facade (`GlobalService`,
 //   `ValuationService`, `HomeService`); code that holds data or talks to the
-//   back end does not.
+//   back end does not;
+// - the app imports no test-only helper.
 // Tests and test-only helpers (`*.test.ts`, `testing/` folders) are not part
 // of the app and are left out.
 //
@@ -102,6 +103,10 @@ export function findViolations(appDir) {
       const target = resolveModule(file, specifier);
       if (!target) continue;
       const to = toAppPath(target);
+      if (isTestOnly(to)) {
+        violations.push({ from, to, rule: 'the app imports no test-only helper' });
+        continue;
+      }
       if (to.startsWith('..')) continue; // outside the app (package.json, environments)
       const toTop = topFolder(to);
       if (BASE_FOLDERS.includes(fromTop) && !BASE_FOLDERS.includes(toTop)) {

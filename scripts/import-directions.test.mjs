@@ -43,6 +43,8 @@ describe('the check', () => {
     ['a guard importing a facade', { 'session/home.guard.ts': "import { GlobalService } from '../services/global.service';" }, []],
     ['base folders importing each other', { 'settings/config.ts': "import { x } from '../core/backend-url';" }, []],
     ['a test importing a facade', { 'session/start.service.test.ts': "import { GlobalService } from '../services/global.service';" }, []],
+    ['app code importing a test helper', { 'session/s.service.ts': "import { testUser } from '../../testing/test-user';", '../testing/test-user.ts': 'export const testUser = 1;' }, ['session/s.service.ts -> ../testing/test-user.ts']],
+    ['a test importing a test helper', { 'session/s.service.test.ts': "import { fakes } from './testing/fakes';", 'session/testing/fakes.ts': 'export const fakes = 1;' }, []],
     ['an import only named in a comment', { 'core/c.ts': "// import { SessionState } from '../session/state/session-state';\n/* from '../services/global.service' */" }, []],
   ];
   for (const [name, files, expected] of cases) {

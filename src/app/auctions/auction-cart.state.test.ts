@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { CartEntry } from './auction-records';
 import { User } from '../session/state/user';
 import { AuctionCartState } from './auction-cart.state';
 import { SessionScope } from '../session/state/session-scope';
+import { appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const entry = (id: string): CartEntry => ({ _id: id, info: { _id: id, auctionId: 'a' + id, status: 'On Auction' } });
@@ -19,7 +17,7 @@ describe('AuctionCartState', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }],
+      providers: [...appTestProviders({ origin: ORIGIN })],
     });
     http = TestBed.inject(HttpTestingController);
     cart = TestBed.inject(AuctionCartState);

@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BrowserPort } from '../platform/browser-port';
 import { EnvironmentSettings, LEGACY_ADDRESS_KEYS } from './environment-settings';
 import { localSettings } from './local-settings';
-import { SETTINGS } from './settings.token';
 import { AppConfigEntry } from './app-config';
 import { AppConfigService } from './app-config.service';
 import { toDeviceDetails } from '../platform/device-details';
 import { DeviceFacts } from '../platform/device-facts';
 import { ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
+import { appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const CONFIG_URL = `${ORIGIN}/api/main/appconfig`;
@@ -29,10 +28,7 @@ describe('AppConfigService', () => {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: SETTINGS, useValue: settings },
+        ...appTestProviders({ settings, fakes }),
         { provide: BrowserPort, useValue: { open: async (url: string) => void opened.push(url) } },
       ],
     });

@@ -6,18 +6,10 @@ import { WorkState } from '../valuations/record/work-state';
 import { CustomAuctionConfig } from '../auctions/auction-records';
 import { User } from '../session/state/user';
 import { SideMenuState } from './side-menu-state.service';
+import { testUser } from '../../testing/test-user';
 
 function user(id: string, dealership = ['d1']): User {
-  return {
-    _id: id,
-    cognitoUserId: `c-${id}`,
-    name: 'A',
-    surname: 'B',
-    email: 'a@b',
-    role: 'used-manager',
-    dealership,
-    dealershipInformation: { _id: dealership[0], tradingName: 'T' },
-  };
+  return testUser({ _id: id, dealership, dealershipInformation: { _id: dealership[0], tradingName: 'T' } });
 }
 
 /** A wishlist request the test answers when it likes. */

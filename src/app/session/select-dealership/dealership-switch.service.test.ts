@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { CustomAuctionService } from '../../auctions/custom-auction.service';
 import { BrowserPort } from '../../platform/browser-port';
 import { FakeOverlay, ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { GlobalService } from '../../services/global.service';
 import { HomeService } from '../../services/home.service';
 import { DealershipInformation, User } from '../state/user';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import { DealershipSwitchService } from './dealership-switch.service';
+import { ANY_ROUTE, appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://test.local';
 const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', isTradeCenter: 'no', allowValuations: true };
@@ -41,11 +38,7 @@ describe('DealershipSwitchService.switchTo', () => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', children: [] }]),
-        ...fakes.providers,
-        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
         { provide: BrowserPort, useValue: { open: vi.fn() } },
       ],
     });

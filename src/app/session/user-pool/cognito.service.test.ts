@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AccessTokenSource } from '../../core/access-token-source';
 import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { CognitoService } from './cognito.service';
 import { UserPoolClient } from './user-pool-client';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const settings = localSettings('http://127.0.0.1:4300', 'pw');
 const LOOK_UP = `${settings.admin_api}/user`;
@@ -23,9 +22,7 @@ function setup() {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: settings },
+      ...appTestProviders({ settings }),
       { provide: UserPoolClient, useValue: pool },
       { provide: AccessTokenSource, useValue: pool },
       { provide: ErrorHandlerService, useValue: errors },

@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../models';
 import { User } from '../../session/state/user';
 import { ListSearchService, ListThumbnails } from './list-search.service';
 import { ListState } from './list-state';
 import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const DEALERSHIP = 'D/1';
@@ -33,12 +31,9 @@ describe('ListSearchService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+        ...appTestProviders({ origin: ORIGIN, fakes }),
         { provide: ListThumbnails, useValue: thumbnails },
-        ...fakes.providers,
-      ],
+        ],
     });
     http = TestBed.inject(HttpTestingController);
     search = TestBed.inject(ListSearchService);

@@ -1,8 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import { Valuation } from '../models/valuation';
 import { defaultPhotos } from '../models/valuation-photos';
 import { User } from '../../session/state/user';
@@ -13,6 +10,7 @@ import { ObjectPhotosService } from './object-photos.service';
 import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { WorkState } from '../record/work-state';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const BUCKET = `${ORIGIN}/bucket/`;
@@ -38,7 +36,7 @@ describe('photo operations', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }],
+      providers: [...appTestProviders({ origin: ORIGIN, fakes })],
     });
     http = TestBed.inject(HttpTestingController);
     objects = TestBed.inject(ObjectPhotosService);

@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import { User } from '../../session/state/user';
 import { DealershipPeopleService } from './dealership-people.service';
 import { ListState } from '../lists/list-state';
 import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const SALES_URL = `${ORIGIN}/api/admin/dealership/D%201/salesperson`;
@@ -22,7 +20,7 @@ describe('DealershipPeopleService', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }, ...fakes.providers],
+      providers: [...appTestProviders({ origin: ORIGIN, fakes })],
     });
     http = TestBed.inject(HttpTestingController);
     people = TestBed.inject(DealershipPeopleService);

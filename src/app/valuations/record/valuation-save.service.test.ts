@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
 import { Valuation } from '../models/valuation';
 import { defaultPhotos } from '../models/valuation-photos';
 import { User } from '../../session/state/user';
@@ -12,6 +10,7 @@ import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { ValuationSaveService } from './valuation-save.service';
 import { WorkState } from './work-state';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const settings = localSettings(ORIGIN, 'pw');
@@ -67,7 +66,7 @@ describe('ValuationSaveService', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: settings }],
+      providers: [...appTestProviders({ settings, fakes })],
     });
     http = TestBed.inject(HttpTestingController);
     saves = TestBed.inject(ValuationSaveService);
