@@ -66,7 +66,7 @@ function setup(options: { url?: string; poolUser?: PoolUser; token?: string; ver
     ],
   });
   const startUp = TestBed.inject(AppStartService);
-  const running = startUp.start();
+  const running = startUp.initializeApp();
   return {
     startUp,
     toasts,

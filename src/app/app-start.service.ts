@@ -16,7 +16,7 @@ import { SafeAreaPort } from './platform/safe-area-port';
 import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
 import { RESTORE_PROFILE } from './session/session-start-profile';
-import { SessionStartOutcome, SessionStartService } from './session/session-start.service';
+import { SessionStartService } from './session/session-start.service';
 import { CognitoService } from './session/user-pool/cognito.service';
 import { PoolUser } from './session/user-pool/pool-user';
 
@@ -61,7 +61,8 @@ export class AppStartService {
   /** True for a short while after a first back press on the sign-in page. */
   readonly backPressed = signal(false);
 
-  async start(): Promise<void> {
+  /** Runs once, started by the root component. */
+  async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.applyPadding();
     await this.splash.hide().catch(() => undefined);
@@ -80,8 +81,7 @@ export class AppStartService {
       console.error('version error');
     }
     try {
-      const info = await this.device.getInfo();
-      this.deviceFacts.details.set(info ? toDeviceDetails(info) : undefined);
+      this.deviceFacts.details.set(toDeviceDetails(await this.device.getInfo()));
     } catch {
       /* the forced update then takes the device for Android */
     }
@@ -95,15 +95,10 @@ export class AppStartService {
       return;
     }
     try {
-      await this.restore(poolUser);
+      await this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
     } catch {
       /* shown by the session start; the sign-in page stays */
     }
-  }
-
-  /** The session start for the remembered user. Fails with the failure after showing it. */
-  restore(poolUser: PoolUser): Promise<SessionStartOutcome> {
-    return this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
   }
 
   applyPadding(): void {

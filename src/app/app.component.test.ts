@@ -12,7 +12,7 @@ import { SideMenuState } from './side-menu/side-menu-state.service';
 
 describe('AppRootComponent', () => {
   it('runs the device start-up once, when it is created, and shows its back-press state', () => {
-    const startUp = { start: vi.fn(async () => undefined), backPressed: signal(false) };
+    const startUp = { initializeApp: vi.fn(async () => undefined), backPressed: signal(false) };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppStartService, useValue: startUp },
@@ -25,7 +25,7 @@ describe('AppRootComponent', () => {
       ],
     });
     const component = TestBed.runInInjectionContext(() => new AppRootComponent());
-    expect(startUp.start).toHaveBeenCalledTimes(1);
+    expect(startUp.initializeApp).toHaveBeenCalledTimes(1);
     startUp.backPressed.set(true);
     expect(component.backPressed()).toBe(true);
   });

@@ -8,9 +8,7 @@ import { filter } from 'rxjs';
 import { AppStartService, pathOf } from './app-start.service';
 import { NotificationStore } from './notifications/notification.store';
 import { GlobalService } from './services/global.service';
-import { PoolUser } from './session/user-pool/pool-user';
 import { SessionEndService } from './session/session-end.service';
-import { SessionStartOutcome } from './session/session-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SideMenuBadge, SideMenuBadgeCounts, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
 import { SideMenuState } from './side-menu/side-menu-state.service';
@@ -72,21 +70,8 @@ export class AppRootComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.currentUrl.set(event.urlAfterRedirects));
-    void this.initializeApp();
-  }
-
-  /** The device start-up and the restore of a remembered session; started once by the constructor. */
-  initializeApp(): Promise<void> {
-    return this.startUp.start();
-  }
-
-  /** The session start for the remembered user. Fails with the failure after showing it. */
-  authenticate(poolUser: PoolUser): Promise<SessionStartOutcome> {
-    return this.startUp.restore(poolUser);
-  }
-
-  applyPadding(): void {
-    this.startUp.applyPadding();
+    // The device start-up and the restore of a remembered session; nothing waits for it.
+    void this.startUp.initializeApp();
   }
 
   // ---- side menu

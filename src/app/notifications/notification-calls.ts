@@ -11,7 +11,7 @@ export interface NotificationPageRequest {
   skip?: number;
 }
 
-/** The notification routes of the main API. Every failure goes to the caller. */
+/** The notification routes of the main API, one call each. Every failure goes to the caller. */
 @Injectable({ providedIn: 'root' })
 export class NotificationCalls {
   private readonly http = inject(HttpClient);
@@ -26,26 +26,26 @@ export class NotificationCalls {
     return this.url('notifications');
   }
 
-  page(userId: string, request: NotificationPageRequest = {}): Promise<NotificationBatch> {
+  getNotifications(userId: string, request: NotificationPageRequest = {}): Promise<NotificationBatch> {
     const body: NotificationPageRequest = {};
     if (request.filter !== undefined) body.filter = request.filter;
     if (request.skip !== undefined) body.skip = request.skip;
     return firstValueFrom(this.http.post<NotificationBatch>(this.url('notification', 'get-by-user-id', userId), body));
   }
 
-  setRead(id: string, read: boolean): Promise<{ success: boolean; read: boolean }> {
+  setNotificationRead(id: string, read: boolean): Promise<{ success: boolean; read: boolean }> {
     return firstValueFrom(this.http.put<{ success: boolean; read: boolean }>(this.url('notification', 'toggle-read', id), { read }));
   }
 
-  async setAllRead(userId: string, read: boolean): Promise<void> {
+  async setAllNotificationsRead(userId: string, read: boolean): Promise<void> {
     await firstValueFrom(this.http.put(this.url('notification', 'toggle-read-all', userId), { read }));
   }
 
-  delete(id: string): Promise<{ success: boolean; notificationId: string }> {
+  deleteNotification(id: string): Promise<{ success: boolean; notificationId: string }> {
     return firstValueFrom(this.http.delete<{ success: boolean; notificationId: string }>(this.url('notification', id)));
   }
 
-  storedPushToken(userId: string): Promise<PushToken | null> {
+  checkPushNotificationToken(userId: string): Promise<PushToken | null> {
     return firstValueFrom(this.http.get<PushToken | null>(this.url('notification', 'get-push-token', userId)));
   }
 

@@ -1,23 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { UserChannel } from '../core/user-channel';
 import { Notification, NotificationFilter, PushToken } from './models';
 import { NotificationCalls } from './notification-calls';
-import { NotificationChannel } from './notification-channel';
-import { readNotificationPage } from './notification-payloads';
+import { readNotificationEvent, readNotificationPage } from './notification-payloads';
+import { NOTIFICATION_SOCKET_FACTORY, NotificationSocket } from './notification-socket';
 import { NotificationStore } from './notification.store';
 import { PushRegistration, PushRegistrationOptions } from './push-registration';
 
 /**
  * Client of the in-app notifications, over three parts: the REST calls
- * (`NotificationCalls`), the live socket of the signed-in user
- * (`NotificationChannel`) and the device's push registration
- * (`PushRegistration`). It keeps no list itself; everything it receives goes
- * to `NotificationStore`.
+ * (`NotificationCalls`), the live socket of the signed-in user (a
+ * `UserChannel`: one user at a time, closed at sign-out) and the device's push
+ * registration (`PushRegistration`). It keeps no list itself; everything it
+ * receives goes to `NotificationStore`.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly calls = inject(NotificationCalls);
-  private readonly channel = inject(NotificationChannel);
+  private readonly channel = new UserChannel<NotificationSocket>(inject(NOTIFICATION_SOCKET_FACTORY));
   private readonly pushRegistration = inject(PushRegistration);
   private readonly store = inject(NotificationStore);
   private readonly router = inject(Router);
@@ -27,7 +28,7 @@ export class NotificationService {
   private pageOwner: string | null | undefined;
 
   async getNotifications(userId: string, filter?: NotificationFilter, skip?: number, reset?: boolean): Promise<Notification[]> {
-    const answer = await this.calls.page(userId, { filter, skip });
+    const answer = await this.calls.getNotifications(userId, { filter, skip });
     // A page that was asked for before the socket moved on to another user must not
     // show the earlier user's notifications to the new one.
     if (this.pageOwner === undefined || this.pageOwner === userId) this.store.setNotifications(answer, reset);
@@ -35,20 +36,20 @@ export class NotificationService {
   }
 
   setNotificationRead(id: string, read: boolean): Promise<{ success: boolean; read: boolean }> {
-    return this.calls.setRead(id, read);
+    return this.calls.setNotificationRead(id, read);
   }
 
   async setAllNotificationsRead(userId: string, read: boolean): Promise<void> {
-    await this.calls.setAllRead(userId, read);
+    await this.calls.setAllNotificationsRead(userId, read);
     this.store.setAllNotificationsRead();
   }
 
   deleteNotification(id: string): Promise<{ success: boolean; notificationId: string }> {
-    return this.calls.delete(id);
+    return this.calls.deleteNotification(id);
   }
 
   checkPushNotificationToken(userId: string): Promise<PushToken | null> {
-    return this.calls.storedPushToken(userId);
+    return this.calls.checkPushNotificationToken(userId);
   }
 
   createPushToken(userId: string, token: string): Promise<void> {
@@ -67,14 +68,28 @@ export class NotificationService {
     this.getNotifications(userId).catch(() => undefined);
     if (this.channel.isLiveFor(userId)) return;
     this.channel.open(this.calls.socketUrl(), userId);
+    this.channel.on('connect', () => {
+      this.authenticateWebsocket(userId);
+      this.listenForNotifications();
+    });
+    this.channel.on('connect_error', (error: unknown) => console.error('Notification Socket connection error: ', error));
   }
 
   authenticateWebsocket(userId: string): void {
-    this.channel.authenticate(userId);
+    this.channel.emit('authenticate', userId);
   }
 
+  /** Safe to call on every connect: the handler is replaced, never added twice. */
   listenForNotifications(): void {
-    this.channel.listen();
+    this.channel.off('new-notification');
+    this.channel.on('new-notification', (payload: unknown) => {
+      const event = readNotificationEvent(payload);
+      if (!event) {
+        console.warn('Ignored a malformed notification event');
+        return;
+      }
+      this.store.addNotification(event.notification, event.unreadCount);
+    });
   }
 
   /** Closes the socket and forgets its user; pages still on their way are dropped. */

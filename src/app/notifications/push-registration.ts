@@ -35,7 +35,7 @@ export class PushRegistration {
       const permission: { granted: boolean; receive?: string } = await this.push.requestPermission();
       if (!(permission.granted || permission.receive === 'granted')) return;
 
-      const [token, stored] = await Promise.all([this.push.getFcmToken(), this.calls.storedPushToken(userId)]);
+      const [token, stored] = await Promise.all([this.push.getFcmToken(), this.calls.checkPushNotificationToken(userId)]);
       if (token && (!stored || stored.token !== token)) this.sendToken(userId, token);
 
       const isIOS = (await this.device.getInfo()).platform.toLowerCase() === 'ios';

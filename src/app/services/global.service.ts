@@ -45,7 +45,8 @@ import { ValuationNoticesService } from '../valuations/record/valuation-notices.
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
-import { AuthorizerAnswer, AuthorizerCalls } from '../workflow/authorizer-calls';
+import type { AuthorizerAnswer } from '../workflow/authorizer-request';
+import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
 /**
  * The app-wide session service. State lives in signals of the small services
@@ -63,7 +64,7 @@ export class GlobalService {
   private readonly blacklistState = inject(BlacklistState);
   private readonly auctionCalls = inject(AuctionCalls);
   private readonly dealershipCalls = inject(DealershipCalls);
-  private readonly authorizerCalls = inject(AuthorizerCalls);
+  private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly permissionCalls = inject(PermissionCalls);
   private readonly errors = inject(ErrorHandlerService);
   private readonly feedback = inject(FeedbackService);
@@ -246,7 +247,7 @@ export class GlobalService {
   }
 
   getAuthorizer(dealerId: string, valuationType: number | string, amountOffered: number | string, oa: unknown): Promise<AuthorizerAnswer> {
-    return this.authorizerCalls.authorizer({ dealerId, valuationType, amountOffered, oa });
+    return this.authorisations.authorizerFor({ dealerId, valuationType, amountOffered, oa });
   }
 
   ClearBidHistory(): Promise<void> {

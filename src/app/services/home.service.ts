@@ -14,13 +14,15 @@ import { getSearchResults, SearchableRecord } from '../valuations/lists/word-sea
 @Injectable({ providedIn: 'root' })
 export class HomeService {
   private readonly lists = inject(HomeLists);
+  private readonly valuationList = this.lists.list('valuations');
+  private readonly stockList = this.lists.list('stock');
 
   // ---- the two lists; assigning one drops its loads under way
 
-  get valuations(): Valuation[] | undefined { return this.lists.list('valuations').items(); }
-  set valuations(list: Valuation[] | undefined) { this.lists.list('valuations').replace(list); }
-  get stock(): Valuation[] | undefined { return this.lists.list('stock').items(); }
-  set stock(list: Valuation[] | undefined) { this.lists.list('stock').replace(list); }
+  get valuations(): Valuation[] | undefined { return this.valuationList.items(); }
+  set valuations(list: Valuation[] | undefined) { this.valuationList.replace(list); }
+  get stock(): Valuation[] | undefined { return this.stockList.items(); }
+  set stock(list: Valuation[] | undefined) { this.stockList.replace(list); }
 
   get pendingValuationsCount(): number { return this.lists.pendingValuationsCount(); }
 
@@ -41,10 +43,10 @@ export class HomeService {
   get categorySearch(): CategorySearch { return this.lists.categorySearch(); }
   get selectedCategory(): string | null { return this.lists.selectedCategory(); }
 
-  get valuationsScrollEvent(): ScrollControl | undefined { return this.lists.list('valuations').scrollControl; }
-  set valuationsScrollEvent(control: ScrollControl | undefined) { this.lists.list('valuations').scrollControl = control; }
-  get stockScrollEvent(): ScrollControl | undefined { return this.lists.list('stock').scrollControl; }
-  set stockScrollEvent(control: ScrollControl | undefined) { this.lists.list('stock').scrollControl = control; }
+  get valuationsScrollEvent(): ScrollControl | undefined { return this.valuationList.scrollControl; }
+  set valuationsScrollEvent(control: ScrollControl | undefined) { this.valuationList.scrollControl = control; }
+  get stockScrollEvent(): ScrollControl | undefined { return this.stockList.scrollControl; }
+  set stockScrollEvent(control: ScrollControl | undefined) { this.stockList.scrollControl = control; }
 
   setCategory(category: string | null): void {
     this.lists.setCategory(category);
@@ -52,12 +54,12 @@ export class HomeService {
 
   /** Appends the next page of valuations; answers whether one came. */
   getValuations(showLoader = true): Promise<boolean> {
-    return this.lists.list('valuations').loadNext(showLoader);
+    return this.valuationList.loadNext(showLoader);
   }
 
   /** Appends the next page of stock; answers whether one came. */
   getStock(showLoader = true): Promise<boolean> {
-    return this.lists.list('stock').loadNext(showLoader);
+    return this.stockList.loadNext(showLoader);
   }
 
   /** Empties the list and loads its first page (offset 0, scrolling re-enabled); answers whether it came. */

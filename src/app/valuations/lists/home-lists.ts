@@ -51,13 +51,22 @@ export class HomeLists {
 
   /** How many loaded valuations wait on someone: their status contains "Pending". */
   readonly pendingValuationsCount = computed(() => (this.lists.valuations.items() ?? []).filter(isPending).length);
-  /** True while a page of either list is loading. */
-  readonly loading = computed(() => this.lists.valuations.loading() || this.lists.stock.loading());
-  readonly selectedCategory = computed(() => this.category().selected);
-  readonly categorySearch = computed(() => this.category().search);
 
   constructor() {
     this.setCategory(storedCategory());
+  }
+
+  /** True while a page of either list is loading. */
+  loading(): boolean {
+    return this.lists.valuations.loading() || this.lists.stock.loading();
+  }
+
+  selectedCategory(): string | null {
+    return this.category().selected;
+  }
+
+  categorySearch(): CategorySearch {
+    return this.category().search;
   }
 
   list(kind: HomeListKind): PagedList {

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { Valuation } from '../models';
 import { User } from '../../session/state/user';
-import { ListSearchService, ListThumbnails } from './list-search.service';
+import { ObjectPhotosService } from '../photos/object-photos.service';
+import { ListSearchService } from './list-search.service';
 import { ListState } from './list-state';
 import { SessionState } from '../../session/state/session-state';
 import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
@@ -20,19 +20,19 @@ describe('ListSearchService', () => {
   let lists: ListState;
   let fakes: IonicFakes;
   let foreignPhotos: Map<string, (photo: string) => void>;
-  let thumbnails: ListThumbnails;
+  let thumbnails: Pick<ObjectPhotosService, 'mainPhotoFromDealershipListing' | 'fetchMainPhoto'>;
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
     foreignPhotos = new Map();
     thumbnails = {
-      mainPhoto: (id) => `own:${id}`,
-      fetchMainPhoto: (record: Valuation) => new Promise<string>((resolve) => foreignPhotos.set(record._id!, resolve)),
+      mainPhotoFromDealershipListing: (id) => `own:${id}`,
+      fetchMainPhoto: (record) => new Promise<string>((resolve) => foreignPhotos.set(record!._id!, resolve)),
     };
     TestBed.configureTestingModule({
       providers: [
         ...appTestProviders({ origin: ORIGIN, fakes }),
-        { provide: ListThumbnails, useValue: thumbnails },
+        { provide: ObjectPhotosService, useValue: thumbnails },
         ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -11,21 +11,6 @@ import { CategorySearch, getSearchBody, ListKind, ListSearch, ListSearchQuery, l
 import { ListState } from './list-state';
 import { MALFORMED_PAGE_MESSAGE, readSearchResultsPage, SearchResultsPage } from './search-results-page';
 
-/** Where list thumbnails come from: the object-store listings. Tests hand in their own. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: (): ListThumbnails => {
-    const photos = inject(ObjectPhotosService);
-    return { mainPhoto: (id) => photos.mainPhotoFromDealershipListing(id), fetchMainPhoto: (record) => photos.fetchMainPhoto(record) };
-  },
-})
-export abstract class ListThumbnails {
-  /** The thumbnail of a record of the user's own dealership, from the dealership-wide listing. */
-  abstract mainPhoto(valuationId: string): string;
-  /** The thumbnail of another dealership's record, from that record's own folder. */
-  abstract fetchMainPhoto(record: Valuation): Promise<string>;
-}
-
 /** The filters of one list search; absent ones do not filter. */
 export interface ListFilters {
   text?: string | null;
@@ -42,7 +27,7 @@ export class ListSearchService {
   private readonly session = inject(SessionState);
   private readonly lists = inject(ListState);
   private readonly errors = inject(ErrorHandlerService);
-  private readonly thumbnails = inject(ListThumbnails);
+  private readonly photos = inject(ObjectPhotosService);
 
   /**
    * One page of the list at its offset (`valuationsStart` or `stockStart`); a
@@ -60,7 +45,7 @@ export class ListSearchService {
   /** A page of the dealership's own records from the valuation service. */
   dealershipPage(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
     return this.fetchPage(backendUrl(this.settings.valuation_api, 'valuation', 'search', this.dealershipId(), offset), query, search, (page) => {
-      for (const record of page.data) record.photo = this.thumbnails.mainPhoto(record._id ?? '');
+      for (const record of page.data) record.photo = this.photos.mainPhotoFromDealershipListing(record._id);
     });
   }
 
@@ -74,10 +59,10 @@ export class ListSearchService {
     return this.fetchPage(backendUrl(this.settings.tradecenter_api, 'vehicle', own, offset), query, search, (page) => {
       for (const record of page.data) {
         if (record.info?.dealershipCognitoUserId === own) {
-          record.photo = this.thumbnails.mainPhoto(record._id ?? '');
+          record.photo = this.photos.mainPhotoFromDealershipListing(record._id);
           continue;
         }
-        void this.thumbnails.fetchMainPhoto(record).then(
+        void this.photos.fetchMainPhoto(record).then(
           (photo) => (record.photo = photo),
           () => undefined,
         );
