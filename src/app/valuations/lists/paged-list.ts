@@ -13,7 +13,7 @@ export interface ScrollControl {
 export interface PagedListConfig {
   loaderMessage: string;
   pageSize: number;
-  /** The list's offset, kept in the session service. */
+  /** The list's offset, kept in `ListState`. */
   getOffset(): number;
   setOffset(offset: number): void;
   /** Run before every page (the dealership-wide photo listing the thumbnails come from). */
