@@ -152,10 +152,29 @@ async function main(): Promise<void> {
     lists,
   };
   const text = JSON.stringify(result, null, 2);
-  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(REPO_ROOT, 'bench', 'results', `${result.measuredAt.replace(/[:.]/g, '-')}.json`), text);
+  writeResults(result.measuredAt, text, {
+    bundle: result.initialBundle,
+    'sign-in': result.signInInteractive,
+    lists: result.lists,
+  });
   console.log(text);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+}
+
+/**
+ * The latest result of each case that ran goes to `bench/results/<case>.json`
+ * (committed, so a change shows in review); the whole run also goes to
+ * `bench/results/runs/<time>.json`, which git ignores.
+ */
+function writeResults(measuredAt: string, run: string, cases: Record<string, unknown>): void {
+  const dir = join(REPO_ROOT, 'bench', 'results');
+  mkdirSync(join(dir, 'runs'), { recursive: true });
+  writeFileSync(join(dir, 'runs', `${measuredAt.replace(/[:.]/g, '-')}.json`), run);
+  for (const [name, measured] of Object.entries(cases)) {
+    if (measured === undefined) continue;
+    const record = { measuredAt, build: 'ng build --configuration local', [name]: measured };
+    writeFileSync(join(dir, `${name}.json`), `${JSON.stringify(record, null, 2)}\n`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -15,9 +15,11 @@ import {
   seededDealership,
   seededUser,
   signIn,
+  signInOnListWithSocket,
   test,
   toastsShown,
   waitForHome,
+  waitForNotificationSocket,
   type LoggedRequest,
 } from '../harness/index.js';
 
@@ -51,17 +53,6 @@ async function sessionAnswers(answers: AnswerLog, user: Seeded, after: number) {
   };
 }
 
-async function waitForSocketOf(page: Page, standIn: { control: { socketEvents(): Promise<{ event: string; payload?: unknown }[]> } }, userId: string) {
-  await eventually(
-    async () =>
-      (await standIn.control.socketEvents()).some(
-        (e) => e.event === 'authenticate' && (Array.isArray(e.payload) ? e.payload[0] : e.payload) === userId,
-      ),
-    { what: `the notification socket of ${userId} to authenticate` },
-  );
-  await page.waitForTimeout(300);
-}
-
 async function shownDealerships(page: Page): Promise<string[]> {
   await page.locator('app-select-dealership').getByText('Select Dealership to Access', { exact: true }).waitFor();
   const buttons = page.locator('app-select-dealership ion-button');
@@ -93,9 +84,7 @@ test('sign-out leaves nothing behind: storage, token, live notifications, counts
   await standIn.control.setUser(emailOf('manager'), { dealership: nextDealerships });
   const answers = new AnswerLog(page, /^\/api\//);
 
-  await signIn(page, 'group');
-  await waitForHome(page);
-  await waitForSocketOf(page, standIn, first._id);
+  await signInOnListWithSocket(page, standIn, 'group');
   const had = await sessionAnswers(answers, first, 0);
   await openSideMenu(page);
   await expectMenuBadge(page, 'My Basket', had.basket);
@@ -154,7 +143,7 @@ test('sign-out leaves nothing behind: storage, token, live notifications, counts
   );
 
   // A later message for the user who left must not reach the next user's list either.
-  await waitForSocketOf(page, standIn, next._id);
+  await waitForNotificationSocket(standIn, next._id);
   const later = 'Later message for the user who signed out';
   await standIn.control.pushNotification(first._id, { title: later, message: 'Still for nobody here', type: 'general' });
   await pause(1_000);

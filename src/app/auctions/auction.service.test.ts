@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { AuctionService } from './auction.service';
+import { appTestProviders } from '../../testing/app-providers';
 
 const WISHLIST = 'http://test.local/api/wishlist/vehicleswishlist';
 
@@ -13,7 +11,7 @@ describe('AuctionService.getFilteredAuctionlistByUserWishlist', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') }],
+      providers: [...appTestProviders()],
     });
     service = TestBed.inject(AuctionService);
     http = TestBed.inject(HttpTestingController);

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
-import { ApiAnswer } from '../services/models/api-answer';
+import { ApiAnswer } from '../core/api-answer';
 import { SETTINGS } from '../settings/settings.token';
 import { AuctionItem } from './auction-item';
 

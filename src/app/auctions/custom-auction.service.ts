@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
-import { ApiAnswer } from '../services/models/api-answer';
-import { CustomAuctionConfig } from '../services/models/auction-records';
+import { ApiAnswer } from '../core/api-answer';
+import { CustomAuctionConfig } from './auction-records';
 import { SETTINGS } from '../settings/settings.token';
 
 /** Custom auctions: the closed auctions open to the user's dealership. */

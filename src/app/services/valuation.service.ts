@@ -3,18 +3,18 @@ import { ToastColor } from '../enums';
 import { Valuation } from '../valuations/models/valuation';
 import { defaultPhotos, ValuationPhotos } from '../valuations/models/valuation-photos';
 import { GlobalService } from './global.service';
-import { FeedbackService } from './global/feedback.service';
-import { ObjectListing } from './global/object-listing';
-import { ObjectPhotosService } from './global/object-photos.service';
-import { findSalesPerson } from './global/sales-person-lookup';
-import { isReadOnly } from './valuation/edit-lock';
-import { getEnumKeyByValue } from './valuation/enum-key';
-import { RecordPhotos } from './valuation/record-photos';
-import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from './valuation/section-checks';
-import { SupportingDocument, SupportingDocumentCalls } from './valuation/supporting-documents';
-import { ValuationOpener } from './valuation/valuation-opener';
-import { ValuationRecordState } from './valuation/valuation-record-state';
-import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from './valuation/valuation-status-calls';
+import { FeedbackService } from '../core/overlays/feedback.service';
+import { ObjectListing } from '../valuations/photos/object-listing';
+import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
+import { findSalesPerson } from '../valuations/record/sales-person-lookup';
+import { isReadOnly } from '../valuations/record/edit-lock';
+import { getEnumKeyByValue } from '../enums/enum-key';
+import { RecordPhotos } from '../valuations/photos/record-photos';
+import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from '../valuations/record/section-checks';
+import { SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
+import { ValuationOpener } from '../valuations/record/valuation-opener';
+import { ValuationRecordState } from '../valuations/record/valuation-record-state';
+import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from '../valuations/record/valuation-status-calls';
 
 /**
  * The valuation under capture or review, shared by the lists, the hub, the

@@ -1,23 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { NotificationService } from '../notifications/notification.service';
 import { NotificationStore } from '../notifications/notification.store';
 import { BrowserPort } from '../platform/browser-port';
 import { SoundPort } from '../platform/sound-port';
-import { ionicControllerFakes } from '../services/global/testing/ionic-controller-fakes';
 import { GlobalService } from '../services/global.service';
 import { HomeService } from '../services/home.service';
-import { User } from '../services/models/user';
-import { AuthService } from '../services/user-pool/auth.service';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
+import { User } from './state/user';
+import { AuthService } from './user-pool/auth.service';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
 import { SessionEndService } from './session-end.service';
+import { ANY_ROUTE, appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://test.local';
 
@@ -46,24 +43,18 @@ function world() {
     disconnect: vi.fn(() => log.push('socket closed')),
     removePushListeners: vi.fn(() => log.push('push listeners removed')),
   };
-  const home = {
-    valuations: [{ _id: 'v1' }] as unknown[] | undefined,
-    stock: [{ _id: 's1' }] as unknown[] | undefined,
-  };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([{ path: '**', children: [] }]),
-      ...ionicControllerFakes().providers,
-      { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+      ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE }),
       { provide: BrowserPort, useValue: { open: vi.fn() } },
       { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
-      { provide: HomeService, useValue: home },
     ],
   });
+  const home = TestBed.inject(HomeService);
+  home.valuations = [{ _id: 'v1' }];
+  home.stock = [{ _id: 's1' }];
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (log.push(`navigate:${String(url)}`), true));
   return {

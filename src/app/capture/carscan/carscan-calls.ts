@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
-import { SessionState } from '../../services/global/session-state';
+import { SessionState } from '../../session/state/session-state';
 import { SETTINGS } from '../../settings/settings.token';
 
 export type CarscanRoute = 'send-link' | 'cancel-link' | 'get-assessment-status' | 'iframe';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { SessionState } from '../../services/global/session-state';
+import { SessionState } from '../../session/state/session-state';
 import { Valuation } from '../../valuations/models/valuation';
 import { CarscanCalls } from './carscan-calls';
 import { linkNumber } from './carscan-link-number';

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../services/global.service';
-import { ionicControllerFakes, IonicFakes } from '../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../services/models/user';
+import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
+import { User } from '../../session/state/user';
 import { ValuationService } from '../../services/valuation.service';
 import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';

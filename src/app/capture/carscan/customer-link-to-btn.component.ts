@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { close, logoWhatsapp } from 'ionicons/icons';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { safeFailure } from '../../services/global/error-handler.service';
+import { safeFailure } from '../../core/overlays/error-handler.service';
 import { ValuationService } from '../../services/valuation.service';
 import { Valuation } from '../../valuations/models/valuation';
 import { ValuatorEntry } from '../../valuations/models/valuation-people';

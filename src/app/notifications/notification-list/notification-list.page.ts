@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, funnelOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { failureMessage } from '../../services/global/error-handler.service';
+import { failureMessage } from '../../core/overlays/error-handler.service';
 import { Notification, NotificationFilter } from '../models';
 import { NotificationService } from '../notification.service';
 import { NotificationStore } from '../notification.store';

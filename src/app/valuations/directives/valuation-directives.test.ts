@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../services/global.service';
-import { ionicControllerFakes } from '../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../services/models/user';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
+import { User } from '../../session/state/user';
 import { Valuation } from '../models/valuation';
 import { ValuationDirectivesModule } from './valuation-directives.module';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 
@@ -25,7 +22,7 @@ describe('row directives', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...ionicControllerFakes().providers, { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }],
+      providers: [...appTestProviders({ origin: ORIGIN })],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(GlobalService).user = { _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User;

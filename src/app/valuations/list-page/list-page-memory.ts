@@ -1,5 +1,5 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { HomeListKind, HomeService } from '../../services/home.service';
+import { HomeListKind, HomeLists } from '../lists/home-lists';
 
 /**
  * What a list page keeps for as long as the home shell lives. The shell
@@ -9,7 +9,7 @@ import { HomeListKind, HomeService } from '../../services/home.service';
  */
 @Injectable()
 export class ListPageMemory implements OnDestroy {
-  private readonly homeService = inject(HomeService);
+  private readonly lists = inject(HomeLists);
   private readonly applied = new Map<HomeListKind, string | null>();
 
   /** Whether the page of `kind` has applied a category in this shell yet. */
@@ -27,6 +27,6 @@ export class ListPageMemory implements OnDestroy {
 
   /** The valuations list forgets its status choice when it is left for good. */
   ngOnDestroy(): void {
-    this.homeService.valuationStatusFilter = null;
+    this.lists.setStatusFilter('valuations', null);
   }
 }

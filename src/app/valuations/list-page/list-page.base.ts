@@ -4,8 +4,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { debounceTime, filter, Subject } from 'rxjs';
 import { GlobalService } from '../../services/global.service';
-import { HomeListKind, HomeService } from '../../services/home.service';
-import type { PagedList } from '../../services/home/paged-list';
+import { HomeService } from '../../services/home.service';
+import { HomeListKind, HomeLists } from '../lists/home-lists';
+import type { PagedList } from '../lists/paged-list';
 import { ValuationService } from '../../services/valuation.service';
 import type { Valuation } from '../models';
 import { StatusFilterComponent } from '../list-widgets/status-filter.component';
@@ -28,12 +29,13 @@ export interface ListPageSettings {
 /**
  * The list pages' common part: cards built once per record as pages arrive,
  * the debounced search, the status filter, refresh, pull-to-refresh and
- * infinite scroll over the list's `PagedList` in `HomeService`.
+ * infinite scroll over the list's `PagedList` in `HomeLists`.
  */
 @Directive()
 export abstract class ListPageBase implements ViewWillEnter {
   protected readonly global = inject(GlobalService);
   protected readonly homeService = inject(HomeService);
+  private readonly lists = inject(HomeLists);
   protected readonly valuationS = inject(ValuationService);
   protected readonly memory = inject(ListPageMemory, { optional: true }) ?? new ListPageMemory();
   private readonly popovers = inject(PopoverController);
@@ -59,13 +61,13 @@ export abstract class ListPageBase implements ViewWillEnter {
   /** "No items to display." only for a loaded, empty list, never while a page is on its way. */
   protected readonly showEmpty = computed(() => this.list.items()?.length === 0 && !this.list.loading());
   protected readonly exhausted = computed(() => this.list.exhausted());
-  protected readonly searchText = computed(() => this.homeService.searchText(this.settings.kind));
-  protected readonly statusFilter = computed(() => this.homeService.statusFilter(this.settings.kind));
+  protected readonly searchText = computed(() => this.lists.searchText(this.settings.kind));
+  protected readonly statusFilter = computed(() => this.lists.statusFilter(this.settings.kind));
 
   constructor(protected readonly settings: ListPageSettings) {
-    this.list = this.homeService.list(settings.kind);
+    this.list = this.lists.list(settings.kind);
     this.isValuations = settings.kind === 'valuations';
-    let lastPassed = this.homeService.searchText(settings.kind);
+    let lastPassed = this.lists.searchText(settings.kind);
     this.searchChanges
       .pipe(
         debounceTime(this.global.searchDebounceTime),
@@ -74,7 +76,7 @@ export abstract class ListPageBase implements ViewWillEnter {
       )
       .subscribe((text) => {
         lastPassed = text;
-        this.homeService.setSearchText(settings.kind, text);
+        this.lists.setSearchText(settings.kind, text);
         void this.reloadList();
       });
   }
@@ -157,8 +159,8 @@ export abstract class ListPageBase implements ViewWillEnter {
 
   /** Reloads from the first page, with the given status choice or by the list's own rule. */
   protected reloadList(choice?: { status: string | null }, showLoader = true): Promise<boolean> {
-    if (choice) this.homeService.setStatusFilter(this.settings.kind, choice.status);
-    else if (this.settings.reloadDropsStatusFilter) this.homeService.setStatusFilter(this.settings.kind, null);
+    if (choice) this.lists.setStatusFilter(this.settings.kind, choice.status);
+    else if (this.settings.reloadDropsStatusFilter) this.lists.setStatusFilter(this.settings.kind, null);
     return this.homeService.reload(this.settings.kind, showLoader);
   }
 

@@ -1,0 +1,60 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable, signal } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { backendUrl } from '../core/backend-url';
+import { SETTINGS } from '../settings/settings.token';
+import { ApiAnswer } from '../core/api-answer';
+import { AuctionCart, CartEntry } from './auction-records';
+import { User } from '../session/state/user';
+import { SessionScope } from '../session/state/session-scope';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** The signed-in user's auction basket; every change goes through `set`. */
+@Injectable({ providedIn: 'root' })
+export class AuctionCartState {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly scope = inject(SessionScope);
+
+  readonly cart = new BehaviorSubject<CartEntry[]>([]);
+  readonly cartCount = signal(0);
+
+  /** Anything but a list publishes the empty cart. */
+  set(list: unknown): void {
+    const entries = Array.isArray(list) ? (list as CartEntry[]) : [];
+    this.cartCount.set(entries.length);
+    this.cart.next(entries);
+  }
+
+  /** Exact comparison: the numeric twin of an id does not match. */
+  contains(vehicleId: unknown): boolean {
+    return this.cart.value.some((entry) => entry?._id === vehicleId);
+  }
+
+  fetchCarts(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {
+    const url = backendUrl(this.settings.auction_api, 'auctioncart', dealershipId, cognitoUserId);
+    return firstValueFrom(this.http.get<ApiAnswer<AuctionCart[]>>(url, { headers: JSON_HEADERS }));
+  }
+
+  /**
+   * Loads the user's cart; never fails. The cart is emptied first, so a failed
+   * load leaves an empty basket rather than the previous user's.
+   */
+  async load(user: User | undefined): Promise<ApiAnswer<AuctionCart[]> | undefined> {
+    this.set([]);
+    const dealershipId = user?.dealershipInformation?._id;
+    if (!dealershipId || !user?.cognitoUserId) return undefined;
+    const ticket = this.scope.ticket();
+    try {
+      const answer = await this.fetchCarts(dealershipId, user.cognitoUserId);
+      if (!this.scope.isCurrent(ticket)) return undefined;
+      const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+      this.set(first?.cart ?? []);
+      return answer;
+    } catch {
+      if (this.scope.isCurrent(ticket)) this.set([]);
+      return undefined;
+    }
+  }
+}
