@@ -1,5 +1,6 @@
-// `npm test`: both builds, the unit tests of the app and of the stand-in,
-// then the browser tests; ends with one count line per suite.
+// `npm test`: both builds, the phone projects' sync, the unit tests of the app,
+// of the stand-in and of the native settings, then the browser tests; ends with
+// one count line per suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,11 +85,21 @@ function tapCounts(file) {
 }
 
 // 1. Builds: the production build checks every template strictly; the local one is what the browser tests load.
-if (!(await run('production build (ng build)', ng, ['build'], 8))) problems.push('production build failed');
+const productionBuilt = await run('production build (ng build)', ng, ['build'], 8);
+if (!productionBuilt) problems.push('production build failed');
+// The phone projects take the production build: copied into android/ and ios/, plugins registered.
+if (productionBuilt) {
+  if (!(await run('phone projects (npm run cap:sync)', process.execPath, [join(root, 'scripts', 'cap.mjs'), 'sync'], 6))) {
+    problems.push('cap sync failed');
+  }
+} else {
+  console.log('\n(cap sync skipped: the production build failed)');
+  problems.push('cap sync not run');
+}
 const localBuilt = await run('local build (ng build --configuration local)', ng, ['build', '--configuration', 'local'], 8);
 if (!localBuilt) problems.push('local build failed');
 
-// 2. Unit tests: the app's (Vitest) and the stand-in's (node:test).
+// 2. Unit tests: the app's (Vitest), the stand-in's and the native settings' (node:test).
 const unit = { passed: 0, failed: 0 };
 const vitestFile = join(work, 'vitest.json');
 const appOk = await run('app unit tests (ng test)', ng, [
@@ -104,28 +115,34 @@ if (!appOk || !vitest || vitest.success === false) {
   if (app.failed === 0) app.failed = 1;
 }
 
-const serverTests = existsSync(join(root, 'server', 'test'))
-  ? readdirSync(join(root, 'server', 'test')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('server', 'test', f))
-  : [];
-let server = { passed: 0, failed: 0 };
-if (serverTests.length > 0) {
-  const tapFile = join(work, 'server.tap');
-  const serverOk = await run('stand-in unit tests (node --test)', process.execPath, [
+/** One node:test suite: its files, its counts from the TAP summary; a broken run counts as a failure. */
+async function nodeTests(label, dir, problem, limitMinutes) {
+  const files = existsSync(join(root, dir))
+    ? readdirSync(join(root, dir)).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join(dir, f))
+    : [];
+  if (files.length === 0) {
+    console.log(`\n(no tests found in ${dir})`);
+    return { passed: 0, failed: 0 };
+  }
+  const tapFile = join(work, `${dir.replaceAll('/', '-')}.tap`);
+  const ok = await run(label, process.execPath, [
     '--import', 'tsx', '--test', '--test-timeout=120000',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
-    ...serverTests,
-  ], 5);
-  server = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
-  if (!serverOk) {
-    problems.push('stand-in unit tests failed');
-    if (server.failed === 0) server.failed = 1;
+    ...files,
+  ], limitMinutes);
+  const counts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
+  if (!ok) {
+    problems.push(problem);
+    if (counts.failed === 0) counts.failed = 1;
   }
-} else {
-  console.log('\n(no stand-in unit tests found in server/test)');
+  return counts;
 }
-unit.passed = app.passed + server.passed;
-unit.failed = app.failed + server.failed;
+
+const server = await nodeTests('stand-in unit tests (node --test)', join('server', 'test'), 'stand-in unit tests failed', 5);
+const native = await nodeTests('native settings (node --test)', join('scripts', 'test'), 'native settings check failed', 2);
+unit.passed = app.passed + server.passed + native.passed;
+unit.failed = app.failed + server.failed + native.failed;
 
 // 3. Browser tests, on the local build made above.
 let e2e = { passed: 0, failed: 0 };
@@ -149,7 +166,10 @@ if (unit.passed + unit.failed === 0) problems.push('no unit test ran');
 if (e2e.passed + e2e.failed === 0) problems.push('no browser test ran');
 
 console.log('\n=== summary ===');
-console.log(`unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed`);
+console.log(
+  `unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed; ` +
+    `native settings ${native.passed} passed / ${native.failed} failed`,
+);
 if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);

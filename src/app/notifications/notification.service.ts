@@ -168,7 +168,8 @@ export class NotificationService {
 
   private async onPushRegistration(userId: string, isIOS: boolean, eventToken: string): Promise<void> {
     try {
-      // iOS hands the APNs token to the event; the back end needs the messaging token.
+      // The event carries the messaging token; on iOS the messaging client, which
+      // always answers the current one, is asked again.
       const token = isIOS ? await this.push.getFcmToken() : eventToken;
       if (token) this.sendPushToken(userId, token);
       else console.warn('No FCM token received yet');

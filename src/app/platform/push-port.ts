@@ -1,11 +1,12 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export type PushEvent = 'registration' | 'registrationError' | 'tap';
 
 /** What each push event hands to its listener. */
 export interface PushEventPayload {
+  /** The device's messaging token, the one the back end sends push messages to. */
   registration: string;
   registrationError: unknown;
   /** The tapped notification's data record. */
@@ -13,70 +14,108 @@ export interface PushEventPayload {
 }
 
 /**
- * Push messages. The web build has none: every call there is a harmless no-op,
- * so callers ask `isWeb()` only to skip work, never to stay safe.
+ * The device's messaging client, or null in a browser. Registered here without
+ * a web implementation, so the browser build never loads the Firebase web SDK.
+ */
+export const MESSAGING_PLUGIN = new InjectionToken<FirebaseMessagingPlugin | null>('MESSAGING_PLUGIN', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging') : null),
+});
+
+type Listener<E extends PushEvent> = (payload: PushEventPayload[E]) => void;
+
+/**
+ * Push messages through the messaging client, on Android and iOS alike. The
+ * web build has none: every call there is a harmless no-op, so callers ask
+ * `isWeb()` only to skip work, never to stay safe.
  */
 @Injectable({ providedIn: 'root' })
 export class PushPort {
-  private lastToken?: string;
+  private readonly messaging = inject(MESSAGING_PLUGIN);
+  private readonly listeners = {
+    registration: new Set<Listener<'registration'>>(),
+    registrationError: new Set<Listener<'registrationError'>>(),
+  };
   private tokenListener?: Promise<PluginListenerHandle>;
+  /** The token last handed to the registration listeners since `register()`. */
+  private announced?: string;
 
   isWeb(): boolean {
-    return !Capacitor.isNativePlatform();
+    return !this.messaging;
   }
 
-  async requestPermission(): Promise<{ granted: boolean }> {
-    if (this.isWeb()) return { granted: false };
-    let status = await PushNotifications.checkPermissions();
+  async requestPermission(): Promise<{ granted: boolean; receive?: string }> {
+    if (!this.messaging) return { granted: false };
+    let status = await this.messaging.checkPermissions();
     if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
-      status = await PushNotifications.requestPermissions();
+      status = await this.messaging.requestPermissions();
     }
-    return { granted: status.receive === 'granted' };
+    return { granted: status.receive === 'granted', receive: status.receive };
   }
 
+  /**
+   * Registers with the messaging service and hands the device's token to the
+   * registration listeners, then every new token the service issues later.
+   */
   async register(): Promise<void> {
-    if (this.isWeb()) return;
-    this.keepLastToken();
-    await PushNotifications.register();
-  }
-
-  /** The device's messaging token from the latest registration, if one arrived. */
-  async getFcmToken(): Promise<string | undefined> {
-    return this.lastToken;
-  }
-
-  async on<E extends PushEvent>(event: E, cb: (payload: PushEventPayload[E]) => void): Promise<() => void> {
-    if (this.isWeb()) return () => undefined;
-    const emit = cb as (payload: unknown) => void;
-    let handle: PluginListenerHandle;
-    switch (event) {
-      case 'registration':
-        // Record first: listeners commonly ask getFcmToken() from inside this callback.
-        handle = await PushNotifications.addListener('registration', (t) => {
-          this.lastToken = t.value;
-          emit(t.value);
-        });
-        break;
-      case 'registrationError':
-        handle = await PushNotifications.addListener('registrationError', (e) => emit(e));
-        break;
-      default:
-        handle = await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-          emit((a.notification?.data ?? {}) as Record<string, unknown>),
-        );
+    const messaging = this.messaging;
+    if (!messaging) return;
+    this.announced = undefined;
+    this.tokenListener ??= messaging.addListener('tokenReceived', (event) => this.announce(event.token));
+    await this.tokenListener;
+    try {
+      this.announce((await messaging.getToken()).token);
+    } catch (error) {
+      for (const listener of [...this.listeners.registrationError]) listener(error);
     }
-    return () => void handle.remove();
+  }
+
+  /**
+   * The device's current messaging token. Undefined while there is none yet
+   * (iOS before the system has registered the device, or Firebase not
+   * configured); `register()` reports why through its error event.
+   */
+  async getFcmToken(): Promise<string | undefined> {
+    if (!this.messaging) return undefined;
+    try {
+      return (await this.messaging.getToken()).token || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async on<E extends PushEvent>(event: E, cb: Listener<E>): Promise<() => void> {
+    const messaging = this.messaging;
+    if (!messaging) return () => undefined;
+    if (event === 'tap') {
+      const emit = cb as Listener<'tap'>;
+      const handle = await messaging.addListener('notificationActionPerformed', (action) =>
+        emit((action.notification?.data ?? {}) as Record<string, unknown>),
+      );
+      return () => void handle.remove();
+    }
+    const set = this.listeners[event as 'registration' | 'registrationError'] as Set<Listener<E>>;
+    set.add(cb);
+    return () => void set.delete(cb);
   }
 
   async removeAll(): Promise<void> {
-    if (this.isWeb()) return;
+    if (!this.messaging) return;
+    this.listeners.registration.clear();
+    this.listeners.registrationError.clear();
     this.tokenListener = undefined;
-    await PushNotifications.removeAllListeners();
+    this.announced = undefined;
+    await this.messaging.removeAllListeners();
   }
 
-  private keepLastToken(): void {
-    this.tokenListener ??= PushNotifications.addListener('registration', (t) => {
-      this.lastToken = t.value;
-    });
+  /**
+   * The first token of a registration and each later change; the same token
+   * twice in a row is said once. An empty answer is passed on, so the listener
+   * can say that no token came.
+   */
+  private announce(token: string | undefined): void {
+    if (token && token === this.announced) return;
+    if (token) this.announced = token;
+    for (const listener of [...this.listeners.registration]) listener(token ?? '');
   }
 }

@@ -57,11 +57,6 @@ describe('device ports in a browser', () => {
     expect(offline).toHaveBeenCalledTimes(2);
   });
 
-  it('BrowserPort opens the system browser target', async () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    await TestBed.inject(BrowserPort).open('https://x.test/a.pdf');
-    expect(open).toHaveBeenCalledWith('https://x.test/a.pdf', '_system', 'location=yes');
-  });
 
   it('DevicePort, PushPort and SafeAreaPort have harmless web answers', async () => {
     expect(await TestBed.inject(DevicePort).getInfo()).toEqual({ platform: 'web' });

@@ -1,0 +1,5 @@
+package za.co.torvane.dealer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { signInForm, test } from '../harness/index.js';
+
+/** A popup's first request comes before its frame exists: such a request is not the app's. */
+function inPage(request: Request, page: Page): boolean {
+  try {
+    return request.frame().page() === page;
+  } catch {
+    return false;
+  }
+}
+
+/** Taps and answers the address that a new tab was opened at; the app's own page stays put. */
+async function tabOpenedBy(context: BrowserContext, page: Page, tap: () => Promise<void>): Promise<string> {
+  const before = page.url();
+  const [, request] = await Promise.all([
+    context.waitForEvent('page'),
+    // The tab's first load: what it shows later (the stand-in answers unknown paths with the app) does not matter.
+    // http(s) only: the browser's PDF viewer in an earlier tab loads pages of its own.
+    context.waitForEvent('request', (r) => r.isNavigationRequest() && /^https?:/.test(r.url()) && !inPage(r, page)),
+    tap(),
+  ]);
+  assert.equal(page.url(), before, 'the app stays where it was');
+  return request.url();
+}
+
+test('each policy link opens its document in a tab of its own, also when tapped again', async ({ page, context }) => {
+  await page.goto('/');
+  await signInForm(page).login.waitFor();
+  const opened: string[] = [];
+  for (const link of ['Terms & Conditions', 'Legal Notice', 'Privacy Policy', 'Terms & Conditions']) {
+    opened.push(await tabOpenedBy(context, page, () => page.getByText(link, { exact: true }).click()));
+  }
+  assert.deepEqual(
+    opened.map((url) => new URL(url).pathname),
+    ['Terms_and_Conditions.pdf', 'Legal_Notice.pdf', 'Privacy_Policy.pdf', 'Terms_and_Conditions.pdf'].map((f) => `/bucket/docs/${f}`),
+  );
+  assert.equal(context.pages().length, 5, 'four taps, four new tabs beside the app');
+});
+
+test('the update alert opens the store page in a new tab on every tap and stays up', async ({ page, context, standIn }) => {
+  await standIn.control.setAppConfig([{ name: 'android-version', value: '9.0.0' }]);
+  await page.goto('/');
+  const alert = page.locator('ion-alert').filter({ hasText: 'Please update to version 9.0.0' }).first();
+  const update = alert.locator('button.alert-button').filter({ hasText: /^Update$/i });
+  await update.waitFor();
+  for (let tap = 0; tap < 2; tap++) {
+    const url = await tabOpenedBy(context, page, () => update.click());
+    assert.equal(new URL(url).pathname, '/store/android');
+  }
+  assert.equal(context.pages().length, 3);
+  assert.ok(await alert.isVisible(), 'the alert stays: the store does not update this copy');
+});
