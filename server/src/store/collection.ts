@@ -116,6 +116,8 @@ export class Collection<T extends object> {
   }
 
   private expose(item: T): void {
+    // Unwatched (a pool of its own in tests): nobody will ever take the changes.
+    if (!this.watcher) return;
     this.changes.exposed.add(item);
     this.touch();
   }
