@@ -178,3 +178,31 @@ export interface OutboxEntry {
 export interface PendingSaveMessage {
   message: string;
 }
+
+/** A pool account whose password is no longer the demo one: its verifier, never the password. */
+export interface PoolPassword {
+  /** The lower-case user name. */
+  _id: string;
+  email: string;
+  sub: string;
+  status: 'CONFIRMED' | 'FORCE_CHANGE_PASSWORD';
+  salt: string;
+  /** The SRP verifier in hex. */
+  verifier: string;
+}
+
+/** A signed-in session of the pool, under the hash of its refresh token (never the token). */
+export interface PoolSession {
+  _id: string;
+  email: string;
+  sub: string;
+  originJti: string;
+  authTime: number;
+}
+
+/** A session ended early: its access tokens are refused until they would have expired anyway. */
+export interface SessionRevocation {
+  /** The session's origin_jti. */
+  _id: string;
+  until: number;
+}
