@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
+import { ValuationDamagesService } from '../damages/valuation-damages.service';
 import { ToastColor } from '../enums';
 import { NotificationService } from '../notifications/notification.service';
 import { failureMessage } from '../services/global/error-handler.service';
@@ -59,6 +60,7 @@ export class SessionStartService {
   private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
+  private readonly damages = inject(ValuationDamagesService);
   private readonly router = inject(Router);
   private running = false;
 
@@ -112,6 +114,8 @@ export class SessionStartService {
       this.startBackground(() => this.notifications.connectNotificationSocket(record._id));
       this.startBackground(() => this.notifications.initPushNotifications(record._id));
       this.startBackground(() => this.authorisations.getValuationAuthList(record));
+      // The damage capture's part names, now that a token is stored.
+      this.startBackground(() => this.damages.loadDamageParts());
 
       const flags = roleFlags(record);
       this.global.isSalesPerson = flags.isSalesPerson;
