@@ -6,7 +6,11 @@ import type {
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CatalogueVariant,
+  ColourEntry,
   CustomAuctionConfig,
+  DamagePartList,
+  DamageRecord,
   Dealership,
   DealershipBlacklist,
   Notification,
@@ -16,7 +20,10 @@ import type {
   RoleRecord,
   SeedUser,
   SupportingDocument,
+  TransUnionCase,
+  UpholsteryEntry,
   ValuationRecord,
+  VehicleFactsCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -47,6 +54,13 @@ export class Store {
   readonly carscanJourneys: Collection<CarscanJourney>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
+  readonly damages: Collection<DamageRecord>;
+  readonly damageParts: Collection<DamagePartList>;
+  readonly vehicleCatalogue: Collection<CatalogueVariant>;
+  readonly colours: Collection<ColourEntry>;
+  readonly upholsteries: Collection<UpholsteryEntry>;
+  readonly transUnionAnswers: Collection<TransUnionCase>;
+  readonly vehicleFacts: Collection<VehicleFactsCase>;
 
   constructor(readonly fixturesDir: string) {
     const seeded = <T extends object>(name: string) => this.register(new Collection<T>(name, fixtureSeed<T>(fixturesDir, name)));
@@ -64,11 +78,20 @@ export class Store {
     this.pushTokens = unseeded('push-tokens');
     const valuationSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'valuations');
     const stockSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'stock');
-    this.valuations = this.register(new Collection<ValuationRecord>('valuations', () => [...valuationSeed(), ...stockSeed()]));
+    // The hub's cases live in dealerships of their own, so the list seeds above keep their counts.
+    const hubSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'hub-valuations');
+    this.valuations = this.register(new Collection<ValuationRecord>('valuations', () => [...valuationSeed(), ...stockSeed(), ...hubSeed()]));
     this.supportingDocuments = seeded('media');
     this.carscanJourneys = seeded('carscan-journeys');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
+    this.damages = seeded('damages');
+    this.damageParts = seeded('damage-parts');
+    this.vehicleCatalogue = seeded('vehicle-catalogue');
+    this.colours = seeded('colours');
+    this.upholsteries = seeded('upholsteries');
+    this.transUnionAnswers = seeded('transunion-answers');
+    this.vehicleFacts = seeded('vehicle-facts');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'));
     seedPhotos(this.bucket, fixturesDir);
   }
