@@ -35,7 +35,7 @@ import type { QuickCheckPrices } from '../pricing/transunion/trade-retail';
 import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
 import { type ReportAnswer, TransUnionReports } from '../pricing/transunion/transunion-reports';
 import { convertValuationToTUVehicleData, type TransUnionVehicleData } from '../pricing/transunion/tu-vehicle-data';
-import { categoryOptions } from '../valuations/lookups/capture-value-lists';
+import { categoryOptions } from '../valuations/lookups/category-options';
 import { QUICK_CHECK_LOOKUPS } from '../valuations/lookups/lookup-profile';
 import { modelYears } from '../valuations/lookups/model-years';
 import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';

@@ -19,7 +19,8 @@ import { OneCheckCalls, type OneCheckError, type OneCheckResult } from '../prici
 import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
 import type { User } from './models/user';
 import { type AccessoryEntry, accessoryCatalogue } from '../valuations/lookups/accessory-catalogue';
-import { CaptureValueLists, categoryOptions, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
+import { CaptureValueLists, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
+import { categoryOptions } from '../valuations/lookups/category-options';
 import { CAPTURE_LOOKUPS } from '../valuations/lookups/lookup-profile';
 import { modelYears } from '../valuations/lookups/model-years';
 import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';

@@ -229,4 +229,14 @@ describe('the trade and retail lookups', () => {
     expect(await toastsShown()).toEqual([]);
     expect(fakes.loaders.showing).toEqual([]);
   });
+
+  it('closes its loading indicator when the answer comes before the indicator could show', async () => {
+    const release = fakes.loaders.hold();
+    const done = lookup.GetHpiReport(true, record(), user);
+    (await next()).flush(value({ TradePrice: 1, RetailPrice: 2 }));
+    await done;
+    release();
+    await vi.waitFor(() => expect(fakes.loaders.created.length).toBe(1));
+    await vi.waitFor(() => expect(fakes.loaders.created[0]).toMatchObject({ presented: false, removed: true }));
+  });
 });

@@ -209,6 +209,20 @@ describe('ValuationExistingPage', () => {
     (await requests(`${MAIN}/damages/v1`))[0].flush(emptyDamagesByCategory());
   });
 
+  it('recomputes the tiles on every entry: unticked accessories turn back to open, a comment keeps them complete', async () => {
+    const record = complete();
+    const { page, tile } = open(record);
+    page.ionViewWillEnter();
+    expect(tile(ValuationSection.ACCESSORIES)?.status).toBe('primary');
+    record.accessories = { airConditioner: false, comments: '' };
+    page.ionViewWillEnter();
+    expect(tile(ValuationSection.ACCESSORIES)?.status).toBe('warning');
+    record.accessories.comments = 'Roof racks';
+    page.ionViewWillEnter();
+    expect(tile(ValuationSection.ACCESSORIES)?.status).toBe('primary');
+    http.match(() => true).forEach((r) => r.flush(r.request.url.includes('/media/') ? [] : emptyDamagesByCategory()));
+  });
+
   describe('leaving', () => {
     it('leaves an unchanged record without asking, the damages total written on entry being no change', async () => {
       const record = complete();

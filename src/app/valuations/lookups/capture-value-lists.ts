@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { categories, type CategoryOption } from '../../services/global/constant-tables';
 import { CAPTURE_LOOKUPS } from './lookup-profile';
 import { type ColourKind, VehicleLookupClient } from './vehicle-lookup-client';
 
@@ -7,11 +6,6 @@ export const FUEL_TYPES: readonly string[] = ['Diesel', 'EV', 'Hybrid', 'Petrol'
 export const TRANSMISSION_TYPES: readonly string[] = ['Automatic', 'Manual', 'Triptronic'];
 
 type HeldList = 'interior' | 'exterior' | 'upholstery';
-
-/** The vehicle categories, each entry a new object, so what one caller does to its list reaches no one else. */
-export function categoryOptions(): CategoryOption[] {
-  return categories.map((entry) => ({ ...entry }));
-}
 
 /**
  * The value lists the vehicle section offers. Colours and upholsteries are

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ionicControllerFakes, type IonicFakes } from '../../services/global/testing/ionic-controller-fakes';
 import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';
-import { CaptureValueLists, categoryOptions } from './capture-value-lists';
+import { CaptureValueLists } from './capture-value-lists';
+import { categoryOptions } from './category-options';
 import { CAPTURE_LOOKUPS, type LookupProfile, QUICK_CHECK_LOOKUPS } from './lookup-profile';
 import { VehicleLookupClient } from './vehicle-lookup-client';
 

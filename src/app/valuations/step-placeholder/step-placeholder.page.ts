@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
@@ -43,19 +42,20 @@ import { arrowBackOutline } from 'ionicons/icons';
   `,
 })
 export class StepPlaceholderPage {
-  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
   private readonly route = inject(ActivatedRoute);
   protected readonly title: string = this.route.snapshot.data['title'] ?? 'Coming soon';
   protected readonly path = inject(Router).url.split('?')[0];
   protected readonly step = this.route.snapshot.queryParamMap.get('step');
-  protected readonly state = JSON.stringify(stateWithoutRouterFields(inject(Location).getState()));
+  protected readonly state = JSON.stringify(stateWithoutRouterFields(this.location.getState()));
 
   constructor() {
     addIcons({ arrowBackOutline });
   }
 
-  back(): Promise<boolean> {
-    return this.nav.pop();
+  /** The way it came: the page that opened it stays under it. */
+  back(): void {
+    this.location.back();
   }
 }
 
