@@ -46,8 +46,9 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly unsavedChanges = inject(UnsavedChangesAlert);
   private readonly auctionId = inject(ActivatedRoute).snapshot.paramMap.get('auctionId') ?? NEW_AUCTION_ID;
 
-  /** The record this hub was opened on; read once, the hub shows no other. */
+  /** The record the hub was opened on, and the one it showed last. */
   private readonly record: Valuation | undefined = this.valuationS.valuation;
+  private shown: Valuation | undefined = this.record;
   protected readonly isStock = this.valuationS.isStock;
   protected readonly title = (this.isStock ? 'Stock' : 'Valuation') + ' Details';
 
@@ -85,8 +86,10 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** Every entry: the first, and every return from a wizard or the summary. */
   ionViewWillEnter(): void {
-    const record = this.record;
+    // The open record as it is now: a wizard may have saved it meanwhile.
+    const record = this.record && this.valuationS.valuation;
     if (!record || !this.alive) return;
+    this.shown = record;
     this.results = this.sectionResults(record);
     this.tiles.set(
       buildTiles(this.results, {
@@ -108,7 +111,7 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
     clearTimeout(this.loadingTimer);
     // Another record may have been opened meanwhile; its documents and damages are not this hub's to drop.
     const open = this.valuationS.valuation;
-    if (open === undefined || open === this.record) {
+    if (open === undefined || open === this.shown) {
       this.valuationS.supportingDocs = [];
       this.global.valuationDamages = undefined;
     }
