@@ -10,7 +10,9 @@ import { defaultFixturesDir } from '../src/config/paths.js';
 import { DATA_FOLDER_EXIT_CODE, DataFolderError } from '../src/store/data-folder.js';
 import { openStore } from '../src/store/open-store.js';
 import { APPLICATION_ID } from '../src/store/store-database.js';
-import { runStandInProcess, tempFolder } from './support/stand-in-process.js';
+import { runStandInProcess, seededCounts, tempFolder } from './support/stand-in-process.js';
+
+const SEEDED = seededCounts();
 
 const folders: string[] = [];
 after(() => {
@@ -115,7 +117,7 @@ describe('starting afresh', () => {
     sqliteFile(path.join(dir, 'store.db'), APPLICATION_ID, 0);
     const store = open(dir, true);
     assert.ok(store.opening.seeded.includes('valuations'));
-    assert.equal(store.counts().valuations, 45);
+    assert.equal(store.counts().valuations, SEEDED.valuations);
     store.close();
   });
 
@@ -126,7 +128,7 @@ describe('starting afresh', () => {
     store.close();
     writeFileSync(path.join(dir, 'README.txt'), 'my notes');
     const fresh = open(dir, true);
-    assert.equal(fresh.counts().valuations, 45);
+    assert.equal(fresh.counts().valuations, SEEDED.valuations);
     fresh.close();
     assert.equal(readFileSync(path.join(dir, 'README.txt'), 'utf8'), 'my notes');
   });
@@ -152,9 +154,9 @@ describe('starting afresh', () => {
       encoding: 'utf8',
     });
     assert.equal(run.status, 0, run.stderr);
-    assert.match(run.stdout, /Seeded new data in .*, 45 valuations, 33 stock items\./);
+    assert.match(run.stdout, new RegExp(`Seeded new data in .*, ${SEEDED.valuations} valuations, ${SEEDED.stock} stock items\\.`));
     const again = open(dir);
-    assert.equal(again.counts().valuations, 45);
+    assert.equal(again.counts().valuations, SEEDED.valuations);
     again.close();
   });
 });

@@ -8,7 +8,9 @@ import { fetchAuthSession, signIn } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD, DEFAULT_USER_POOL_ID } from '../src/user-pool/pool-settings.js';
 import { call, D1, MANAGER, MANAGER_ID } from './support/stand-in.js';
-import { startStandInProcess, tempFolder, type StandInProcess } from './support/stand-in-process.js';
+import { seededCounts, startStandInProcess, tempFolder, type StandInProcess } from './support/stand-in-process.js';
+
+const SEEDED = seededCounts();
 
 const MANAGER_NOTIFICATION_UNREAD = (n: { read: boolean }) => !n.read;
 
@@ -83,7 +85,7 @@ describe('a restart of the stand-in on its data folder', () => {
   it('keeps a saved valuation, an uploaded photo, a notification read and the sessions of the pool', async () => {
     const dir = dataFolder();
     const first = await start(dir);
-    assert.match(first.output(), /Seeded new data in .*, 45 valuations, 33 stock items\./);
+    assert.match(first.output(), new RegExp(`Seeded new data in .*, ${SEEDED.valuations} valuations, ${SEEDED.stock} stock items\\.`));
     const { access, refresh } = await signInManager(first);
     const token = access;
 
@@ -109,7 +111,7 @@ describe('a restart of the stand-in on its data folder', () => {
     assert.equal(await first.stop(), 0);
 
     const second = await start(dir);
-    assert.match(second.output(), /Using saved data in .*, 46 valuations, 33 stock items\./);
+    assert.match(second.output(), new RegExp(`Using saved data in .*, ${SEEDED.valuations + 1} valuations, ${SEEDED.stock} stock items\\.`));
     // The access token of the first run still opens the door: the app keeps it over a restart.
     const after = (await allRecords(second, token)).find((r) => r._id === id);
     assert.deepEqual(after, before);

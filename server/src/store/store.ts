@@ -8,7 +8,11 @@ import type {
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CatalogueVariant,
+  ColourEntry,
   CustomAuctionConfig,
+  DamagePartList,
+  DamageRecord,
   Dealership,
   DealershipBlacklist,
   Notification,
@@ -21,7 +25,10 @@ import type {
   SeedUser,
   SessionRevocation,
   SupportingDocument,
+  TransUnionCase,
+  UpholsteryEntry,
   ValuationRecord,
+  VehicleFactsCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -92,6 +99,13 @@ export class Store implements CollectionWatcher {
   readonly poolSessions: Collection<PoolSession>;
   /** Kept by reset(): a session dropped by a reset stays ended. */
   readonly poolRevocations: Collection<SessionRevocation>;
+  readonly damages: Collection<DamageRecord>;
+  readonly damageParts: Collection<DamagePartList>;
+  readonly vehicleCatalogue: Collection<CatalogueVariant>;
+  readonly colours: Collection<ColourEntry>;
+  readonly upholsteries: Collection<UpholsteryEntry>;
+  readonly transUnionAnswers: Collection<TransUnionCase>;
+  readonly vehicleFacts: Collection<VehicleFactsCase>;
 
   constructor(
     readonly fixturesDir: string,
@@ -111,7 +125,7 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock'), {
+    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
       indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
     });
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
@@ -121,6 +135,14 @@ export class Store implements CollectionWatcher {
     this.poolPasswords = unseeded('pool-passwords');
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
+    // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
+    this.damages = seeded('damages');
+    this.damageParts = seeded('damage-parts');
+    this.vehicleCatalogue = seeded('vehicle-catalogue');
+    this.colours = seeded('colours');
+    this.upholsteries = seeded('upholsteries');
+    this.transUnionAnswers = seeded('transunion-answers');
+    this.vehicleFacts = seeded('vehicle-facts');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();

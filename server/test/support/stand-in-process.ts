@@ -2,7 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { repoRoot } from '../../src/config/paths.js';
+import { defaultFixturesDir, repoRoot } from '../../src/config/paths.js';
+import { IN_MEMORY, openStore } from '../../src/store/open-store.js';
 
 const READY = /Torvane stand-in listening on http:\/\/127\.0\.0\.1:(\d+)/;
 
@@ -76,4 +77,12 @@ export function tempFolder(name: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), `stand-in-${name}-`));
   mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/** What a fresh seed holds, so the tests follow the fixtures as they grow. */
+export function seededCounts(): { valuations: number; stock: number } {
+  const { store } = openStore({ fixturesDir: defaultFixturesDir, dataDir: IN_MEMORY });
+  const counts = store.counts();
+  store.close();
+  return counts;
 }

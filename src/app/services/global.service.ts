@@ -30,6 +30,18 @@ import { getSearchBody } from '../valuations/lists/list-search-query';
 import { ListSearchService } from '../valuations/lists/list-search.service';
 import { ListState, ObjectKeyEntry } from '../valuations/lists/list-state';
 import type { SearchResultsPage } from '../valuations/lists/search-results-page';
+import type { Damage, DamagePartLists, DamagesByCategory } from '../damages/damage';
+import { ValuationDamagesService } from '../damages/valuation-damages.service';
+import type { DamageTotals } from '../valuations/models/damage-totals';
+import { AuctionSummaryCalls } from '../pricing/auction-summary-calls';
+import type { QuickCheckPrices } from '../pricing/transunion/trade-retail';
+import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
+import { type ReportAnswer, TransUnionReports } from '../pricing/transunion/transunion-reports';
+import { convertValuationToTUVehicleData, type TransUnionVehicleData } from '../pricing/transunion/tu-vehicle-data';
+import { categoryOptions } from '../valuations/lookups/category-options';
+import { QUICK_CHECK_LOOKUPS } from '../valuations/lookups/lookup-profile';
+import { modelYears } from '../valuations/lookups/model-years';
+import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';
 import type { Valuation } from '../valuations/models';
 import { ObjectListing } from '../valuations/photos/object-listing';
 import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
@@ -424,5 +436,109 @@ export class GlobalService {
   /** The CarScan portal address of a record; a failure goes to the caller untouched. */
   getCarscanIframeUrl(valuationId: string, vinNumber: string): Promise<CarscanPortalAnswer> {
     return this.carscanCalls.getCarscanIframeUrl(valuationId, vinNumber);
+  }
+
+  // damages of the open valuation
+  // The damage records of the record under work, the totals it keeps of them,
+  // the damage routes and the part names the damage capture offers.
+  private readonly damageState = inject(ValuationDamagesService);
+
+  get valuationDamages(): DamagesByCategory | undefined { return this.damageState.valuationDamages(); }
+  /** Setting nothing clears them, also a load still on its way. */
+  set valuationDamages(value: DamagesByCategory | undefined) {
+    if (value === undefined) this.damageState.clearValuationDamages();
+    else this.damageState.valuationDamages.set(value);
+  }
+  get damages(): DamagesByCategory { return this.damageState.damages(); }
+  get damageParts(): DamagePartLists { return this.damageState.damageParts(); }
+
+  /** Loads the damages into `valuationDamages` and writes the record's totals; fails with the request's error. */
+  setValuationDamages(valuation: Valuation): Promise<DamageTotals> {
+    return this.damageState.setValuationDamages(valuation);
+  }
+
+  totalValuationDamages(valuation: Valuation): DamageTotals {
+    return this.damageState.totalValuationDamages(valuation);
+  }
+
+  getDamagesTotal(valuation: Pick<Valuation, 'damages'> | undefined): number {
+    return this.damageState.getDamagesTotal(valuation);
+  }
+
+  getValuationDamagesTotal(): number {
+    return this.damageState.getValuationDamagesTotal();
+  }
+
+  getDamagesForValuation(valuationId: string | undefined): Promise<DamagesByCategory> {
+    return this.damageState.getDamagesForValuation(valuationId);
+  }
+
+  saveAddDamage(damage: Damage): Promise<Damage> {
+    return this.damageState.saveAddDamage(damage);
+  }
+
+  deleteDamage(damage: Damage): Promise<unknown> {
+    return this.damageState.deleteDamage(damage);
+  }
+
+  // vehicle lookups and TransUnion
+  // The quick check's cascade and colours (failures shown by the error handler),
+  // its trade and retail lookup, the history reports and past auction results.
+  private readonly lookups = inject(VehicleLookupClient);
+  private readonly tradeRetail = inject(TradeRetailLookup);
+  private readonly reports = inject(TransUnionReports);
+  private readonly auctionSummary = inject(AuctionSummaryCalls);
+
+  /** Never fails: zeros and a reason when TransUnion gives no prices. */
+  getQuickCheckTR(vehicle: { mmCode?: unknown; year?: unknown }): Promise<QuickCheckPrices> {
+    return this.tradeRetail.getQuickCheckTR(vehicle);
+  }
+
+  convertValuationToTUVehicleData(valuation: Valuation): TransUnionVehicleData {
+    return convertValuationToTUVehicleData(valuation);
+  }
+
+  requestHPIReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('hpi', data);
+  }
+
+  requestHpiAccidentHistoryReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('hpiAccidentHistory', data);
+  }
+
+  requestTuAccidentHistoryReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('tuAccidentHistory', data);
+  }
+
+  GetYears(from: Date | string | null = null, to: Date | string | null = null): number[] {
+    return modelYears(from, to);
+  }
+
+  GetCategories(): { id: string; name: string }[] {
+    return categoryOptions();
+  }
+
+  GetIntColours(): Promise<string[]> {
+    return this.lookups.colours('interior', QUICK_CHECK_LOOKUPS);
+  }
+
+  GetExtColours(): Promise<string[]> {
+    return this.lookups.colours('exterior', QUICK_CHECK_LOOKUPS);
+  }
+
+  GetMakesQuickCheck(year: unknown, category: unknown): Promise<string[]> {
+    return this.lookups.makes(year, category, QUICK_CHECK_LOOKUPS);
+  }
+
+  GetModelsQuickCheck(make: unknown, year: unknown, category: unknown): Promise<string[]> {
+    return this.lookups.models(make, year, category, QUICK_CHECK_LOOKUPS);
+  }
+
+  GetVariantsMmCodesQuickCheck(make: unknown, model: unknown, year: unknown): Promise<VariantEntry[]> {
+    return this.lookups.variants(make, model, year, QUICK_CHECK_LOOKUPS);
+  }
+
+  getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
+    return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
   }
 }

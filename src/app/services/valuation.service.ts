@@ -13,8 +13,18 @@ import { RecordPhotos } from '../valuations/photos/record-photos';
 import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from '../valuations/record/section-checks';
 import { SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
 import { ValuationOpener } from '../valuations/record/valuation-opener';
+import type { User } from '../session/state/user';
 import { ValuationRecordState } from '../valuations/record/valuation-record-state';
 import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from '../valuations/record/valuation-status-calls';
+import { OneCheckCalls, type OneCheckError, type OneCheckResult } from '../pricing/transunion/one-check';
+import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
+import { type AccessoryEntry, accessoryCatalogue } from '../valuations/lookups/accessory-catalogue';
+import { CaptureValueLists, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
+import { categoryOptions } from '../valuations/lookups/category-options';
+import { CAPTURE_LOOKUPS } from '../valuations/lookups/lookup-profile';
+import { modelYears } from '../valuations/lookups/model-years';
+import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';
+import { MediaUpload, type MediaUploadAnswer, type ValuationMedia } from '../valuations/photos/media-upload';
 
 /**
  * The valuation under capture or review, shared by the lists, the hub, the
@@ -153,5 +163,82 @@ export class ValuationService {
 
   ShowToast(message: string, colour: ToastColor | string, duration = 3000): Promise<void> {
     return this.feedback.showToast(message, colour, duration);
+  }
+
+  // ---- lookups, accessories, TransUnion and media
+  // The value lists of the vehicle section (failures reach the caller), the
+  // record's trade and retail lookup, 1Check and the upload of its photos.
+  private readonly valueLists = inject(CaptureValueLists);
+  private readonly lookups = inject(VehicleLookupClient);
+  private readonly tradeRetail = inject(TradeRetailLookup);
+  private readonly oneCheck = inject(OneCheckCalls);
+  private readonly media = inject(MediaUpload);
+
+  /** A new list each time: what a caller adds to it reaches no other record. */
+  get categories(): { id: string; name: string }[] { return categoryOptions(); }
+  get intColours(): string[] | undefined { return this.valueLists.heldList('interior'); }
+  get extColours(): string[] | undefined { return this.valueLists.heldList('exterior'); }
+  get upholsteries(): string[] | undefined { return this.valueLists.heldList('upholstery'); }
+
+  GetYears(from: Date | string | null = null, to: Date | string | null = null): number[] {
+    return modelYears(from, to);
+  }
+
+  GetCategories(): { id: string; name: string }[] {
+    return categoryOptions();
+  }
+
+  GetIntColours(): Promise<string[]> {
+    return this.valueLists.colours('interior');
+  }
+
+  GetExtColours(): Promise<string[]> {
+    return this.valueLists.colours('exterior');
+  }
+
+  GetUpholsteries(): Promise<string[]> {
+    return this.valueLists.upholsteries();
+  }
+
+  GetFuelTypes(): string[] {
+    return [...FUEL_TYPES];
+  }
+
+  GetTransmissionTypes(): string[] {
+    return [...TRANSMISSION_TYPES];
+  }
+
+  GetMakes(record: Valuation | undefined): Promise<string[]> {
+    const v = record?.vehicle;
+    return this.lookups.makes(v?.year, v?.category, CAPTURE_LOOKUPS);
+  }
+
+  GetModels(record: Valuation | undefined): Promise<string[]> {
+    const v = record?.vehicle;
+    return this.lookups.models(v?.make, v?.year, v?.category, CAPTURE_LOOKUPS);
+  }
+
+  GetVariantsMmCodes(record: Valuation | undefined): Promise<VariantEntry[]> {
+    const v = record?.vehicle;
+    return this.lookups.variants(v?.make, v?.model, v?.year, CAPTURE_LOOKUPS);
+  }
+
+  getAccessories(): AccessoryEntry[] {
+    return accessoryCatalogue();
+  }
+
+  /** Never fails: every outcome ends in a toast. */
+  GetHpiReport(showLoader = true, valuation: Valuation | undefined = this.valuation, user: User | undefined = this.global.user): Promise<void> {
+    return this.tradeRetail.GetHpiReport(showLoader, valuation, user);
+  }
+
+  /** Never fails: an error answer or a failure's body comes back as the result. */
+  doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined, decode: unknown): Promise<OneCheckResult | OneCheckError | unknown> {
+    return this.oneCheck.doOneCheck(userId, vehicle, decode);
+  }
+
+  /** Creates a record never saved first; fails with "Failed to create valuation" when that fails. */
+  uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
+    return this.media.uploadValuationMedia(media);
   }
 }

@@ -6,6 +6,7 @@ import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { ErrorHandlerService, failureMessage } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
+import { ValuationDamagesService } from '../damages/valuation-damages.service';
 import { ToastColor } from '../enums';
 import { NotificationService } from '../notifications/notification.service';
 import { AppConfigService } from '../settings/app-config.service';
@@ -70,6 +71,7 @@ export class SessionStartService {
   private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
+  private readonly damages = inject(ValuationDamagesService);
   private readonly router = inject(Router);
   private running = false;
 
@@ -123,6 +125,8 @@ export class SessionStartService {
       this.startBackground(() => this.notifications.connectNotificationSocket(record._id));
       this.startBackground(() => this.notifications.initPushNotifications(record._id));
       this.startBackground(() => this.authorisations.getValuationAuthList(record));
+      // The damage capture's part names, now that a token is stored.
+      this.startBackground(() => this.damages.loadDamageParts());
 
       const flags = roleFlags(record);
       this.session.isSalesPerson.set(flags.isSalesPerson);

@@ -7,10 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ValuationExistingPage } from './valuation-existing.page';
+import { StepPlaceholderPage } from './step-placeholder.page';
 
+/** The routes "valuation-info/:auctionId", "stock-info/:auctionId" and "valuation-summary" until their pages exist. */
 @NgModule({
-  declarations: [ValuationExistingPage],
+  declarations: [StepPlaceholderPage],
   imports: [
     IonHeader,
     IonToolbar,
@@ -20,10 +21,9 @@ import { ValuationExistingPage } from './valuation-existing.page';
     IonTitle,
     IonContent,
     RouterModule.forChild([
-      // Without an id there is no record to show.
-      { path: '', pathMatch: 'full', children: [] },
-      { path: ':auctionId', component: ValuationExistingPage },
+      { path: '', component: StepPlaceholderPage },
+      { path: ':auctionId', component: StepPlaceholderPage },
     ]),
   ],
 })
-export class ValuationExistingPageModule {}
+export class StepPlaceholderPageModule {}
