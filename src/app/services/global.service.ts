@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import type { KeptStream } from '../core/state/list-stream';
 import { ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceInfo } from '../platform/device-port';
@@ -28,6 +28,7 @@ import { SessionState, toDeviceDetails } from './global/session-state';
 import { valuationTypeLabel } from './global/valuation-type-label';
 import { WorkState } from './global/work-state';
 import type { Valuation } from '../valuations/models';
+import type { AuctionItem } from '../auctions/auction-item';
 import { DealershipPeopleService } from './global/dealership-people.service';
 import type { ListPage } from './global/list-page';
 import type { CategorySearch, ListSearch, ListSearchQuery } from './global/list-search-query';
@@ -84,8 +85,8 @@ export class GlobalService {
   readonly searchDebounceTime = tables.searchDebounceTime;
 
   // ---- session
-  get user(): User | undefined { return this.session.user(); }
-  set user(value: User | undefined) { this.session.user.set(value); }
+  get user(): User | undefined { return this.session.user.value(); }
+  set user(value: User | undefined) { this.session.user.replace(value); }
   get isSalesPerson(): boolean { return this.session.isSalesPerson(); }
   set isSalesPerson(value: boolean) { this.session.isSalesPerson.set(value); }
   get isQuickCheckOnly(): boolean { return this.session.isQuickCheckOnly(); }
@@ -123,9 +124,8 @@ export class GlobalService {
   set dealerList(value: DealershipInformation[] | undefined) { this.lists.dealerList.set(value); }
 
   // ---- record under work
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get valuation(): any { return this.work.valuation(); }
-  set valuation(value: unknown) { this.work.valuation.set(value); }
+  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation.value(); }
+  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.replace(value); }
   get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
   set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
   get selectedAuction(): string { return this.work.selectedAuction(); }
@@ -140,7 +140,7 @@ export class GlobalService {
   set transUnionReason(value: string | undefined) { this.work.transUnionReason.set(value); }
 
   // ---- cart and blacklist
-  get cart(): BehaviorSubject<CartEntry[]> { return this.cartState.cart; }
+  get cart(): KeptStream<CartEntry[]> { return this.cartState.cart; }
   get cartCount(): number { return this.cartState.cartCount(); }
   get blacklist(): string[] | undefined { return this.blacklistState.blacklist(); }
   set blacklist(value: string[] | undefined) { this.blacklistState.blacklist.set(value); }
@@ -207,7 +207,7 @@ export class GlobalService {
 
   // ---- cart, blacklist, auctions
 
-  getCart(): BehaviorSubject<CartEntry[]> {
+  getCart(): KeptStream<CartEntry[]> {
     return this.cartState.cart;
   }
 

@@ -78,10 +78,10 @@ export class HomeService {
 
   // ---- the two lists; assigning one drops its loads under way
 
-  get valuations(): Valuation[] | undefined { return this.lists.valuations.items(); }
-  set valuations(list: Valuation[] | undefined) { this.lists.valuations.replace(list); }
-  get stock(): Valuation[] | undefined { return this.lists.stock.items(); }
-  set stock(list: Valuation[] | undefined) { this.lists.stock.replace(list); }
+  get valuations(): readonly Valuation[] | undefined { return this.lists.valuations.items(); }
+  set valuations(list: readonly Valuation[] | undefined) { this.lists.valuations.replace(list); }
+  get stock(): readonly Valuation[] | undefined { return this.lists.stock.items(); }
+  set stock(list: readonly Valuation[] | undefined) { this.lists.stock.replace(list); }
 
   get pendingValuationsCount(): number { return this.pendingCount(); }
 

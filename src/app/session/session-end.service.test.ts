@@ -94,7 +94,7 @@ function signedIn(w: ReturnType<typeof world>): void {
   w.global.viewVehicleFactsAllowed = true;
   w.global.setCart([{ _id: 'a1' }, { _id: 'a2' }]);
   w.global.blacklist = ['d3'];
-  w.customAuctions.auctionConfigs.next([{ _id: 'c1' }, { _id: 'c2' }]);
+  w.customAuctions.configList.setAll([{ _id: 'c1' }, { _id: 'c2' }]);
   w.global.hasCustomAuctions = true;
   w.sideMenu.customAuctionCount.set(2);
   w.sideMenu.wishlistcount.set(5);
@@ -107,7 +107,7 @@ function signedIn(w: ReturnType<typeof world>): void {
   w.global.refreshStockList = false;
   w.global.refreshAuctionList = false;
   w.auctions.auctions = [{ _id: 'a1' }];
-  w.auctions.$auction.next([{ _id: 'a1' }]);
+  w.auctions.setState([{ _id: 'a1' }]);
   w.notificationStore.setNotifications({ notifications: [{ _id: 'n1', title: 't', message: 'm', updatedAt: 0, read: false, type: 'info' }], unreadCount: 1 });
   w.authStore.setValuationAuthList([{ _id: 'v9' }]);
 }

@@ -55,7 +55,7 @@ export class SessionEndService {
     this.home.valuations = [];
     this.home.stock = [];
     this.auctions.auctions = [];
-    this.auctions.$auction.next([]);
+    this.auctions.setState([]);
     this.global.refreshValuationList = true;
     this.global.refreshStockList = true;
     this.global.refreshAuctionList = true;

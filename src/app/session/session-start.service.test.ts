@@ -5,6 +5,7 @@ import { ToastColor } from '../enums';
 import { NotificationService } from '../notifications/notification.service';
 import { LoaderService } from '../services/global/loader.service';
 import { GlobalService } from '../services/global.service';
+import { SessionState } from '../services/global/session-state';
 import { Permission, User } from '../services/models/user';
 import { AuthService, SignInCallback } from '../services/user-pool/auth.service';
 import { CognitoService } from '../services/user-pool/cognito.service';
@@ -46,7 +47,13 @@ function world() {
   let releaseIndicator: (() => void) | undefined;
 
   const global = {
-    user: undefined as User | undefined,
+    // The user lives in the real session state, which the session start also edits.
+    get user(): User | undefined {
+      return TestBed.inject(SessionState).user.value();
+    },
+    set user(user: User | undefined) {
+      TestBed.inject(SessionState).user.replace(user);
+    },
     isSalesPerson: false,
     isQuickCheckOnly: false,
     isDealerTradeCenter: undefined as boolean | undefined,

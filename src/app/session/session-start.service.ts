@@ -6,6 +6,7 @@ import { NotificationService } from '../notifications/notification.service';
 import { failureMessage } from '../services/global/error-handler.service';
 import { LoaderHandle, LoaderService } from '../services/global/loader.service';
 import { roleFlags } from '../services/global/role-flags';
+import { SessionState } from '../services/global/session-state';
 import { GlobalService } from '../services/global.service';
 import { User } from '../services/models/user';
 import { AuthService } from '../services/user-pool/auth.service';
@@ -52,6 +53,7 @@ export const HOME_ROUTE = '/home';
 export class SessionStartService {
   private readonly settings = inject(SETTINGS);
   private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly loader = inject(LoaderService);
   private readonly cognito = inject(CognitoService);
   private readonly auth = inject(AuthService);
@@ -116,8 +118,7 @@ export class SessionStartService {
       const flags = roleFlags(record);
       this.global.isSalesPerson = flags.isSalesPerson;
       if (profile.setsQuickCheckOnly) this.global.isQuickCheckOnly = flags.isQuickCheckOnly;
-      // A new record, so that readers of the user signal see the permissions arrive.
-      this.global.user = { ...record, permissions };
+      this.session.user.edit((user) => (user.permissions = permissions));
       this.global.isDealerTradeCenter = flags.isDealerTradeCenter;
 
       const dealershipId = record.dealershipInformation._id;

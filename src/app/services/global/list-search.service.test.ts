@@ -33,7 +33,7 @@ describe('ListSearchService', () => {
     search = TestBed.inject(ListSearchService);
     session = TestBed.inject(SessionState);
     lists = TestBed.inject(ListState);
-    session.user.set(user);
+    session.user.replace(user);
     foreignPhotos = new Map();
     thumbnails = {
       mainPhoto: (id) => `own:${id}`,

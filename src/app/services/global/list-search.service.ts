@@ -64,7 +64,7 @@ export class ListSearchService {
   }
 
   private search(kind: ListKind, text: string | null | undefined, filter: CategorySearch | null | undefined, status: string | null | undefined, offset: number, photos: ThumbnailSource): Promise<ListPage | undefined> {
-    const salesPersonId = this.session.isSalesPerson() ? this.session.user()?._id : undefined;
+    const salesPersonId = this.session.isSalesPerson() ? this.session.user.value()?._id : undefined;
     const { query, search } = listSearchParts(kind, text, filter, status, salesPersonId);
     if (kind === 'stock' && this.session.isDealerTradeCenter()) return this.GetTradeCenterStock(query, search, offset, photos);
     return this.getValuationStock(query, search, offset, photos);
@@ -83,6 +83,6 @@ export class ListSearchService {
   }
 
   private dealershipId(): string {
-    return this.session.user()?.dealershipInformation?._id ?? '';
+    return this.session.user.value()?.dealershipInformation?._id ?? '';
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { RecordHolder } from '../../core/state/record-holder';
 import { DeviceDetails } from '../models/device-details';
 import { User } from '../models/user';
 import { DeviceInfo } from '../../platform/device-port';
@@ -12,7 +13,8 @@ export function toDeviceDetails(info: DeviceInfo): DeviceDetails {
 /** The signed-in user, the flags derived from the role and the device. */
 @Injectable({ providedIn: 'root' })
 export class SessionState {
-  readonly user = signal<User | undefined>(undefined);
+  /** Edited in place as the session start learns more of the user (its permissions). */
+  readonly user = new RecordHolder<User>();
   readonly isSalesPerson = signal(false);
   readonly isQuickCheckOnly = signal(false);
   readonly isDealerTradeCenter = signal<boolean | undefined>(undefined);
