@@ -49,6 +49,8 @@ function world() {
   const home = {
     valuations: [{ _id: 'v1' }] as unknown[] | undefined,
     stock: [{ _id: 's1' }] as unknown[] | undefined,
+    valuationSearchText: '',
+    stockSearchText: '',
   };
   TestBed.configureTestingModule({
     providers: [
@@ -88,6 +90,9 @@ function signedIn(w: ReturnType<typeof world>): void {
   localStorage.setItem('cognitoToken', 'jwt');
   localStorage.setItem('username', GROUP_USER.email);
   w.global.user = GROUP_USER;
+  w.global.valuation = { _id: 'v7', info: { status: 'Pending Valuation' } };
+  w.home.valuationSearchText = 'polo';
+  w.home.stockSearchText = 'ranger';
   w.global.isSalesPerson = true;
   w.global.isQuickCheckOnly = true;
   w.global.isDealerTradeCenter = true;
@@ -129,6 +134,8 @@ describe('SessionEndService.signOut', () => {
     expect(w.notificationStore.getUnreadCount()).toBe(0);
 
     expect(w.global.user).toBeUndefined();
+    expect(w.global.valuation).toBeUndefined();
+    expect([w.home.valuationSearchText, w.home.stockSearchText]).toEqual(['', '']);
     expect([w.global.isSalesPerson, w.global.isQuickCheckOnly, w.global.isDealerTradeCenter, w.global.viewVehicleFactsAllowed]).toEqual([
       false,
       false,

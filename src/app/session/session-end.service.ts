@@ -50,10 +50,12 @@ export class SessionEndService {
     this.clearSession();
   }
 
-  /** The lists: empty, and marked to load again for the next user. */
+  /** The lists: empty, without the search texts typed into them, and marked to load again for the next user. */
   clearData(): void {
     this.home.valuations = [];
     this.home.stock = [];
+    this.home.valuationSearchText = '';
+    this.home.stockSearchText = '';
     this.auctions.auctions = [];
     this.auctions.setState([]);
     this.global.refreshValuationList = true;
@@ -70,6 +72,8 @@ export class SessionEndService {
     this.notificationStore.clearNotifications();
 
     this.global.user = undefined;
+    // The record the last save or auction page worked on was the user's too.
+    this.global.valuation = undefined;
     this.global.isSalesPerson = false;
     this.global.isQuickCheckOnly = false;
     this.global.isDealerTradeCenter = undefined;
