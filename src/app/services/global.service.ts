@@ -47,9 +47,9 @@ import { SaveAnswer, SaveType, ValuationSaveService } from './global/valuation-s
 import { ValuationNoticesService } from './global/valuation-notices.service';
 
 /**
- * The app-wide session service. State lives in signals of the small services
- * behind it; these accessors read and write them, so zoneless templates that
- * read `global.user` and the like update by themselves.
+ * The app-wide session service. State lives in signals and record holders of
+ * the small services behind it; these accessors read and write them, so
+ * zoneless templates that read `global.user` and the like update by themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {

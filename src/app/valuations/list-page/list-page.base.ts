@@ -26,8 +26,8 @@ export interface ListPageSettings {
 }
 
 /**
- * The list pages' common part: cards built once per record as pages arrive,
- * the debounced search, the status filter, refresh, pull-to-refresh and
+ * The list pages' common part: one card per record, kept while the record's
+ * version stays the same, the debounced search, the status filter, refresh, pull-to-refresh and
  * infinite scroll over the list's `PagedList` in `HomeService`.
  */
 @Directive()
