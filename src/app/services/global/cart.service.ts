@@ -19,7 +19,7 @@ export class AuctionCartState {
   private readonly settings = inject(SETTINGS);
   private readonly scope = inject(SessionScope);
 
-  /** The basket's vehicles by `_id`; an auction page changes one in place with `patch`. */
+  /** The basket's vehicles by `_id`; every change goes through `setCart`. */
   readonly cartList = new LiveList<CartEntry>();
   /** The list of `cartList`, a new array after every change. */
   readonly cart: KeptStream<CartEntry[]> = listStream(this.cartList);
