@@ -20,7 +20,7 @@ import { GlobalService } from './services/global.service';
 import { IonicOverlays } from './services/global/ionic-overlays';
 import { CognitoService } from './services/user-pool/cognito.service';
 import { PoolUser } from './services/user-pool/pool-user';
-import { SessionEndService } from './session/session-end.service';
+import { SessionEndLoader } from './session/session-end-loader';
 import { RESTORE_PROFILE } from './session/session-start-profile';
 import { SessionStartOutcome, SessionStartService } from './session/session-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
@@ -66,7 +66,7 @@ export class AppRootComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
-  private readonly sessionEnd = inject(SessionEndService);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly notificationStore = inject(NotificationStore);
   private readonly overlays = inject(IonicOverlays);
 

@@ -17,6 +17,7 @@ import { NO_MATCH } from '../services/user-pool/system-user-answer';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
+import { SessionEndLoader } from './session-end-loader';
 import { SessionStartProfile } from './session-start-profile';
 
 export interface SessionStartOptions {
@@ -61,6 +62,7 @@ export class SessionStartService {
   private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly router = inject(Router);
   private running = false;
 
@@ -140,6 +142,8 @@ export class SessionStartService {
     if (profile.customAuctionConfig === 'after-home') this.startCustomAuctionConfig(record.dealershipInformation._id);
     // Every session start, restore or sign-in, gives the menu the new user's counts.
     this.startBackground(() => this.sideMenu.load(user));
+    // The menu's sign-out is now within reach: its code comes in the background.
+    this.startBackground(() => this.sessionEnd.preload());
     if (user) options.afterStart?.(user);
     return 'home';
   }

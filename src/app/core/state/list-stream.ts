@@ -2,22 +2,10 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import type { LiveList } from './live-list';
 
 /**
- * A stream that keeps its last value, as the pages and services follow it,
- * with no way to publish on it: only the holder that feeds it changes it.
+ * A stream that keeps its last value, as the pages and services follow it.
+ * Its type offers no way to publish: only the holder that feeds it changes it.
  */
-export class KeptStream<T> extends Observable<T> {
-  constructor(private readonly subject: BehaviorSubject<T>) {
-    super((subscriber) => subject.subscribe(subscriber));
-  }
-
-  get value(): T {
-    return this.subject.value;
-  }
-
-  getValue(): T {
-    return this.subject.value;
-  }
-}
+export type KeptStream<T> = Observable<T> & { readonly value: T; getValue(): T };
 
 /**
  * The stream of a live list: a new array after every change of the list
@@ -31,5 +19,5 @@ export function listStream<T extends object, U>(list: LiveList<T>, options?: { u
   const shown = (items: readonly T[]): T[] | U => (options && !list.loaded() ? options.unloaded : [...items]);
   const subject = new BehaviorSubject<T[] | U>(shown(list.items()));
   list.watch((items) => subject.next(shown(items)));
-  return new KeptStream(subject);
+  return subject;
 }
