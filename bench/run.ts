@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
+import { runLiveListCase } from './live-list-case.js';
 
 const DIST = join(REPO_ROOT, 'dist', 'local');
 const RUNS = 5;
@@ -104,6 +105,7 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('the build failed');
   }
   const bundle = measureBundle();
+  const liveList = runLiveListCase();
   // "--lists" runs only the lists case, "--no-lists" everything but it.
   const listsOnly = process.argv.includes('--lists');
   const withLists = !process.argv.includes('--no-lists');
@@ -149,6 +151,7 @@ async function main(): Promise<void> {
           targetMs: TARGET_INTERACTIVE_MS,
           withinTarget: interactiveMs <= TARGET_INTERACTIVE_MS,
         },
+    liveList,
     lists,
   };
   const text = JSON.stringify(result, null, 2);
@@ -158,6 +161,7 @@ async function main(): Promise<void> {
     lists: result.lists,
   });
   console.log(text);
+  console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
 }
 

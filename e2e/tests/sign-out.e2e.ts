@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AnswerLog, dataList } from '../harness/answers.js';
+import { expectCardCount, listPage, listSearches, noLoadingIndicator, searchBody } from '../harness/list-page.js';
 import {
   expectMenuBadge,
   openSideMenu,
@@ -201,4 +202,39 @@ test('after sign-out the lists are empty until the next session loads them again
   const reloaded = await answers.next(/\/search\//, { after: mark });
   assert.ok(dataList(reloaded).length > 0);
   await page.locator('.list-card').first().waitFor({ state: 'visible' });
+});
+
+test('the next user finds both search boxes empty and lists searched without the previous user\'s text', async ({ page, standIn }) => {
+  await signIn(page, 'manager');
+  await waitForHome(page, /^\/home\/valuations$/);
+  await expectCardCount(page, 'valuations', 20);
+  await noLoadingIndicator(page);
+  await listPage(page, 'valuations').search.fill('ab.1');
+  await expectCardCount(page, 'valuations', 1);
+  await page.locator('ion-tab-button[tab="stock"]').click();
+  await page.waitForURL('**/home/stock');
+  await expectCardCount(page, 'stock', 20);
+  await noLoadingIndicator(page);
+  await listPage(page, 'stock').search.fill('no such vehicle');
+  await expectCardCount(page, 'stock', 0);
+  await listPage(page, 'stock').empty.waitFor({ state: 'visible' });
+
+  await openSideMenu(page);
+  await tapMenuEntry(page, 'Sign Out');
+  await page.waitForURL((url) => url.pathname === '/login');
+  await waitSideMenuClosed(page);
+  await standIn.control.clearRequests();
+
+  await signIn(page, 'sales', { open: false });
+  await waitForHome(page, /^\/home\/valuations$/);
+  await expectCardCount(page, 'valuations', 20);
+  assert.equal(await listPage(page, 'valuations').search.inputValue(), '');
+  await noLoadingIndicator(page);
+  await page.locator('ion-tab-button[tab="stock"]').click();
+  await page.waitForURL('**/home/stock');
+  await expectCardCount(page, 'stock', 20);
+  assert.equal(await listPage(page, 'stock').search.inputValue(), '');
+  const searches = await listSearches(standIn);
+  assert.equal(searches.length, 2, 'one first page of each list');
+  assert.ok(searches.every((r) => !('$or' in searchBody(r))), 'a search carried the previous user\'s text');
 });

@@ -8,7 +8,7 @@ import { filter } from 'rxjs';
 import { AppStartService, pathOf } from './app-start.service';
 import { NotificationStore } from './notifications/notification.store';
 import { GlobalService } from './services/global.service';
-import { SessionEndService } from './session/session-end.service';
+import { SessionEndLoader } from './session/session-end-loader';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SideMenuBadge, SideMenuBadgeCounts, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
 import { SideMenuState } from './side-menu/side-menu-state.service';
@@ -29,7 +29,7 @@ export class AppRootComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
-  private readonly sessionEnd = inject(SessionEndService);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly notificationStore = inject(NotificationStore);
 
   /** True for a short while after a first back press on the sign-in page. */

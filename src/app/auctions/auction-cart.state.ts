@@ -1,12 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { backendUrl } from '../core/backend-url';
-import { SETTINGS } from '../settings/settings.token';
+import { computed, inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { ApiAnswer } from '../core/api-answer';
-import { AuctionCart, CartEntry } from './auction-records';
-import { User } from '../session/state/user';
+import { backendUrl } from '../core/backend-url';
+import { KeptStream, listStream } from '../core/state/list-stream';
+import { LiveList } from '../core/state/live-list';
 import { SessionScope } from '../session/state/session-scope';
+import { User } from '../session/state/user';
+import { SETTINGS } from '../settings/settings.token';
+import { AuctionCart, CartEntry } from './auction-records';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -17,19 +19,20 @@ export class AuctionCartState {
   private readonly settings = inject(SETTINGS);
   private readonly scope = inject(SessionScope);
 
-  readonly cart = new BehaviorSubject<CartEntry[]>([]);
-  readonly cartCount = signal(0);
+  /** The basket's vehicles by `_id`; every change goes through `setCart`. */
+  readonly cartList = new LiveList<CartEntry>();
+  /** The list of `cartList`, a new array after every change. */
+  readonly cart: KeptStream<CartEntry[]> = listStream(this.cartList);
+  readonly cartCount = computed(() => this.cartList.items().length);
 
-  /** Anything but a list publishes the empty cart. */
+  /** Anything but a list publishes the empty cart; entries that are not records are left out. */
   set(list: unknown): void {
-    const entries = Array.isArray(list) ? (list as CartEntry[]) : [];
-    this.cartCount.set(entries.length);
-    this.cart.next(entries);
+    this.cartList.setAll(Array.isArray(list) ? (list as CartEntry[]) : []);
   }
 
   /** Exact comparison: the numeric twin of an id does not match. */
   contains(vehicleId: unknown): boolean {
-    return this.cart.value.some((entry) => entry?._id === vehicleId);
+    return this.cartList.items().some((entry) => entry._id === vehicleId);
   }
 
   fetchCarts(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {

@@ -44,3 +44,21 @@ describe('AuctionService.getFilteredAuctionlistByUserWishlist', () => {
     await expect(ids).rejects.toBeTruthy();
   });
 });
+
+describe('AuctionService.$auction', () => {
+  it('holds null until a list is set and while a load runs; a change of one vehicle publishes a new list', () => {
+    TestBed.configureTestingModule({ providers: [...appTestProviders()] });
+    const service = TestBed.inject(AuctionService);
+    const published: unknown[] = [];
+    service.$auction.subscribe((list) => published.push(list));
+    const vehicle = { _id: 'v1', total_bids: 0 };
+    service.setState([vehicle, { _id: 'v2' }]);
+    service.auctionList.patch('v1', (item) => (item['total_bids'] = 1));
+    service.setState(null);
+    service.setState([]);
+    expect(published.map((list) => (Array.isArray(list) ? list.length : list))).toEqual([null, 2, 2, null, 0]);
+    expect(published[2]).not.toBe(published[1]);
+    expect((published[2] as unknown[])[0]).toBe(vehicle);
+    expect(vehicle.total_bids).toBe(1);
+  });
+});

@@ -11,6 +11,7 @@ import { ApiAnswer } from '../core/api-answer';
 import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
+import type { KeptStream } from '../core/state/list-stream';
 import { ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
@@ -61,9 +62,9 @@ import type { AuthorizerAnswer } from '../workflow/authorizer-request';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
 /**
- * The app-wide session service. State lives in signals of the small services
- * behind it; these accessors read and write them, so zoneless templates that
- * read `global.user` and the like update by themselves.
+ * The app-wide session service. State lives in signals and record holders of
+ * the small services behind it; these accessors read and write them, so
+ * zoneless templates that read `global.user` and the like update by themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
@@ -109,8 +110,8 @@ export class GlobalService {
   readonly searchDebounceTime = tables.searchDebounceTime;
 
   // ---- session
-  get user(): User | undefined { return this.session.user(); }
-  set user(value: User | undefined) { this.session.user.set(value); }
+  get user(): User | undefined { return this.session.user.value(); }
+  set user(value: User | undefined) { this.session.user.replace(value); }
   get isSalesPerson(): boolean { return this.session.isSalesPerson(); }
   set isSalesPerson(value: boolean) { this.session.isSalesPerson.set(value); }
   get isQuickCheckOnly(): boolean { return this.session.isQuickCheckOnly(); }
@@ -147,8 +148,8 @@ export class GlobalService {
 
   // ---- record under work
   /** The valuation record, or an auction vehicle opened from an auction list. */
-  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation(); }
-  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.set(value); }
+  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation.value(); }
+  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.replace(value); }
   get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
   set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
   get selectedAuction(): string { return this.work.selectedAuction(); }
@@ -163,7 +164,7 @@ export class GlobalService {
   set transUnionReason(value: string | undefined) { this.work.transUnionReason.set(value); }
 
   // ---- cart and blacklist
-  get cart(): BehaviorSubject<CartEntry[]> { return this.cartState.cart; }
+  get cart(): KeptStream<CartEntry[]> { return this.cartState.cart; }
   get cartCount(): number { return this.cartState.cartCount(); }
   get blacklist(): string[] | undefined { return this.blacklistState.blacklist(); }
   set blacklist(value: string[] | undefined) { this.blacklistState.blacklist.set(value); }
@@ -230,7 +231,7 @@ export class GlobalService {
 
   // ---- cart, blacklist, auctions
 
-  getCart(): BehaviorSubject<CartEntry[]> {
+  getCart(): KeptStream<CartEntry[]> {
     return this.cartState.cart;
   }
 

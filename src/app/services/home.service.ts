@@ -19,10 +19,10 @@ export class HomeService {
 
   // ---- the two lists; assigning one drops its loads under way
 
-  get valuations(): Valuation[] | undefined { return this.valuationList.items(); }
-  set valuations(list: Valuation[] | undefined) { this.valuationList.replace(list); }
-  get stock(): Valuation[] | undefined { return this.stockList.items(); }
-  set stock(list: Valuation[] | undefined) { this.stockList.replace(list); }
+  get valuations(): readonly Valuation[] | undefined { return this.valuationList.items(); }
+  set valuations(list: readonly Valuation[] | undefined) { this.valuationList.replace(list); }
+  get stock(): readonly Valuation[] | undefined { return this.stockList.items(); }
+  set stock(list: readonly Valuation[] | undefined) { this.stockList.replace(list); }
 
   get pendingValuationsCount(): number { return this.lists.pendingValuationsCount(); }
 

@@ -28,7 +28,8 @@ import { MediaUpload, type MediaUploadAnswer, type ValuationMedia } from '../val
 
 /**
  * The valuation under capture or review, shared by the lists, the hub, the
- * wizards and every capture section. State lives in signals, so zoneless
+ * wizards and every capture section. The open record lives in a record holder
+ * (edited in place with `editValuation`), the rest in signals, so zoneless
  * templates that read `valuationS.valuation` and the like update by themselves.
  */
 @Injectable({ providedIn: 'root' })
@@ -43,16 +44,25 @@ export class ValuationService {
   private readonly feedback = inject(FeedbackService);
 
   // ---- the open record
-  get valuation(): Valuation | undefined { return this.state.valuation(); }
-  set valuation(value: Valuation | undefined) { this.state.valuation.set(value); }
+  get valuation(): Valuation | undefined { return this.state.valuation.value(); }
+  set valuation(value: Valuation | undefined) { this.state.valuation.replace(value); }
   get valuationCopy(): Valuation | undefined { return this.state.valuationCopy(); }
   set valuationCopy(value: Valuation | undefined) { this.state.valuationCopy.set(value); }
-  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos(); }
-  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.set(value); }
+  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos.value(); }
+  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.replace(value); }
   get supportingDocs(): SupportingDocument[] | undefined { return this.state.supportingDocs(); }
   set supportingDocs(value: SupportingDocument[] | undefined) { this.state.supportingDocs.set(value); }
   get isStock(): boolean { return this.state.isStock(); }
   set isStock(value: boolean) { this.state.isStock.set(value); }
+
+  /**
+   * Changes the open record in place: it keeps its identity, and every screen
+   * that reads `valuation` (hub, wizard, summary) sees the change. Nothing
+   * happens while no record is open.
+   */
+  editValuation(change: (record: Valuation) => void): boolean {
+    return this.state.valuation.edit(change);
+  }
 
   // ---- opening and closing
 
@@ -67,9 +77,9 @@ export class ValuationService {
 
   /** Nothing open: no record or copy, placeholder photos, no documents. */
   clearValuation(): void {
-    this.state.valuation.set(undefined);
+    this.state.valuation.replace(undefined);
     this.state.valuationCopy.set(undefined);
-    this.state.valuationPhotos.set(defaultPhotos());
+    this.state.valuationPhotos.replace(defaultPhotos());
     this.state.supportingDocs.set([]);
   }
 

@@ -79,13 +79,16 @@ function signedIn(w: ReturnType<typeof world>): void {
   localStorage.setItem('cognitoToken', 'jwt');
   localStorage.setItem('username', GROUP_USER.email);
   w.global.user = GROUP_USER;
+  w.global.valuation = { _id: 'v7', info: { status: 'Pending Valuation' } };
+  w.home.valuationSearchText = 'polo';
+  w.home.stockSearchText = 'ranger';
   w.global.isSalesPerson = true;
   w.global.isQuickCheckOnly = true;
   w.global.isDealerTradeCenter = true;
   w.global.viewVehicleFactsAllowed = true;
   w.global.setCart([{ _id: 'a1' }, { _id: 'a2' }]);
   w.global.blacklist = ['d3'];
-  w.customAuctions.auctionConfigs.next([{ _id: 'c1' }, { _id: 'c2' }]);
+  w.customAuctions.configList.setAll([{ _id: 'c1' }, { _id: 'c2' }]);
   w.global.hasCustomAuctions = true;
   w.sideMenu.customAuctionCount.set(2);
   w.sideMenu.wishlistcount.set(5);
@@ -98,7 +101,7 @@ function signedIn(w: ReturnType<typeof world>): void {
   w.global.refreshStockList = false;
   w.global.refreshAuctionList = false;
   w.auctions.auctions = [{ _id: 'a1' }];
-  w.auctions.$auction.next([{ _id: 'a1' }]);
+  w.auctions.setState([{ _id: 'a1' }]);
   w.notificationStore.setNotifications({ notifications: [{ _id: 'n1', title: 't', message: 'm', updatedAt: 0, read: false, type: 'info' }], unreadCount: 1 });
   w.authStore.setValuationAuthList([{ _id: 'v9' }]);
 }
@@ -120,6 +123,8 @@ describe('SessionEndService.signOut', () => {
     expect(w.notificationStore.getUnreadCount()).toBe(0);
 
     expect(w.global.user).toBeUndefined();
+    expect(w.global.valuation).toBeUndefined();
+    expect([w.home.valuationSearchText, w.home.stockSearchText]).toEqual(['', '']);
     expect([w.global.isSalesPerson, w.global.isQuickCheckOnly, w.global.isDealerTradeCenter, w.global.viewVehicleFactsAllowed]).toEqual([
       false,
       false,

@@ -58,12 +58,14 @@ export class SessionEndService {
     this.clearSession();
   }
 
-  /** The lists: empty, and marked to load again for the next user. */
+  /** The lists: empty, without the search texts typed into them, and marked to load again for the next user. */
   clearData(): void {
     this.homeLists.list('valuations').replace([]);
     this.homeLists.list('stock').replace([]);
+    this.homeLists.setSearchText('valuations', '');
+    this.homeLists.setSearchText('stock', '');
     this.auctions.auctions = [];
-    this.auctions.$auction.next([]);
+    this.auctions.setState([]);
     this.lists.refreshValuationList.set(true);
     this.lists.refreshStockList.set(true);
     this.lists.refreshAuctionList.set(true);
@@ -77,7 +79,9 @@ export class SessionEndService {
     // Whatever the socket delivered while the pool sign-out ran goes as well.
     this.notificationStore.clearNotifications();
 
-    this.session.user.set(undefined);
+    this.session.user.replace(undefined);
+    // The record the last save or auction page worked on was the user's too.
+    this.work.valuation.replace(undefined);
     this.session.isSalesPerson.set(false);
     this.session.isQuickCheckOnly.set(false);
     this.session.isDealerTradeCenter.set(undefined);

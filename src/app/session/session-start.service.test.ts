@@ -16,6 +16,7 @@ import { AuthService, SignInCallback } from './user-pool/auth.service';
 import { CognitoService } from './user-pool/cognito.service';
 import { PoolUser } from './user-pool/pool-user';
 import { SystemUserAnswer } from './user-pool/system-user-answer';
+import { GlobalService } from '../services/global.service';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
@@ -57,7 +58,7 @@ function world() {
   session.viewVehicleFactsAllowed.set = (allowed: boolean) => (log.push('setViewVehicleFacts'), setVehicleFacts(allowed));
   // The session start's collaborators, as one recording fake.
   const global = {
-    get user() { return session.user(); },
+    get user() { return session.user.value(); },
     get isSalesPerson() { return session.isSalesPerson(); },
     get isQuickCheckOnly() { return session.isQuickCheckOnly(); },
     get isDealerTradeCenter() { return session.isDealerTradeCenter(); },

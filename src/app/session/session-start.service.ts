@@ -22,6 +22,7 @@ import { NO_MATCH } from './user-pool/system-user-answer';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
+import { SessionEndLoader } from './session-end-loader';
 import { SessionStartProfile } from './session-start-profile';
 
 export interface SessionStartOptions {
@@ -72,6 +73,7 @@ export class SessionStartService {
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
   private readonly damages = inject(ValuationDamagesService);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly router = inject(Router);
   private running = false;
 
@@ -112,7 +114,7 @@ export class SessionStartService {
       const permissions = await this.permissions.forUser(poolUser.username);
       const typed = options.credentials?.username ?? '';
       localStorage.setItem(USERNAME_KEY, profile.storedUsername === 'typed' ? typed : poolUser.username);
-      this.session.user.set(record);
+      this.session.user.replace(record);
 
       if (profile.refusesBackOffice && record.role === 'trv-admin') {
         void this.feedback.showToast(BACK_OFFICE_REFUSAL, ToastColor.red);
@@ -131,13 +133,12 @@ export class SessionStartService {
       const flags = roleFlags(record);
       this.session.isSalesPerson.set(flags.isSalesPerson);
       if (profile.setsQuickCheckOnly) this.session.isQuickCheckOnly.set(flags.isQuickCheckOnly);
-      // A new record, so that readers of the user signal see the permissions arrive.
-      this.session.user.set({ ...record, permissions });
+      this.session.user.edit((user) => (user.permissions = permissions));
       this.session.isDealerTradeCenter.set(flags.isDealerTradeCenter);
 
       const dealershipId = record.dealershipInformation._id;
       if (profile.customAuctionConfig === 'before-cart') this.startCustomAuctionConfig(dealershipId);
-      await Promise.all([this.cart.load(this.session.user()), this.blacklist.load(dealershipId)]);
+      await Promise.all([this.cart.load(this.session.user.value()), this.blacklist.load(dealershipId)]);
 
       target = profile.quickCheckTarget && flags.isQuickCheckOnly ? QUICK_CHECK_ROUTE : HOME_ROUTE;
     } catch (error) {
@@ -150,10 +151,12 @@ export class SessionStartService {
     if (profile.clearsForm) options.clearForm?.();
     void indicator.close();
     await this.router.navigateByUrl(target);
-    const user = this.session.user();
+    const user = this.session.user.value();
     if (profile.customAuctionConfig === 'after-home') this.startCustomAuctionConfig(record.dealershipInformation._id);
     // Every session start, restore or sign-in, gives the menu the new user's counts.
     this.startBackground(() => this.sideMenu.load(user));
+    // The menu's sign-out is now within reach: its code comes in the background.
+    this.startBackground(() => this.sessionEnd.preload());
     if (user) options.afterStart?.(user);
     return 'home';
   }

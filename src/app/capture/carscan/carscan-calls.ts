@@ -33,7 +33,7 @@ export class CarscanCalls {
 
   /** For the CarScan modal: the portal address of this record. */
   getCarscanIframeUrl(valuationId: string | undefined, vinNumber: string | undefined): Promise<CarscanPortalAnswer> {
-    const user = this.session.user();
+    const user = this.session.user.value();
     return this.post<CarscanPortalAnswer>('iframe', {
       valuationId,
       vinNumber,

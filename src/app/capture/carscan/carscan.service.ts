@@ -32,7 +32,7 @@ export class CarscanService {
     return this.calls.post('send-link', {
       valuationId: record._id,
       dealerId: record.info?.dealershipCognitoUserId,
-      userId: this.session.user()?._id,
+      userId: this.session.user.value()?._id,
       registrationNumber: record.vehicle?.registrationNumber,
       countryCode,
       phoneNumber,

@@ -37,8 +37,8 @@ describe('1Check', () => {
       });
       http = TestBed.inject(HttpTestingController);
       calls = TestBed.inject(OneCheckCalls);
-      TestBed.inject(SessionState).user.set({ _id: 'u1', dealershipInformation: { _id: 'D9', tradingName: 'N' } } as User);
-      TestBed.inject(ValuationRecordState).valuation.set({ info: { dealershipCognitoUserId: 'D1' }, vehicle: { vinNumber: 'RECORDVIN', year: 2018 } });
+      TestBed.inject(SessionState).user.replace({ _id: 'u1', dealershipInformation: { _id: 'D9', tradingName: 'N' } } as User);
+      TestBed.inject(ValuationRecordState).valuation.replace({ info: { dealershipCognitoUserId: 'D1' }, vehicle: { vinNumber: 'RECORDVIN', year: 2018 } });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
 

@@ -47,12 +47,12 @@ export class OneCheckCalls {
   private readonly record = inject(ValuationRecordState);
 
   async doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | undefined | null, decode: unknown): Promise<OneCheckResult | OneCheckError | unknown> {
-    const open = this.record.valuation();
+    const open = this.record.valuation.value();
     const source = vehicle ?? open?.vehicle;
     const body = {
       vinNumber: source?.vinNumber,
       year: source?.year,
-      dealershipId: vehicle ? this.session.user()?.dealershipInformation?._id : open?.info?.dealershipCognitoUserId,
+      dealershipId: vehicle ? this.session.user.value()?.dealershipInformation?._id : open?.info?.dealershipCognitoUserId,
       userId,
       source: 'mobile',
       decode,

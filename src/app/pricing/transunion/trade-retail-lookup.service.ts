@@ -74,7 +74,7 @@ export class TradeRetailLookup {
 
   /** The quick check's prices; never fails: every problem gives zeros and a reason. */
   async getQuickCheckTR(vehicle: { mmCode?: unknown; year?: unknown }): Promise<QuickCheckPrices> {
-    const user = this.session.user();
+    const user = this.session.user.value();
     const settled = await this.send(vehicle, user, { quickcheck: true, externalReference: 'quickcheck' });
     if ('failure' in settled) {
       this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);

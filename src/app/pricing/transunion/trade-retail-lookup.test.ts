@@ -124,7 +124,7 @@ describe('the trade and retail lookups', () => {
     http = TestBed.inject(HttpTestingController);
     lookup = TestBed.inject(TradeRetailLookup);
     work = TestBed.inject(WorkState);
-    TestBed.inject(SessionState).user.set(user);
+    TestBed.inject(SessionState).user.replace(user);
     work.transUnionReason.set(EARLIER);
     work.lastCheckedMmCode.set('old');
   });

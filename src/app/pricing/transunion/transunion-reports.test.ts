@@ -49,7 +49,7 @@ describe('the history reports', () => {
   let reports: TransUnionReports;
   let session: SessionState;
   const signIn = (flags: Partial<DealershipInformation>) =>
-    session.user.set({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N', hpiUserName: 'hpi-user', hpiPassword: 'hpi-pass', ...flags } } as User);
+    session.user.replace({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N', hpiUserName: 'hpi-user', hpiPassword: 'hpi-pass', ...flags } } as User);
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: settings }] });
@@ -85,7 +85,7 @@ describe('the history reports', () => {
   });
 
   it('sends empty subscription fields without an HPI account and hands a failure on untouched', async () => {
-    session.user.set({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User);
+    session.user.replace({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User);
     const answer = reports.request('hpi', convertValuationToTUVehicleData(valuation));
     const request = http.expectOne(`${MAIN}/transunion/hpi/report`);
     expect(request.request.body).toMatchObject({ SubscriptionUsername: '', SubscriptionPassword: '' });

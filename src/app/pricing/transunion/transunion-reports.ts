@@ -42,7 +42,7 @@ export class TransUnionReports {
 
   request(kind: ReportKind, data: TransUnionVehicleData): Promise<ReportAnswer> {
     const route = REPORT_ROUTES[kind];
-    const user = this.session.user();
+    const user = this.session.user.value();
     const dealership = user?.dealershipInformation;
     data.user = user?._id;
     data.source = 'mobile';

@@ -43,6 +43,6 @@ export class VehicleFactsComponent implements OnInit {
 
   /** A dealership without the service sees "Unsubscribed", whatever status it was given at set-up. */
   ngOnInit(): void {
-    if (!this.session.user()?.dealershipInformation?.allowVehicleFacts) this.shown.set('Unsubscribed');
+    if (!this.session.user.value()?.dealershipInformation?.allowVehicleFacts) this.shown.set('Unsubscribed');
   }
 }

@@ -40,7 +40,7 @@ export class VehicleFactsService {
 
   /** "Green", "Amber" or "Red"; "Unsubscribed" without a request for a dealership without the service; else nothing. */
   async getVehicleFacts(vehicle: CheckedVehicle, tradingName: unknown): Promise<VehicleFactStatus | undefined> {
-    const dealership = this.session.user()?.dealershipInformation;
+    const dealership = this.session.user.value()?.dealershipInformation;
     if (!dealership?.allowVehicleFacts) return 'Unsubscribed';
     const request: VehicleFactsRequest = {
       UniqueID: dealership._id,

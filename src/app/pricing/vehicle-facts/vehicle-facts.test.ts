@@ -49,13 +49,13 @@ describe('vehicle facts', () => {
 
   describe('getVehicleFacts', () => {
     it('answers "Unsubscribed" without a request for a dealership without the service', async () => {
-      session.user.set(signedIn(false));
+      session.user.replace(signedIn(false));
       expect(await TestBed.inject(VehicleFactsService).getVehicleFacts(vehicle, 'Northside')).toBe('Unsubscribed');
       http.expectNone(URL);
     });
 
     it('sends the vehicle with its year as text and answers the light', async () => {
-      session.user.set(signedIn(true));
+      session.user.replace(signedIn(true));
       const status = TestBed.inject(VehicleFactsService).getVehicleFacts(vehicle, 'Northside Motors');
       const request = await next();
       expect(request.request.body).toEqual({
@@ -80,7 +80,7 @@ describe('vehicle facts', () => {
       ['a failure with details', (r) => r.flush({ details: 'Provider timed out', message: 'Check failed' }, { status: 500, statusText: 'x' }), 'Provider timed out'],
       ['a failure with a message only', (r) => r.flush({ message: 'Check failed' }, { status: 500, statusText: 'x' }), 'Check failed'],
     ])('shows one red toast and answers nothing for %s', async (_case, answer, text) => {
-      session.user.set(signedIn(true));
+      session.user.replace(signedIn(true));
       const status = TestBed.inject(VehicleFactsService).getVehicleFacts(vehicle, 'N');
       answer(await next());
       expect(await status).toBeUndefined();
@@ -90,7 +90,7 @@ describe('vehicle facts', () => {
 
   describe('the card', () => {
     const render = (allow: boolean) => {
-      session.user.set(signedIn(allow));
+      session.user.replace(signedIn(allow));
       const fixture = TestBed.createComponent(HostComponent);
       fixture.detectChanges();
       const read = () => {

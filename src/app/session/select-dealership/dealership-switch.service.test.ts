@@ -55,7 +55,7 @@ describe('DealershipSwitchService.switchTo', () => {
     global.isDealerTradeCenter = false;
     global.setCart([{ _id: 'a1' }, { _id: 'a2' }, { _id: 'a3' }]);
     global.blacklist = ['d3'];
-    customAuctions.auctionConfigs.next([{ _id: 'c1' }, { _id: 'c2' }]);
+    customAuctions.configList.setAll([{ _id: 'c1' }, { _id: 'c2' }]);
     global.salespersons = [{ id: 1 }];
     global.valuators = [{ id: 2 }];
     global.dealerList = [D1, D2];

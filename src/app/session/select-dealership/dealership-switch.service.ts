@@ -32,12 +32,12 @@ export class DealershipSwitchService {
 
   /** Completes once the basket and the blacklist of the new dealership are in; never fails. */
   async switchTo(dealership: DealershipInformation): Promise<void> {
-    const current = this.session.user();
+    const current = this.session.user.value();
     if (!current) return;
     // Answers still on their way for the dealership being left are dropped.
     this.scope.end('dealership');
     const user = { ...current, dealershipInformation: dealership };
-    this.session.user.set(user);
+    this.session.user.replace(user);
     this.session.isDealerTradeCenter.set(roleFlags(user).isDealerTradeCenter);
 
     this.homeLists.list('valuations').replace(undefined);

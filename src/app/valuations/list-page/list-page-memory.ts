@@ -2,10 +2,10 @@ import { inject, Injectable, OnDestroy } from '@angular/core';
 import { HomeListKind, HomeLists } from '../lists/home-lists';
 
 /**
- * What a list page keeps for as long as the home shell lives. The shell
- * switches tabs by replacing the page, so a list page is re-created on every
- * visit; the category it applied last must outlive it, or every visit would
- * count as a category change. Provided by the home shell.
+ * What a list page keeps for as long as the home shell lives: the category it
+ * applied last (so only a real change of the category counts as one) and, when
+ * the shell goes, the reset of the valuations list's status choice. Provided
+ * by the home shell, whose tab pages live exactly as long as it does.
  */
 @Injectable()
 export class ListPageMemory implements OnDestroy {

@@ -27,8 +27,8 @@ export interface ListPageSettings {
 }
 
 /**
- * The list pages' common part: cards built once per record as pages arrive,
- * the debounced search, the status filter, refresh, pull-to-refresh and
+ * The list pages' common part: one card per record, kept while the record's
+ * version stays the same, the debounced search, the status filter, refresh, pull-to-refresh and
  * infinite scroll over the list's `PagedList` in `HomeLists`.
  */
 @Directive()
@@ -40,20 +40,35 @@ export abstract class ListPageBase implements ViewWillEnter {
   protected readonly memory = inject(ListPageMemory, { optional: true }) ?? new ListPageMemory();
   private readonly popovers = inject(PopoverController);
   private readonly searchChanges = new Subject<string>();
-  private readonly cardCache = new WeakMap<Valuation, ListCard>();
+  /** The cards built so far by record key, each with the version of the record it shows. */
+  private cardCache = new Map<string, { version: number; card: ListCard }>();
+  private cardContext = '';
   private opening = false;
 
   protected readonly list: PagedList;
 
-  /** One card per loaded record; cards of records already shown are reused, so an append adds only new ones. */
+  /**
+   * One card per loaded record. A card is kept while its record's key and
+   * version stay the same, so an appended page adds only new cards and a
+   * record changed in place gets a new card (and only that one re-renders).
+   */
   protected readonly cards = computed<readonly ListCard[]>(() => {
     const records = this.list.items() ?? [];
     const context = { tradeCentre: this.global.isDealerTradeCenter === true };
-    return records.map((record) => {
-      let card = this.cardCache.get(record);
-      if (!card) this.cardCache.set(record, (card = listCard(this.settings.kind, record, context)));
-      return card;
+    const contextKey = JSON.stringify(context);
+    const previous = contextKey === this.cardContext ? this.cardCache : new Map<string, { version: number; card: ListCard }>();
+    const next = new Map<string, { version: number; card: ListCard }>();
+    const cards = records.map((record) => {
+      const key = this.list.keyOf(record);
+      const version = this.list.version(key);
+      let cached = previous.get(key);
+      if (!cached || cached.version !== version) cached = { version, card: listCard(this.settings.kind, record, context, key) };
+      next.set(key, cached);
+      return cached.card;
     });
+    this.cardCache = next;
+    this.cardContext = contextKey;
+    return cards;
   });
   /** The valuations cards carry the customer, the marks and the workshop row; stock cards the stock number and reserved price. */
   protected readonly isValuations: boolean;

@@ -39,7 +39,7 @@ describe('ListSearchService', () => {
     search = TestBed.inject(ListSearchService);
     session = TestBed.inject(SessionState);
     lists = TestBed.inject(ListState);
-    session.user.set(user);
+    session.user.replace(user);
   });
 
   afterEach(() => http.verify());

@@ -36,7 +36,7 @@ export class ListSearchService {
    */
   page(kind: ListKind, filters: ListFilters = {}): Promise<SearchResultsPage | undefined> {
     const offset = kind === 'valuations' ? this.lists.valuationsStart() : this.lists.stockStart();
-    const salesPersonId = this.session.isSalesPerson() ? this.session.user()?._id : undefined;
+    const salesPersonId = this.session.isSalesPerson() ? this.session.user.value()?._id : undefined;
     const { query, search } = listSearchParts(kind, filters.text, filters.category, filters.status, salesPersonId);
     if (kind === 'stock' && this.session.isDealerTradeCenter()) return this.tradeCentrePage(query, search, offset);
     return this.dealershipPage(query, search, offset);
@@ -83,6 +83,6 @@ export class ListSearchService {
   }
 
   private dealershipId(): string {
-    return this.session.user()?.dealershipInformation?._id ?? '';
+    return this.session.user.value()?.dealershipInformation?._id ?? '';
   }
 }

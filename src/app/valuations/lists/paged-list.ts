@@ -2,6 +2,8 @@ import { signal } from '@angular/core';
 import type { Valuation } from '../models';
 import type { SearchResultsPage } from './search-results-page';
 import type { LoaderService } from '../../core/overlays/loader.service';
+import { computed } from '@angular/core';
+import { LiveList } from '../../core/state/live-list';
 
 /** The part of an infinite-scroll element the lists drive. */
 export interface ScrollControl {
@@ -27,10 +29,12 @@ export interface PagedListConfig {
  * the next page while one is under way asks nothing, so no offset is asked
  * twice or skipped. Replacing the list (a reload, emptying it at sign-out)
  * drops the answers of loads still under way, so a late answer of the old
- * list never lands in the new one.
+ * list never lands in the new one. The records are a live list keyed by
+ * `_id`: an appended page leaves the entries already shown untouched, and a
+ * record changed with `patch` re-renders its own card only.
  */
 export class PagedList {
-  private readonly records = signal<Valuation[] | undefined>([]);
+  private readonly records = new LiveList<Valuation>();
   private readonly busy = signal(false);
   private readonly allLoaded = signal(false);
   private generation = 0;
@@ -39,7 +43,7 @@ export class PagedList {
   scrollControl?: ScrollControl;
 
   /** The loaded records; absent means "not loaded" (after a dealership switch). */
-  readonly items = this.records.asReadonly();
+  readonly items = computed<readonly Valuation[] | undefined>(() => (this.records.loaded() ? this.records.items() : undefined));
   /** True while a page of this list is loading. */
   readonly loading = this.busy.asReadonly();
   /** Every record is loaded; a new page's infinite scroll starts disabled then. */
@@ -48,14 +52,32 @@ export class PagedList {
   constructor(
     private readonly config: PagedListConfig,
     private readonly loader: LoaderService,
-  ) {}
+  ) {
+    this.records.setAll([]);
+  }
+
+  /** The record's key in the list (its `_id`), what its card is tracked by. */
+  keyOf(record: Valuation): string {
+    return this.records.keyOf(record);
+  }
+
+  /** The version of the record with that key (tracked): it changes whenever the record does. */
+  version(key: string): number {
+    return this.records.version(key);
+  }
+
+  /** Changes one loaded record in place; only its card re-renders. */
+  patch(key: string, change: (record: Valuation) => void): boolean {
+    return this.records.patch(key, change);
+  }
 
   /** Sets the list as it stands; a load under way is dropped. */
-  replace(list: Valuation[] | undefined): void {
+  replace(list: readonly Valuation[] | undefined): void {
     this.generation++;
     this.busy.set(false);
     this.allLoaded.set(false);
-    this.records.set(list);
+    if (list === undefined) this.records.unload();
+    else this.records.setAll(list);
     // The dropped load will not complete a spinner it may have left running.
     void this.scrollControl?.complete();
   }
@@ -91,9 +113,8 @@ export class PagedList {
       void control?.complete();
       return false;
     }
-    const list = [...(this.records() ?? []), ...page.data];
-    this.records.set(list);
-    const exhausted = list.length >= page._metaData.totalRecordsCount;
+    this.records.setAll([...this.records.items(), ...page.data]);
+    const exhausted = this.records.size >= page._metaData.totalRecordsCount;
     this.allLoaded.set(exhausted);
     if (control) {
       void control.complete();

@@ -17,7 +17,7 @@ describe('MediaUpload', () => {
   let upload: MediaUpload;
   let state: ValuationRecordState;
   const next = (method: string, url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
-  const open = (record: Valuation) => state.valuation.set(record);
+  const open = (record: Valuation) => state.valuation.replace(record);
 
   beforeEach(() => {
     TestBed.configureTestingModule({

@@ -39,7 +39,7 @@ export class MediaUpload {
   private readonly creating = new WeakMap<Valuation, Promise<void>>();
 
   async uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
-    const record = this.state.valuation();
+    const record = this.state.valuation.value();
     if (!record) throw new Error('No valuation is open');
     if (!record._id) await this.create(record);
     const body = {

@@ -42,7 +42,7 @@ describe('photo operations', () => {
     objects = TestBed.inject(ObjectPhotosService);
     work = TestBed.inject(WorkState);
     lists = TestBed.inject(ListState);
-    TestBed.inject(SessionState).user.set({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User);
+    TestBed.inject(SessionState).user.replace({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User);
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
@@ -78,9 +78,9 @@ describe('photo operations', () => {
       'opening a record: the first key of each folder, cache-busted',
       async () => {
         const state = TestBed.inject(ValuationRecordState);
-        state.valuationPhotos.set(undefined);
+        state.valuationPhotos.replace(undefined);
         await TestBed.inject(RecordPhotos).setValuationPhotos(record());
-        return state.valuationPhotos()?.mainImageUrl;
+        return state.valuationPhotos.value()?.mainImageUrl;
       },
       `${BUCKET}D1/${ID}/main/first.jpg?${NOW}`,
     ],
@@ -112,7 +112,7 @@ describe('photo operations', () => {
     await pending;
     const { CopyOfNatisUrl: _natis, ...expected } = defaultPhotos();
     expect(item.photos).toEqual(expected);
-    expect(work.valuation()).toBe(item);
+    expect(work.valuation.value()).toBe(item);
     expect(toasts()).toEqual([]);
   });
 
@@ -120,7 +120,7 @@ describe('photo operations', () => {
     const pending = objects.prepareAuctionPhotos(record());
     (await next(FOLDER_URL)).flush({ message: 'Down' }, { status: 500, statusText: 'Server Error' });
     await expect(pending).rejects.toMatchObject({ status: 500 });
-    expect(work.valuation()).toBeUndefined();
+    expect(work.valuation.value()).toBeUndefined();
   });
 
   it.each<[string, (req: TestRequest) => void, number]>([

@@ -63,7 +63,7 @@ export class ObjectPhotosService {
 
   /** Lists the whole dealership for the list thumbnails; always completes. */
   async loadDealershipPhotos(): Promise<void> {
-    const dealershipId = this.session.user()?.dealershipInformation?._id;
+    const dealershipId = this.session.user.value()?.dealershipInformation?._id;
     if (!dealershipId) {
       this.lists.valuationsPhotos.set([]);
       return;
@@ -120,13 +120,13 @@ export class ObjectPhotosService {
         if (!isEmptyFolderAnswer(error)) throw error;
       }
     }
-    this.work.valuation.set(item);
+    this.work.valuation.replace(item);
     this.placeKeys(item, keys, 'last', now);
   }
 
   /** Puts one key (already cache-busted by the caller, if at all) into its slot of the record under work. */
   setPhotoProperties(key: string): void {
-    const record = this.work.valuation() as Valuation | undefined;
+    const record = this.work.valuation.value() as Valuation | undefined;
     if (record) this.placeKeys(record, [key], 'last');
   }
 

@@ -21,7 +21,7 @@ export class RecordPhotos {
    */
   async setValuationPhotos(record: Valuation | undefined): Promise<void> {
     if (!record) return;
-    if (!this.state.valuationPhotos()) this.state.valuationPhotos.set(defaultPhotos());
+    if (!this.state.valuationPhotos.value()) this.state.valuationPhotos.replace(defaultPhotos());
     const ownerId = record.info?.dealershipCognitoUserId;
     if (!ownerId || !record._id) return;
     const listing = await this.objects.listRecordFolder(ownerId, record._id);
@@ -31,19 +31,24 @@ export class RecordPhotos {
 
   /** One key (already cache-busted by the caller, if at all) into its slot of the open record. */
   setPhotoProperties(key: string): void {
-    const record = this.state.valuation();
+    const record = this.state.valuation.value();
     if (record) this.place(record, [key], 'last');
   }
 
   private place(record: Valuation, keys: readonly string[], pick: 'first' | 'last', cacheBuster?: number): void {
-    const photos = this.state.valuationPhotos() ?? defaultPhotos();
-    placePhotoKeys({ photos, customer: record.customer }, keys, record._id ?? '', {
-      pick,
-      ignoreCase: true,
-      bucketPrefixUrl: this.settings.bucketPrefixUrl,
-      cacheBuster,
-    });
-    // A new object, so that readers of the signal see the change.
-    this.state.valuationPhotos.set({ ...photos });
+    const photos = this.state.valuationPhotos;
+    if (!photos.value()) photos.replace(defaultPhotos());
+    const fill = () =>
+      photos.edit((slots) =>
+        placePhotoKeys({ photos: slots, customer: record.customer }, keys, record._id ?? '', {
+          pick,
+          ignoreCase: true,
+          bucketPrefixUrl: this.settings.bucketPrefixUrl,
+          cacheBuster,
+        }),
+      );
+    // A licence key lands in the record's customer part: an edit of the open record when it is that one.
+    if (this.state.valuation.value() === record) this.state.valuation.edit(fill);
+    else fill();
   }
 }

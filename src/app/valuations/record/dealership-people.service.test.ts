@@ -25,7 +25,7 @@ describe('DealershipPeopleService', () => {
     http = TestBed.inject(HttpTestingController);
     people = TestBed.inject(DealershipPeopleService);
     lists = TestBed.inject(ListState);
-    TestBed.inject(SessionState).user.set({ _id: 'U1', dealershipInformation: { _id: 'D 1', tradingName: 'N' } } as User);
+    TestBed.inject(SessionState).user.replace({ _id: 'U1', dealershipInformation: { _id: 'D 1', tradingName: 'N' } } as User);
   });
 
   afterEach(() => http.verify());

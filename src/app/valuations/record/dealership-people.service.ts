@@ -73,6 +73,6 @@ export class DealershipPeopleService {
   }
 
   private dealershipId(): string {
-    return this.session.user()?.dealershipInformation?._id ?? '';
+    return this.session.user.value()?.dealershipInformation?._id ?? '';
   }
 }

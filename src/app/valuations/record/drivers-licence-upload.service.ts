@@ -19,9 +19,9 @@ export class DriversLicenceUploadService {
 
   /** Completes in every case; a failure is shown as a toast. */
   async upload(): Promise<void> {
-    const record = this.work.valuation() as Valuation | undefined;
+    const record = this.work.valuation.value() as Valuation | undefined;
     const photo = record?.customer?.driverslicense;
-    const dealershipId = this.session.user()?.dealershipInformation?._id;
+    const dealershipId = this.session.user.value()?.dealershipInformation?._id;
     // Only a saved record has a folder to upload into.
     if (!photo || !record?._id || !dealershipId) return;
     try {

@@ -32,11 +32,11 @@ export class ValuationNoticesService {
   private readonly work = inject(WorkState);
 
   private get record(): Valuation | undefined {
-    return this.work.valuation() as Valuation | undefined;
+    return this.work.valuation.value() as Valuation | undefined;
   }
 
   private get dealershipName(): string | undefined {
-    return this.session.user()?.dealershipInformation?.tradingName;
+    return this.session.user.value()?.dealershipInformation?.tradingName;
   }
 
   /** Marks the record as waiting for the valuators (STV keeps its status) and starts both notices. */
@@ -75,7 +75,7 @@ export class ValuationNoticesService {
   async sendToStockEmail(): Promise<void> {
     await this.post('emailvaluationdealdone', STOCK_EMAIL_LABEL, (record) => {
       const salesPerson = findSalesPerson(this.lists.salespersons(), record.info?.salesPerson);
-      const emailTo = [salesPerson?.email, this.session.user()?.email].filter((email): email is string => !!email);
+      const emailTo = [salesPerson?.email, this.session.user.value()?.email].filter((email): email is string => !!email);
       return { ...valuationBody(record), emailTo, dealershipName: this.dealershipName };
     });
   }

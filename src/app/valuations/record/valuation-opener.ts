@@ -52,8 +52,8 @@ export class ValuationOpener {
     const indicator = this.loader.show(isStock ? 'Loading Stock Item' : 'Loading Valuation');
     try {
       this.state.isStock.set(isStock);
-      this.state.valuation.set(record);
-      this.state.valuationPhotos.set(undefined);
+      this.state.valuation.replace(record);
+      this.state.valuationPhotos.replace(undefined);
       await this.photos.setValuationPhotos(record);
       this.state.supportingDocs.set(undefined);
     } finally {

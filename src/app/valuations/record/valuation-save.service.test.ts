@@ -72,7 +72,7 @@ describe('ValuationSaveService', () => {
     saves = TestBed.inject(ValuationSaveService);
     lists = TestBed.inject(ListState);
     work = TestBed.inject(WorkState);
-    TestBed.inject(SessionState).user.set(user());
+    TestBed.inject(SessionState).user.replace(user());
     work.valuationTabsStatusses.set({ ...COMPLETE });
     lists.refreshValuationList.set(false);
     lists.refreshStockList.set(false);
@@ -107,7 +107,7 @@ describe('ValuationSaveService', () => {
       await result;
       expect([r._id, r.auctionId]).toEqual(['v9', 5001]);
       expect(r.photos).toEqual(defaultPhotos());
-      expect(work.valuation()).toBe(r);
+      expect(work.valuation.value()).toBe(r);
     });
 
     it('puts a saved record with its id and stamps who saved it', async () => {

@@ -122,7 +122,7 @@ export class ValuationSaveService {
   private prepare(record: Valuation, kind: SaveKind, priceChanged: boolean): UploadOutcome | undefined {
     if (!record || typeof record !== 'object') throw new Error('There is no valuation to save');
     const info = (record.info ??= {});
-    const user = this.session.user();
+    const user = this.session.user.value();
     const { status, outcome } = nextValuationStatus(
       {
         status: info.status,
@@ -151,7 +151,7 @@ export class ValuationSaveService {
   async save(options: FullSaveOptions = {}): Promise<void> {
     const { done, loadingMessage, pushToAuction = false, sendToValuator = false, valuation: given, priceChanged = false } = options;
     const type = options.type ?? {};
-    if (given) this.work.valuation.set(given);
+    if (given) this.work.valuation.replace(given);
     const label =
       typeof loadingMessage === 'string' && loadingMessage !== ''
         ? loadingMessage
@@ -160,7 +160,7 @@ export class ValuationSaveService {
     try {
       indicator = this.loader.show(label, { backdropDismiss: false });
       this.uploadLoader.set(indicator);
-      const record = this.work.valuation() as Valuation;
+      const record = this.work.valuation.value() as Valuation;
       const outcome = this.prepare(record, 'full', priceChanged);
       if (record.auctionId === NEW_AUCTION_ID) delete record.auctionId;
 
@@ -201,7 +201,7 @@ export class ValuationSaveService {
   async saveSilently(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
     this.silentSaving.set(true);
     try {
-      this.work.valuation.set(record);
+      this.work.valuation.replace(record);
       this.prepare(record, 'silent', priceChanged);
       try {
         await this.send(record);

@@ -43,7 +43,7 @@ export class ValuationStatusCalls {
   }
 
   private userFields(): { userName: string; userEmail: string; userId: string } {
-    const user = this.session.user();
+    const user = this.session.user.value();
     return {
       userName: `${user?.name ?? ''} ${user?.surname ?? ''}`,
       userEmail: String(user?.email ?? ''),
