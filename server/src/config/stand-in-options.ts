@@ -16,6 +16,10 @@ export interface StandInOptions {
   verbose: boolean;
   /** What the main API's CarScan routes expect in "trv-api-key" (a demo value, not a credential). */
   mainApiKey: string;
+  /** The password reset answers UserNotFoundException for unknown user names (off: answered as known ones). */
+  userExistenceErrors: boolean;
+  /** Tests only: the pool's time for lockouts and reset codes, so they can move it on instead of waiting. */
+  clock?: () => number;
 }
 
 /** The main-API key of the app's local settings. */
@@ -42,5 +46,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     clientId: pool.clientId,
     verbose: env.STANDIN_VERBOSE === '1',
     mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
+    userExistenceErrors: pool.userExistenceErrors,
   };
 }

@@ -15,6 +15,8 @@ export function mountUserPool(table: RouteTable, deps: AppDeps, origin: string, 
     issuer: poolIssuer(origin, options.userPoolId),
     ttlSeconds: options.tokenTtlSeconds,
     demoPassword: options.demoPassword,
+    userExistenceErrors: options.userExistenceErrors,
+    clock: options.clock,
     log,
   });
   const handler: Handler = (ctx) => {

@@ -58,15 +58,18 @@ export class PoolSessions {
     this.byRefresh.delete(key);
   }
 
-  /** Ends every session of the user, on every device. */
-  revokeUser(email: string, originJti?: string): void {
+  /** Ends every session of the user, on every device; answers how many refresh tokens stopped working. */
+  revokeUser(email: string, originJti?: string): number {
     if (originJti) revokeSession(originJti);
     const wanted = email.toLowerCase();
+    let ended = 0;
     for (const [key, session] of this.byRefresh) {
       if (session.email.toLowerCase() !== wanted) continue;
       revokeSession(session.originJti);
       this.byRefresh.delete(key);
+      ended++;
     }
+    return ended;
   }
 
   reset(): void {
