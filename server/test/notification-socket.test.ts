@@ -131,6 +131,16 @@ describe('notification socket', () => {
     assert.equal(event.unreadCount, (await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token: tokenFor(MANAGER), body: {} })).json.unreadCount);
   });
 
+  it('refuses "authenticate" from a socket whose token expired after the handshake', async () => {
+    const token = tokenFor(MANAGER, { ttlSeconds: 1 });
+    const socket = open({ token });
+    await once(socket, 'connect');
+    await waitFor(async () => verifyAccessToken(token) === null, 300);
+    const refused = refusalOf(socket);
+    socket.emit('authenticate', MANAGER_ID);
+    assert.deepEqual(await refused, [{ message: 'Unauthorized' }, 'io server disconnect']);
+  });
+
   it('replays nothing that a signed-in socket already took', async () => {
     const socket = await authenticated(tokenFor(MANAGER));
     const titles: string[] = [];
