@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { signInForm, test } from '../harness/index.js';
 
-/** A popup's first request comes before its frame exists: such a request is not the app's. */
-function inPage(request: Request, page: Page): boolean {
+/** A popup's first request comes before its frame exists: such a request is of no page open so far. */
+function inOpenPage(request: Request, open: readonly Page[]): boolean {
   try {
-    return request.frame().page() === page;
+    return open.includes(request.frame().page());
   } catch {
     return false;
   }
@@ -14,11 +14,13 @@ function inPage(request: Request, page: Page): boolean {
 /** Taps and answers the address that a new tab was opened at; the app's own page stays put. */
 async function tabOpenedBy(context: BrowserContext, page: Page, tap: () => Promise<void>): Promise<string> {
   const before = page.url();
+  const open = context.pages();
   const [, request] = await Promise.all([
     context.waitForEvent('page'),
     // The tab's first load: what it shows later (the stand-in answers unknown paths with the app) does not matter.
-    // http(s) only: the browser's PDF viewer in an earlier tab loads pages of its own.
-    context.waitForEvent('request', (r) => r.isNavigationRequest() && /^https?:/.test(r.url()) && !inPage(r, page)),
+    // http(s) only, and of the new tab only: the browser's PDF viewer in an earlier tab loads pages of its own,
+    // its document's address among them, at a moment of its own choosing.
+    context.waitForEvent('request', (r) => r.isNavigationRequest() && /^https?:/.test(r.url()) && !inOpenPage(r, open)),
     tap(),
   ]);
   assert.equal(page.url(), before, 'the app stays where it was');
