@@ -26,6 +26,24 @@ export interface FailRule {
   message?: string;
   /** How many matching requests fail; the stand-in's default when left out. */
   times?: number;
+  /** Every matching request fails for this long (and at most `times` of them, when given). */
+  forMs?: number;
+}
+
+/** Matching requests get no answer: the connection closes, as when the service cannot be reached. */
+export interface DropRule {
+  method: string;
+  path: string;
+  times?: number;
+  forMs?: number;
+}
+
+/** The user pool's settings that tests change at run time; a reset brings back the starting ones. */
+export interface PoolSettings {
+  /** Lifetime of the access and id tokens issued from now on. */
+  accessTokenTtlSeconds?: number;
+  /** true: the password reset answers UserNotFoundException for an unknown user name. */
+  userExistenceErrors?: boolean;
 }
 
 export interface DelayRule {
@@ -63,6 +81,24 @@ export class ControlClient {
 
   malformed(rule: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', 'malformed', rule);
+  }
+
+  drop(rule: DropRule): Promise<unknown> {
+    return this.send('POST', 'drop', rule);
+  }
+
+  setPool(settings: PoolSettings): Promise<unknown> {
+    return this.send('PUT', 'pool', settings);
+  }
+
+  /** Ends every session of the user, as the pool's global sign-out does: renewal is refused from now on. */
+  endSession(email: string): Promise<unknown> {
+    return this.send('POST', 'pool/sign-out', { email });
+  }
+
+  /** Closes the transport of the user's notification sockets, as a dropped network would. */
+  dropSockets(userId: string): Promise<unknown> {
+    return this.send('POST', 'drop-sockets', { userId });
   }
 
   pushNotification(userId: string, notification: Record<string, unknown>): Promise<unknown> {

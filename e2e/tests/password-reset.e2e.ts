@@ -26,6 +26,23 @@ test('a password reset sends the e-mail and returns to the sign-in page', async 
   assert.ok(asked.some((r) => JSON.stringify(r.body ?? '').includes(emailOf('manager'))), 'the pool was asked for the account');
 });
 
+test('an e-mail the pool does not know is answered as a known one', async ({ page }) => {
+  const form = await openReset(page);
+  await form.email.fill(emailOf('nobody'));
+  await form.submit.click();
+  await expectToast(page, 'Reset password email sent', { color: 'success' });
+  await page.waitForURL('**/login');
+});
+
+test('a pool that names unknown users shows its error after "Error: " and keeps the page', async ({ page, standIn }) => {
+  await standIn.control.setPool({ userExistenceErrors: true });
+  const form = await openReset(page);
+  await form.email.fill(emailOf('nobody'));
+  await form.submit.click();
+  await expectToast(page, 'Error: Username/client id combination not found.', { color: 'danger' });
+  assert.match(page.url(), /\/forgot-password$/);
+});
+
 test('an empty e-mail is refused before the pool is asked', async ({ page, standIn }) => {
   const form = await openReset(page);
   await standIn.control.clearRequests();

@@ -8,7 +8,7 @@ import type { ControlState } from './controls/control-state.js';
 import { injectFaults } from './controls/fault-injection.js';
 import { FaultRules } from './controls/fault-rules.js';
 import { RequestLog } from './controls/request-log.js';
-import { recordRequests } from './controls/request-recorder.js';
+import { recordRequestBodies, recordRequests } from './controls/request-recorder.js';
 import { SocketEventLog } from './controls/socket-event-log.js';
 import { accessLog } from './http/access-log.js';
 import { bodyReader } from './http/body-reader.js';
@@ -22,6 +22,7 @@ import { NotificationFeed } from './notifications/notification-feed.js';
 import { mountBucket } from './routes/bucket-route.js';
 import { mountUserPool } from './routes/pool-route.js';
 import { mountServices } from './services/mount-services.js';
+import { NotificationSockets } from './sockets/notification-socket.js';
 import { createSocketServer, type SocketNamespaces } from './sockets/socket-server.js';
 import { openStore } from './store/open-store.js';
 import type { Store } from './store/store.js';
@@ -94,24 +95,30 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   mountBucket(table, store);
   mountServices(table, deps);
 
+  const socketEvents = options.testControls ? new SocketEventLog() : undefined;
+  const notificationSockets = new NotificationSockets(deps, socketEvents);
   let control: ControlState | undefined;
-  if (options.testControls) {
-    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents: new SocketEventLog(), pool };
+  if (socketEvents) {
+    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents, pool, notificationSockets };
     mountControls(table, deps, control);
   }
 
+  // The token is checked before the body is read: nothing a stranger sends is read. The request log
+  // sees every request as it arrives, refused ones included.
   const chain: Array<Middleware | false> = [
     options.verbose && accessLog(log),
     errorBoundary(reportError),
-    bodyReader(),
     control !== undefined && recordRequests(control.requests),
-    control !== undefined && injectFaults(control.faults),
     authenticate(store, options.clientId),
+    bodyReader(),
+    control !== undefined && recordRequestBodies(control.requests),
+    control !== undefined && injectFaults(control.faults),
     dispatch(new StaticFiles(options.staticDir), store),
   ];
   const run = compose(chain.filter((m): m is Middleware => m !== false));
+  // Before Socket.IO attaches: it passes every other request on to the listeners already there.
   server.on('request', createRequestHandler(table, run, reportError));
-  const { io, namespaces } = createSocketServer(server, deps, control?.socketEvents);
+  const { io, namespaces } = createSocketServer(server, notificationSockets, socketEvents);
 
   return {
     url,

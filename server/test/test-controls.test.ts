@@ -36,6 +36,21 @@ describe('test controls', () => {
     assert.equal((await call(standIn, 'GET', BLACKLIST, { token })).status, 500);
   });
 
+  it('fails every matching call for a while with forMs, then answers again', async () => {
+    const armed = await call(standIn, 'POST', '/__control/fail', { body: { method: 'POST', path: '/cognito', status: 503, message: 'Pool down', forMs: 300 } });
+    assert.deepEqual(armed.json.data.map((f: { kind: string; remaining: unknown }) => [f.kind, f.remaining]), [['fail', null]]);
+    const pool = () => call(standIn, 'POST', '/cognito/', { rawBody: '{}', headers: { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetUser' } });
+    for (let i = 0; i < 3; i++) assert.equal((await pool()).status, 503);
+    await waitFor(async () => (await call(standIn, 'GET', '/__control/faults')).json.data.length === 0);
+    assert.equal((await pool()).json.__type, 'InvalidParameterException');
+  });
+
+  it('closes the connection without an answer when asked to, as an unreachable service does', async () => {
+    await call(standIn, 'POST', '/__control/drop', { body: { path: '/api/main/appconfig', times: 2 } });
+    for (let i = 0; i < 2; i++) await assert.rejects(call(standIn, 'GET', '/api/main/appconfig'), /socket hang up|ECONNRESET/);
+    assert.equal((await call(standIn, 'GET', '/api/main/appconfig')).status, 200);
+  });
+
   it('answers invalid JSON when asked to', async () => {
     await call(standIn, 'POST', '/__control/malformed', { body: { method: 'GET', path: '/api/main/appconfig' } });
     const answer = await call(standIn, 'GET', '/api/main/appconfig', { token });
@@ -109,12 +124,24 @@ describe('test controls', () => {
       ['/__control/fail', { path: '/x', times: 0 }],
       ['/__control/delay', { path: '/x', ms: -1 }],
       ['/__control/push-notification', { userId: 'nobody' }],
+      ['/__control/fail', { path: '/x', forMs: 0 }],
+      ['/__control/pool/sign-out', { email: 'nobody@demo.torvane.test' }],
+      ['/__control/pool/sign-out', {}],
+      ['/__control/drop-sockets', { userId: 'nobody' }],
     ] as const) {
       const answer = await call(standIn, 'POST', path, { body });
       assert.ok(answer.status === 400 || answer.status === 404, `${path} ${answer.status}`);
     }
   });
 });
+
+async function waitFor(condition: () => Promise<boolean>, attempts = 100): Promise<void> {
+  for (let i = 0; i < attempts; i++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  assert.fail('condition not met');
+}
 
 describe('without test controls', () => {
   let standIn: StandIn;
@@ -128,6 +155,9 @@ describe('without test controls', () => {
       ['POST', '/__control/reset'],
       ['GET', '/__control/requests'],
       ['POST', '/__control/fail'],
+      ['POST', '/__control/pool/sign-out'],
+      ['PUT', '/__control/pool'],
+      ['POST', '/__control/drop-sockets'],
     ]) {
       const answer = await call(standIn, method, path, { body: { path: '/api/main/appconfig' }, headers: { Accept: 'text/html' } });
       assert.equal(answer.status, 404, path);

@@ -189,7 +189,14 @@ describe('password reset', () => {
     assert.equal((await signIn({ username: 'sales@demo.torvane.test', password: 'Reset-Pass-77' })).nextStep.signInStep, 'DONE');
   });
 
-  it('answers UserNotFoundException for an unknown user', async () => {
+  it('answers an unknown user as a known one, sending no code', async () => {
+    const result = await resetPassword({ username: 'nobody@demo.torvane.test' });
+    assert.equal(result.nextStep.resetPasswordStep, 'CONFIRM_RESET_PASSWORD_WITH_CODE');
+    assert.deepEqual(running.pool.resetCodes(), {});
+  });
+
+  it('answers UserNotFoundException for an unknown user with the user-existence setting on', async () => {
+    running.pool.configure({ userExistenceErrors: true });
     await expectPoolError(resetPassword({ username: 'nobody@demo.torvane.test' }), 'UserNotFoundException', 'Username/client id combination not found.');
     assert.deepEqual(running.pool.resetCodes(), {});
   });

@@ -79,7 +79,7 @@ describe('wire errors', () => {
     ['an unknown refresh token', 'GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: 'not-a-token' }, 'NotAuthorizedException', 'Invalid Refresh Token'],
     ['an unknown access token', 'GlobalSignOut', { AccessToken: 'a.b.c' }, 'NotAuthorizedException'],
     ['GetUser with an unknown access token', 'GetUser', { AccessToken: 'a.b.c' }, 'NotAuthorizedException'],
-    ['ForgotPassword of an unknown user', 'ForgotPassword', { ClientId: CLIENT_ID, Username: 'nobody@demo.torvane.test' }, 'UserNotFoundException', 'Username/client id combination not found.'],
+    ['ConfirmForgotPassword of an unknown user', 'ConfirmForgotPassword', { ClientId: CLIENT_ID, Username: 'nobody@demo.torvane.test', ConfirmationCode: '123456', Password: 'Long-Enough-1' }, 'CodeMismatchException'],
     ['ForgotPassword of a user who never chose a password', 'ForgotPassword', { ClientId: CLIENT_ID, Username: 'newpass@demo.torvane.test' }, 'NotAuthorizedException'],
   ];
   for (const [label, operation, body, type, message] of cases) {
@@ -92,6 +92,13 @@ describe('wire errors', () => {
       assert.ok(answer.headers.get('x-amzn-requestid'));
     });
   }
+
+  it('answers SerializationException to a body nested deeper than any request needs', async () => {
+    const deep = `{"ClientId":"${CLIENT_ID}","AuthParameters":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const answer = await callPool(running.endpoint, 'InitiateAuth', deep);
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.__type, 'SerializationException');
+  });
 
   it('answers a request without X-Amz-Target with InvalidParameterException', async () => {
     const response = await fetch(running.endpoint, { method: 'POST', headers: { 'content-type': 'application/x-amz-json-1.1' }, body: '{}' });
@@ -131,10 +138,43 @@ describe('password-verifier challenge', () => {
     assert.equal(one.body.ChallengeParameters.SALT, two.body.ChallengeParameters.SALT);
   });
 
+  it('brings back the starting settings on reset()', async () => {
+    running.pool.configure({ userExistenceErrors: true, accessTokenTtlSeconds: 5 });
+    running.pool.reset();
+    assert.deepEqual(running.pool.settings(), { userExistenceErrors: false, accessTokenTtlSeconds: 60 });
+  });
+
   it('forgets reset codes on reset()', async () => {
     await callPool(running.endpoint, 'ForgotPassword', { ClientId: CLIENT_ID, Username: 'sales@demo.torvane.test' });
     assert.deepEqual(Object.keys(running.pool.resetCodes()), ['sales@demo.torvane.test']);
     running.pool.reset();
     assert.deepEqual(running.pool.resetCodes(), {});
+  });
+});
+
+describe('user existence', () => {
+  const forgot = (Username: string) => callPool(running.endpoint, 'ForgotPassword', { ClientId: CLIENT_ID, Username });
+  const confirm = (Username: string) =>
+    callPool(running.endpoint, 'ConfirmForgotPassword', { ClientId: CLIENT_ID, Username, ConfirmationCode: '123456', Password: 'Long-Enough-1' });
+
+  it('answers a reset of an unknown user as it answers a known one, and sends no code', async () => {
+    const [known, unknown] = [await forgot('sales@demo.torvane.test'), await forgot('nobody@demo.torvane.test')];
+    assert.equal(unknown.status, 200);
+    assert.deepEqual(unknown.body, { CodeDeliveryDetails: { ...known.body.CodeDeliveryDetails, Destination: 'n***@d***' } });
+    assert.deepEqual(Object.keys(running.pool.resetCodes()), ['sales@demo.torvane.test']);
+    running.pool.reset();
+  });
+
+  it('names unknown users again with the user-existence setting on', async () => {
+    running.pool.configure({ userExistenceErrors: true });
+    try {
+      for (const answer of [await forgot('nobody@demo.torvane.test'), await confirm('nobody@demo.torvane.test')]) {
+        assert.equal(answer.status, 400);
+        assert.equal(answer.body.__type, 'UserNotFoundException');
+        assert.equal(answer.body.message, 'Username/client id combination not found.');
+      }
+    } finally {
+      running.pool.reset();
+    }
   });
 });

@@ -21,6 +21,10 @@ export interface StandInOptions {
   dataDir: string;
   /** Drop the data folder's data and seed it again. */
   fresh: boolean;
+  /** The password reset answers UserNotFoundException for unknown user names (off: answered as known ones). */
+  userExistenceErrors: boolean;
+  /** Tests only: the pool's time for lockouts and reset codes, so they can move it on instead of waiting. */
+  clock?: () => number;
 }
 
 /** The main-API key of the app's local settings. */
@@ -49,6 +53,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
     dataDir: env.STANDIN_DATA_DIR?.trim() || IN_MEMORY,
     fresh: false,
+    userExistenceErrors: pool.userExistenceErrors,
   };
 }
 

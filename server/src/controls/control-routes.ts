@@ -6,13 +6,9 @@ import type { Handler } from '../http/route-definition.js';
 import type { AppConfigEntry, SeedUser } from '../store/records.js';
 import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
+import { positiveWhole } from './control-fields.js';
+import { mountSessionControls } from './session-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
-
-function positiveWhole(body: Record<string, unknown>, name: string, fallback: number): number {
-  const value = body[name] ?? fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw badRequest(`"${name}" must be a whole number of 1 or more`);
-  return value;
-}
 
 function httpStatus(body: Record<string, unknown>): number {
   const status = positiveWhole(body, 'status', 500);
@@ -46,13 +42,16 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 export function mountControls(table: RouteTable, { store, notifications }: AppDeps, state: ControlState): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
 
+  // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
+  // matching request for that long (and at most `times` of them when both are given).
   const armFault = (build: (body: Record<string, unknown>) => FaultRule): Handler => (ctx) => {
     const body = bodyObject(ctx.body);
     const path = requireString(body, 'path');
     if (!path.startsWith('/')) throw badRequest('"path" must start with "/"');
     const method = optionalText(body, 'method', '*');
-    const times = positiveWhole(body, 'times', 1);
-    state.faults.arm(build(body), method, path, times);
+    const forMs = body.forMs === undefined ? undefined : positiveWhole(body, 'forMs', 1);
+    const times = body.times === undefined && forMs !== undefined ? Infinity : positiveWhole(body, 'times', 1);
+    state.faults.arm(build(body), method, path, { times, until: forMs === undefined ? undefined : Date.now() + forMs });
     return { data: state.faults.pending() };
   };
 
@@ -63,6 +62,7 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
     state.faults.clear();
     state.requests.clear();
     state.socketEvents.clear();
+    state.notificationSockets.reset();
     return { success: true };
   });
 
@@ -92,6 +92,7 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   );
   add('POST', '/delay', armFault((body) => ({ kind: 'delay', ms: positiveWhole(body, 'ms', 1000) })));
   add('POST', '/malformed', armFault(() => ({ kind: 'malformed' })));
+  add('POST', '/drop', armFault(() => ({ kind: 'drop' })));
   add('GET', '/faults', () => ({ data: state.faults.pending() }));
   add('DELETE', '/faults', () => {
     state.faults.clear();
@@ -124,7 +125,6 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
     return { success: true };
   });
 
-  add('GET', '/pool', () => ({ data: { resetCodes: state.pool.resetCodes() } }));
-
+  mountSessionControls(add, store, state);
   mountValuationControls(add, store);
 }

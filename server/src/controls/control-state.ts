@@ -1,3 +1,4 @@
+import type { NotificationSockets } from '../sockets/notification-socket.js';
 import type { UserPool } from '../user-pool/index.js';
 import type { FaultRules } from './fault-rules.js';
 import type { RequestLog } from './request-log.js';
@@ -9,4 +10,5 @@ export interface ControlState {
   requests: RequestLog;
   socketEvents: SocketEventLog;
   pool: UserPool;
+  notificationSockets: NotificationSockets;
 }

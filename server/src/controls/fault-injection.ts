@@ -13,7 +13,8 @@ export function injectFaults(rules: FaultRules): Middleware {
     if (outcome.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, outcome.delayMs));
     const answer = outcome.answer;
     if (!answer) return next();
-    if (answer.kind === 'fail') sendReply(ctx.res, Reply.json(answer.status, { message: answer.message }));
+    if (answer.kind === 'drop') ctx.req.socket.destroy();
+    else if (answer.kind === 'fail') sendReply(ctx.res, Reply.json(answer.status, { message: answer.message }));
     else sendReply(ctx.res, new Reply(200, MALFORMED_JSON, { 'Content-Type': 'application/json; charset=utf-8' }));
   };
 }

@@ -1,3 +1,4 @@
+import { MAX_BODY_DEPTH, nestsDeeperThan } from '../http/json-depth.js';
 import type { RequestContext } from '../http/request-context.js';
 import { compilePattern } from '../http/path-pattern.js';
 
@@ -31,6 +32,7 @@ function redactPasswords(value: unknown): unknown {
 function loggedBody(ctx: RequestContext): unknown {
   if (!ctx.route?.rawBody) return redactPasswords(ctx.body);
   const text = ctx.rawBody.toString('utf8');
+  if (nestsDeeperThan(text, MAX_BODY_DEPTH)) return '[unparsed body]';
   try {
     return redactPasswords(JSON.parse(text));
   } catch {
@@ -38,9 +40,13 @@ function loggedBody(ctx: RequestContext): unknown {
   }
 }
 
-/** What the stand-in received, for tests to assert on (test controls only). */
+/**
+ * What the stand-in received, for tests to assert on (test controls only). A request is logged as it
+ * arrives, refused ones included; its body is added once it has been read (never, for a refused one).
+ */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private readonly pendingBodies = new WeakMap<RequestContext, LoggedRequest>();
 
   record(ctx: RequestContext): LoggedRequest {
     const headers: Record<string, string | undefined> = {};
@@ -55,12 +61,18 @@ export class RequestLog {
       service: ctx.route?.service ?? null,
       query: Object.fromEntries(ctx.query),
       headers,
-      body: loggedBody(ctx),
+      body: undefined,
       time: new Date(ctx.startedAt).toISOString(),
     };
+    this.pendingBodies.set(ctx, entry);
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
     return entry;
+  }
+
+  addBody(ctx: RequestContext): void {
+    const entry = this.pendingBodies.get(ctx);
+    if (entry) entry.body = loggedBody(ctx);
   }
 
   /** Entries in arrival order, optionally only those of one method and path pattern. */

@@ -2,6 +2,7 @@ import type { Middleware } from '../http/middleware.js';
 import { isObserved } from './observed-request.js';
 import type { RequestLog } from './request-log.js';
 
+/** Logs each back-end request as it arrives, before any check can refuse it. */
 export function recordRequests(log: RequestLog): Middleware {
   return async (ctx, next) => {
     if (isObserved(ctx)) {
@@ -10,6 +11,14 @@ export function recordRequests(log: RequestLog): Middleware {
         entry.status = ctx.res.statusCode;
       });
     }
+    await next();
+  };
+}
+
+/** Adds the body to the request's log entry once it has been read. */
+export function recordRequestBodies(log: RequestLog): Middleware {
+  return async (ctx, next) => {
+    log.addBody(ctx);
     await next();
   };
 }

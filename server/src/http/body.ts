@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError, badRequest } from './http-error.js';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './json-depth.js';
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
@@ -41,10 +42,11 @@ export function readRawBody(req: IncomingMessage, limit: number): Promise<Buffer
   });
 }
 
-/** An empty body is "no body" (undefined); anything else must be JSON. */
+/** An empty body is "no body" (undefined); anything else must be JSON, nested no deeper than the cap. */
 export function parseJsonBody(raw: Buffer): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  if (nestsDeeperThan(text, MAX_BODY_DEPTH)) throw badRequest(`Request body is nested more than ${MAX_BODY_DEPTH} levels deep`);
   try {
     return JSON.parse(text);
   } catch {

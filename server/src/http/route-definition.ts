@@ -22,6 +22,11 @@ export interface RouteDefinition {
   bodyLimit: number;
   /** The handler gets the body as text and may write the response itself (see HANDLED). */
   rawBody: boolean;
+  /**
+   * Answers every signed-in user, also those refused the data routes (archived, suspended, back office):
+   * the routes that tell the app who the user is, so that it can say why it turns the user away.
+   */
+  anyAccountState: boolean;
   /** Routes of access "user" are stored with their UserContext handler: the auth step fills `user` first. */
   handler: Handler<RequestContext>;
 }
@@ -29,4 +34,5 @@ export interface RouteDefinition {
 export interface RouteOptions {
   bodyLimit?: number;
   rawBody?: boolean;
+  anyAccountState?: boolean;
 }

@@ -23,6 +23,7 @@ export class RouteTable {
       prefix: options.prefix,
       bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
       rawBody: options.rawBody ?? false,
+      anyAccountState: options.anyAccountState ?? false,
     };
     this.router.add(definition.method, pattern, definition);
   }

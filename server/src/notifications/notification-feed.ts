@@ -1,3 +1,4 @@
+import { NOTIFICATIONS_PER_USER, makeRoomForOne } from '../services/per-user-cap.js';
 import { newObjectId } from '../store/object-id.js';
 import type { Notification } from '../store/records.js';
 import type { Store } from '../store/store.js';
@@ -64,7 +65,7 @@ export class NotificationFeed {
     return this.store.notifications.remove((n) => n._id === id) > 0;
   }
 
-  /** Stores a new notification for a user and delivers it to that user's sockets. */
+  /** Stores a new notification for a user (the oldest go once the user has too many) and delivers it to that user's sockets. */
   push(userId: string, fields: Partial<Notification>): { notification: NotificationView; unreadCount: number } {
     const stored: Notification = {
       title: 'Notification',
@@ -76,6 +77,7 @@ export class NotificationFeed {
       updatedAt: typeof fields.updatedAt === 'string' ? fields.updatedAt : new Date().toISOString(),
       userId,
     };
+    makeRoomForOne(this.store.notifications, (n) => n.userId === userId, NOTIFICATIONS_PER_USER);
     this.store.notifications.insert(stored);
     const notification = viewOf(stored);
     const unreadCount = this.unreadCount(userId);

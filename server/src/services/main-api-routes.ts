@@ -4,9 +4,8 @@ import { bodyObject, requireString, requireStringList } from '../http/body-field
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { AuthListEntry, SeedUser } from '../store/records.js';
 
-/** The valuations awaiting this user's decision: as first authoriser, as final authoriser, or any for the back office. */
+/** The valuations awaiting this user's decision, as first or as final authoriser. */
 function awaitsUser(entry: AuthListEntry, user: SeedUser): boolean {
-  if (user.role === 'trv-admin') return true;
   return entry.info.valuationAuthorizer?.userId === user._id || entry.info.highestAuthorizer?.userId === user._id;
 }
 

@@ -6,12 +6,14 @@ import type { ServiceRoutes } from '../http/route-table.js';
 import type { UserContext } from '../http/request-context.js';
 import { newObjectId } from '../store/object-id.js';
 import type { Store } from '../store/store.js';
+import { OUTBOX_PER_USER, makeRoomForOne } from './per-user-cap.js';
 
 const MAIL_LIMIT = 12 * 1024 * 1024;
 
-/** Nothing is sent from here: each request is kept in the outbox for tests to read. */
+/** Nothing is sent from here: each request is kept in the outbox for tests to read, the latest ones per user. */
 function journal(store: Store, kind: string, ctx: UserContext): { data: { _id: string } } {
   const entry = { _id: newObjectId(), kind, userId: ctx.user._id, receivedAt: Date.now(), body: structuredClone(ctx.body) };
+  makeRoomForOne(store.outbox, (e) => e.userId === ctx.user._id, OUTBOX_PER_USER);
   store.outbox.insert(entry);
   return { data: { _id: entry._id } };
 }

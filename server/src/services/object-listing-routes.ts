@@ -4,6 +4,7 @@ import { readableRecord, savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
+import { SERVED_TYPES_TEXT, servedType } from '../routes/bucket-types.js';
 import type { Store } from '../store/store.js';
 
 /** The back end's answer for a folder without files; the app counts it as an empty listing. */
@@ -65,8 +66,10 @@ export function objectListingRoutes(r: ServiceRoutes, { store }: AppDeps): void 
       const folder = requireString(body, 'documentMapping');
       if (!UPLOAD_FOLDERS.includes(folder)) throw badRequest(`"documentMapping" must be one of ${UPLOAD_FOLDERS.join(', ')}`);
       const name = fileName(body);
-      const contentType = requireString(body, 'filetype');
-      if (!/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) throw badRequest('"filetype" must be a MIME type');
+      const filetype = requireString(body, 'filetype');
+      if (!/^[\w.+-]+\/[\w.+-]+$/.test(filetype)) throw badRequest('"filetype" must be a MIME type');
+      const contentType = servedType(filetype);
+      if (!contentType) throw badRequest(`"filetype" must be ${SERVED_TYPES_TEXT}`);
       const Key = `${dealershipId}/${id}/${folder}/${name}`;
       store.bucket.put(Key, decodeBase64(body.value), contentType);
       return { data: { Key } };

@@ -1,9 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace } from 'socket.io';
-import type { AppDeps } from '../app-deps.js';
-import type { SocketEventLog } from '../controls/socket-event-log.js';
-import { registerNotificationSocket } from './notification-socket.js';
+import type { NotificationSockets } from './notification-socket.js';
 import { observeNamespace } from './socket-observer.js';
+import type { SocketEventLog } from '../controls/socket-event-log.js';
 
 export interface SocketNamespaces {
   notifications: Namespace;
@@ -14,12 +13,16 @@ export interface SocketNamespaces {
 }
 
 /** Socket.IO on the same HTTP server, default path /socket.io; the app's origin is the only client. */
-export function createSocketServer(httpServer: HttpServer, deps: AppDeps, log: SocketEventLog | undefined): { io: Server; namespaces: SocketNamespaces } {
+export function createSocketServer(
+  httpServer: HttpServer,
+  notificationSockets: NotificationSockets,
+  log: SocketEventLog | undefined,
+): { io: Server; namespaces: SocketNamespaces } {
   const io = new Server(httpServer, { serveClient: false });
   const auction = io.of('/sockets/auction');
   const customAuction = io.of('/sockets/custom-auction');
   observeNamespace(auction, log);
   observeNamespace(customAuction, log);
-  const notifications = registerNotificationSocket(io, deps, log);
+  const notifications = notificationSockets.attach(io);
   return { io, namespaces: { notifications, auction, customAuction } };
 }

@@ -4,13 +4,17 @@ import { corsHeaders, preflightHeaders } from './cors.js';
 import { operations } from './operations/index.js';
 import { PendingStore } from './pending-store.js';
 import { PoolAccounts, type SeedUser } from './pool-accounts.js';
-import type { OperationInput, PoolContext, SrpChallenge } from './pool-context.js';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from '../http/json-depth.js';
+import type { OperationInput, PoolContext, PoolRuntimeSettings, SrpChallenge } from './pool-context.js';
 import { PoolError } from './pool-error.js';
 import { PoolSessions, type SessionRecords } from './pool-sessions.js';
 import type { Collection } from '../store/collection.js';
 import type { PoolPassword } from '../store/records.js';
+import { ResetCodes } from './reset-codes.js';
+import { SignInAttempts } from './sign-in-attempts.js';
 
 export type { SeedUser } from './pool-accounts.js';
+export type { PoolRuntimeSettings } from './pool-context.js';
 
 export interface UserPoolOptions {
   users: SeedUser[];
@@ -19,6 +23,10 @@ export interface UserPoolOptions {
   issuer: string;
   ttlSeconds: number;
   demoPassword: string;
+  /** See PoolRuntimeSettings; off unless set. */
+  userExistenceErrors?: boolean;
+  /** The time of lockouts and reset codes; tests move it on instead of waiting. */
+  clock?: () => number;
   log: (line: string) => void;
   /** Where changed passwords and sessions are kept; in memory when left out. */
   records?: SessionRecords & { passwords: Collection<PoolPassword> };
@@ -28,9 +36,14 @@ export interface UserPoolOptions {
 
 export interface UserPool {
   handle(req: IncomingMessage, res: ServerResponse, rawBody: string): void;
-  /** Password-reset codes sent so far, by user name: for tests only, never logged. */
+  /** Password-reset codes that would still work, by user name: for tests only, never logged. */
   resetCodes(): Record<string, string>;
-  /** Seeded accounts again; every session, challenge and code is dropped. */
+  settings(): PoolRuntimeSettings;
+  /** Changes the given settings at run time; answers them all. */
+  configure(patch: Partial<PoolRuntimeSettings>): PoolRuntimeSettings;
+  /** Ends every session of the user on every device, as GlobalSignOut does; answers how many ended. */
+  signOutEverywhere(email: string): number;
+  /** Seeded accounts and settings again; every session, challenge, code and lock is dropped. */
   reset(): void;
 }
 
@@ -50,6 +63,7 @@ function sendError(req: IncomingMessage, res: ServerResponse, error: PoolError):
 }
 
 function parseInput(rawBody: string): OperationInput {
+  if (nestsDeeperThan(rawBody, MAX_BODY_DEPTH)) throw new PoolError('SerializationException', 'The request body is nested too deeply.');
   let input: unknown;
   try {
     input = JSON.parse(rawBody || '{}');
@@ -65,14 +79,29 @@ function parseInput(rawBody: string): OperationInput {
 export function createUserPool(opts: UserPoolOptions): UserPool {
   const poolName = opts.userPoolId.split('_')[1] ?? '';
   if (!poolName) throw new Error(`user pool: pool id "${opts.userPoolId}" has no name after "_"`);
+  const now = opts.clock ?? Date.now;
+  const initialSettings: PoolRuntimeSettings = {
+    accessTokenTtlSeconds: opts.ttlSeconds,
+    userExistenceErrors: opts.userExistenceErrors ?? false,
+  };
+  const settings: PoolRuntimeSettings = { ...initialSettings };
   const ctx: PoolContext = {
     clientId: opts.clientId,
     poolName,
     accounts: new PoolAccounts(opts.users, poolName, opts.demoPassword, opts.records?.passwords),
-    sessions: new PoolSessions({ clientId: opts.clientId, issuer: opts.issuer, ttlSeconds: opts.ttlSeconds }, opts.records),
+    // Read on every issue, so a lifetime changed at run time applies to the next tokens.
+    sessions: new PoolSessions({
+      clientId: opts.clientId,
+      issuer: opts.issuer,
+      get ttlSeconds() {
+        return settings.accessTokenTtlSeconds;
+      },
+    }, opts.records),
     srpChallenges: new PendingStore<SrpChallenge>(CHALLENGE_LIFETIME_MS),
     newPasswordChallenges: new PendingStore<string>(CHALLENGE_LIFETIME_MS),
-    resetCodes: new Map(),
+    resetCodes: new ResetCodes(now),
+    signInAttempts: new SignInAttempts(now),
+    settings,
     decoySaltKey: randomBytes(32),
     log: opts.log,
   };
@@ -102,7 +131,19 @@ export function createUserPool(opts: UserPoolOptions): UserPool {
       }
     },
     resetCodes() {
-      return Object.fromEntries(ctx.resetCodes);
+      return ctx.resetCodes.live();
+    },
+    settings() {
+      return { ...settings };
+    },
+    configure(patch) {
+      Object.assign(settings, patch);
+      return { ...settings };
+    },
+    signOutEverywhere(email) {
+      const ended = ctx.sessions.revokeUser(email);
+      ctx.log(`signed out ${email} on every device (${ended} sessions)`);
+      return ended;
     },
     reset() {
       ctx.accounts.reset();
@@ -110,6 +151,8 @@ export function createUserPool(opts: UserPoolOptions): UserPool {
       ctx.srpChallenges.clear();
       ctx.newPasswordChallenges.clear();
       ctx.resetCodes.clear();
+      ctx.signInAttempts.clear();
+      Object.assign(settings, initialSettings);
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { PendingStore } from './pending-store.js';
 import type { PoolAccounts } from './pool-accounts.js';
 import type { PoolSessions } from './pool-sessions.js';
+import type { ResetCodes } from './reset-codes.js';
+import type { SignInAttempts } from './sign-in-attempts.js';
 import type { SrpExchange } from './srp-session.js';
 
 /** A password-verifier challenge handed out and not yet answered. */
@@ -10,6 +12,17 @@ export interface SrpChallenge {
   /** Absent for a user name the pool does not know: the exchange runs, the answer always fails. */
   accountEmail?: string;
   exchange: SrpExchange;
+}
+
+/** What tests may change while the pool runs; a reset brings back the values it started with. */
+export interface PoolRuntimeSettings {
+  /** Lifetime of new access and id tokens. */
+  accessTokenTtlSeconds: number;
+  /**
+   * Off (the default): the password reset answers an unknown user name as it answers a known one, as a
+   * pool with user-existence errors prevented does. On: UserNotFoundException, as such a pool without it.
+   */
+  userExistenceErrors: boolean;
 }
 
 /** Everything an operation may read or change. */
@@ -23,8 +36,9 @@ export interface PoolContext {
   srpChallenges: PendingStore<SrpChallenge>;
   /** Session of a NEW_PASSWORD_REQUIRED challenge -> pool user name. */
   newPasswordChallenges: PendingStore<string>;
-  /** Lower-case user name -> the last password-reset code sent. */
-  resetCodes: Map<string, string>;
+  resetCodes: ResetCodes;
+  signInAttempts: SignInAttempts;
+  settings: PoolRuntimeSettings;
   /** Per-process key that gives an unknown user name a stable made-up salt. */
   decoySaltKey: Buffer;
   log(line: string): void;

@@ -13,6 +13,11 @@ export class PoolError extends Error {
     return new PoolError('NotAuthorizedException', 'Incorrect username or password.');
   }
 
+  /** Too many wrong passwords: the user name is locked for a while. */
+  static attemptsExceeded(): PoolError {
+    return new PoolError('NotAuthorizedException', 'Password attempts exceeded');
+  }
+
   static invalidParameter(message: string): PoolError {
     return new PoolError('InvalidParameterException', message);
   }

@@ -70,13 +70,14 @@ export class PoolSessions {
     this.sessions.remove((s) => s._id === key);
   }
 
-  /** Ends every session of the user, on every device. */
-  revokeUser(email: string, originJti?: string): void {
+  /** Ends every session of the user, on every device; answers how many refresh tokens stopped working. */
+  revokeUser(email: string, originJti?: string): number {
     if (originJti) this.end(originJti);
     const wanted = email.toLowerCase();
     const ended = this.sessions.filter((s) => s.email.toLowerCase() === wanted);
     for (const session of ended) this.end(session.originJti);
     this.sessions.remove((s) => ended.includes(s));
+    return ended.length;
   }
 
   reset(): void {

@@ -11,9 +11,13 @@ export interface PoolSettings {
   clientId: string;
   ttlSeconds: number;
   demoPassword: string;
+  userExistenceErrors: boolean;
 }
 
-/** Settings from the environment (STANDIN_TOKEN_TTL_SECONDS, STANDIN_DEMO_PASSWORD), defaults otherwise. */
+/**
+ * Settings from the environment (STANDIN_TOKEN_TTL_SECONDS, STANDIN_DEMO_PASSWORD,
+ * STANDIN_USER_EXISTENCE_ERRORS), defaults otherwise.
+ */
 export function readPoolSettings(env: NodeJS.ProcessEnv = process.env): PoolSettings {
   const ttl = Number(env['STANDIN_TOKEN_TTL_SECONDS']);
   return {
@@ -21,6 +25,7 @@ export function readPoolSettings(env: NodeJS.ProcessEnv = process.env): PoolSett
     clientId: DEFAULT_CLIENT_ID,
     ttlSeconds: Number.isInteger(ttl) && ttl > 0 ? ttl : DEFAULT_TOKEN_TTL_SECONDS,
     demoPassword: env['STANDIN_DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
+    userExistenceErrors: env['STANDIN_USER_EXISTENCE_ERRORS'] === '1',
   };
 }
 

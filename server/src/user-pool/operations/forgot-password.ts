@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { assertClient, requiredString } from '../operation-input.js';
 import type { Operation } from '../pool-context.js';
 import { PoolError } from '../pool-error.js';
@@ -10,16 +9,26 @@ export function maskEmail(email: string): string {
   return `${email[0]}***@${email.slice(at + 1, at + 2)}***`;
 }
 
+function codeSentTo(destination: string): object {
+  return { CodeDeliveryDetails: { Destination: destination, DeliveryMedium: 'EMAIL', AttributeName: 'email' } };
+}
+
 export const forgotPassword: Operation = (input, ctx) => {
   assertClient(input, ctx.clientId);
-  const account = ctx.accounts.find(requiredString(input, 'Username'));
-  if (!account) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+  const username = requiredString(input, 'Username');
+  const account = ctx.accounts.find(username);
+  if (!account) {
+    if (ctx.settings.userExistenceErrors) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    // Answered as if a code went out, so the reset cannot be used to find out who has an account.
+    ctx.log('password reset asked for a user name the pool does not know');
+    return codeSentTo(maskEmail(username.toLowerCase()));
+  }
   // An account that never chose a password has nothing to reset: it signs in with its first password.
   if (account.status === 'FORCE_CHANGE_PASSWORD') {
     throw new PoolError('NotAuthorizedException', 'User password cannot be reset in the current state.');
   }
-  ctx.resetCodes.set(account.email, randomInt(0, 1_000_000).toString().padStart(6, '0'));
+  ctx.resetCodes.issue(account.email);
   const destination = maskEmail(account.email);
   ctx.log(`password reset code sent to ${destination}`);
-  return { CodeDeliveryDetails: { Destination: destination, DeliveryMedium: 'EMAIL', AttributeName: 'email' } };
+  return codeSentTo(destination);
 };

@@ -29,12 +29,16 @@ function answerPasswordVerifier(responses: Record<string, string>, ctx: PoolCont
 
   const pending = ctx.srpChallenges.take(secretBlock);
   if (!pending || username.toLowerCase() !== pending.userId.toLowerCase()) throw PoolError.incorrectCredentials();
+  // Locked: even the right password is refused until the lock ends.
+  if (ctx.signInAttempts.isLocked(pending.userId)) throw PoolError.attemptsExceeded();
   const account = pending.accountEmail ? ctx.accounts.find(pending.accountEmail) : undefined;
   const claim = { poolName: ctx.poolName, userId: pending.userId, secretBlock, timestamp, signature };
   if (!isValidClaim(pending.exchange, claim) || !account) {
+    ctx.signInAttempts.recordFailure(pending.userId);
     if (account) ctx.log(`sign-in refused for ${account.email}: incorrect password`);
     throw PoolError.incorrectCredentials();
   }
+  ctx.signInAttempts.recordSuccess(pending.userId);
   return finishSignIn(account, ctx);
 }
 
