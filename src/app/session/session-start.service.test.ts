@@ -22,6 +22,7 @@ import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 import { RESTORE_PROFILE, SIGN_IN_PROFILE, SessionStartProfile } from './session-start-profile';
+import { SessionEndLoader } from './session-end-loader';
 import { SessionStartOptions, SessionStartService } from './session-start.service';
 
 const POOL_USER: PoolUser = { username: 'manager@demo.torvane.test', userId: 'sub-1' };
@@ -126,6 +127,8 @@ function world() {
       { provide: FeedbackService, useValue: { showToast: (message: string, colour: string) => global.ShowToast(message, colour) } },
       { provide: ErrorHandlerService, useValue: { handle: (error: unknown, label?: string) => global.ErrorHandler(error, label) } },
       { provide: LoaderService, useValue: loader },
+      // The sign-out code is fetched in the background; a fetch that outlives the test would outlive its module loader too.
+      { provide: SessionEndLoader, useValue: { preload: vi.fn(), signOut: vi.fn() } },
       { provide: CognitoService, useValue: cognito },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
