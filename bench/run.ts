@@ -9,12 +9,14 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
+import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
 const DIST = join(REPO_ROOT, 'dist', 'local');
+/** A bare Ionic shell with the same sign-in button, built and measured beside the app in every run. */
+const REFERENCE_ROOT = join(REPO_ROOT, 'bench', 'reference');
+const REFERENCE_DIST = join(REPO_ROOT, 'dist', 'bench-reference');
 const RUNS = 5;
 const CPU_THROTTLING = 4;
-const TARGET_BUNDLE_KB = 200;
-const TARGET_INTERACTIVE_MS = 1500;
 
 interface BundleFile {
   file: string;
@@ -27,8 +29,8 @@ interface BundleFile {
  * (scripts, stylesheets, preloads) and, transitively, every chunk those
  * scripts import statically. Chunks reached only through import() are lazy.
  */
-function initialFiles(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+function initialFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) found.add(match[1]);
   for (const match of html.matchAll(/<link\b[^>]*>/g)) {
@@ -40,7 +42,7 @@ function initialFiles(): string[] {
   const seen = new Set(files);
   for (let i = 0; i < files.length; i++) {
     if (!files[i].endsWith('.js')) continue;
-    const code = readFileSync(join(DIST, files[i]), 'utf8');
+    const code = readFileSync(join(dist, files[i]), 'utf8');
     for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
       if (!seen.has(match[1])) {
         seen.add(match[1]);
@@ -51,10 +53,10 @@ function initialFiles(): string[] {
   return files;
 }
 
-function measureBundle(): { files: BundleFile[]; gzipBytes: number } {
-  const files = initialFiles()
+function measureBundle(dist: string): { files: BundleFile[]; gzipBytes: number } {
+  const files = initialFiles(dist)
     .map((file) => {
-      const content = readFileSync(join(DIST, file));
+      const content = readFileSync(join(dist, file));
       return { file, bytes: content.length, gzipBytes: gzipSync(content).length };
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
@@ -97,26 +99,45 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
 }
 
+function build(what: string, cwd: string, args: string[]): void {
+  const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
+  const built = spawnSync(ng, ['build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (built.status !== 0) throw new Error(`the build of ${what} failed`);
+}
+
+function kilobytes(bytes: number): number {
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-    const build = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-    if (build.status !== 0) throw new Error('the build failed');
+    build('the app', REPO_ROOT, ['--configuration', 'local']);
+    // Its own workspace, on the project's installed packages, with the production settings.
+    build('the reference', REFERENCE_ROOT, ['--configuration', 'production']);
   }
-  const bundle = measureBundle();
+  const bundle = measureBundle(DIST);
+  const referenceBundle = measureBundle(REFERENCE_DIST);
   // "--lists" runs only the lists case, "--no-lists" everything but it.
   const listsOnly = process.argv.includes('--lists');
   const withLists = !process.argv.includes('--no-lists');
 
+  // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
+  const referenceStandIn = listsOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
+  const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   try {
-    if (!listsOnly) {
-      // One unmeasured load first, so the stand-in's own start-up costs are not counted.
+    if (referenceStandIn) {
+      // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
+      // then app and reference by turns, so a change in the machine's load falls on both alike.
       await timeToInteractive(browser, standIn.origin);
-      for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
+      await timeToInteractive(browser, referenceStandIn.origin);
+      for (let i = 0; i < RUNS; i++) {
+        runsMs.push(await timeToInteractive(browser, standIn.origin));
+        referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
+      }
     }
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
@@ -124,10 +145,16 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.stop();
+    await referenceStandIn?.stop();
   }
 
-  const gzipKB = Math.round((bundle.gzipBytes / 1024) * 10) / 10;
+  const gzipKB = kilobytes(bundle.gzipBytes);
+  const referenceGzipKB = kilobytes(referenceBundle.gzipBytes);
+  const bundleToReference = ratio(bundle.gzipBytes, referenceBundle.gzipBytes);
+  const bundleMet = gzipKB <= TARGETS.initialBundleKB && bundleToReference <= TARGETS.initialBundleToReference;
   const interactiveMs = median(runsMs);
+  const referenceInteractiveMs = median(referenceRunsMs);
+  const interactiveToReference = ratio(interactiveMs, referenceInteractiveMs);
   const result = {
     measuredAt: new Date().toISOString(),
     build: 'ng build --configuration local',
@@ -135,8 +162,11 @@ async function main(): Promise<void> {
       gzipKB,
       gzipBytes: bundle.gzipBytes,
       unit: 'KB = 1024 bytes',
-      targetKB: TARGET_BUNDLE_KB,
-      withinTarget: gzipKB <= TARGET_BUNDLE_KB,
+      reference: { build: 'bench/reference: ng build --configuration production', gzipKB: referenceGzipKB, gzipBytes: referenceBundle.gzipBytes, files: referenceBundle.files },
+      toReference: bundleToReference,
+      targetKB: TARGETS.initialBundleKB,
+      targetToReference: TARGETS.initialBundleToReference,
+      withinTarget: bundleMet,
       files: bundle.files,
     },
     signInInteractive: listsOnly
@@ -146,8 +176,10 @@ async function main(): Promise<void> {
           runsMs,
           cpuThrottling: CPU_THROTTLING,
           viewport: PHONE_CONTEXT.viewport,
-          targetMs: TARGET_INTERACTIVE_MS,
-          withinTarget: interactiveMs <= TARGET_INTERACTIVE_MS,
+          reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
+          toReference: interactiveToReference,
+          targetToReference: TARGETS.signInToReference,
+          withinTarget: interactiveToReference <= TARGETS.signInToReference,
         },
     lists,
   };
@@ -156,6 +188,53 @@ async function main(): Promise<void> {
   writeFileSync(join(REPO_ROOT, 'bench', 'results', `${result.measuredAt.replace(/[:.]/g, '-')}.json`), text);
   console.log(text);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+
+  const figures: Figure[] = [
+    {
+      name: 'initial bundle, gzip',
+      app: `${gzipKB} KB`,
+      reference: `${referenceGzipKB} KB`,
+      ratio: bundleToReference,
+      target: `<= ${TARGETS.initialBundleKB} KB and <= ${TARGETS.initialBundleToReference} x reference`,
+      met: bundleMet,
+    },
+  ];
+  if (result.signInInteractive) {
+    figures.push({
+      name: `sign-in tappable, median of ${RUNS} at ${CPU_THROTTLING}x CPU`,
+      app: `${interactiveMs} ms`,
+      reference: `${referenceInteractiveMs} ms`,
+      ratio: interactiveToReference,
+      target: `<= ${TARGETS.signInToReference} x reference`,
+      met: result.signInInteractive.withinTarget,
+    });
+  }
+  if (lists) {
+    const { medians, targets } = lists;
+    figures.push(
+      {
+        name: `lists, frames over 50 ms (${lists.records} valuations, ${CPU_THROTTLING}x CPU)`,
+        app: `${medians.longFrameSharePercent} %`,
+        target: `<= ${targets.longFrameSharePercent.max} %`,
+        met: targets.longFrameSharePercent.met,
+      },
+      {
+        name: 'lists, page 25 / page 1',
+        app: `${medians.page25ToPage1} x (${medians.page25Ms} / ${medians.page1Ms} ms)`,
+        target: `<= ${targets.page25ToPage1.max} x`,
+        met: targets.page25ToPage1.met,
+      },
+      {
+        name: 'lists, cards re-created',
+        app: `${medians.recreatedCards}${medians.firstCardKeptInEveryRun ? '' : ' (first card replaced)'}`,
+        target: `${targets.recreatedCards.max}`,
+        met: targets.recreatedCards.met,
+      },
+    );
+  }
+  console.log(`\n${figuresTable(figures)}`);
+  // A missed target fails the run, so a regression is seen.
+  if (figures.some((f) => !f.met)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
