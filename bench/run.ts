@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
+import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
 const DIST = join(REPO_ROOT, 'dist', 'local');
@@ -72,22 +73,7 @@ async function timeToInteractive(browser: Browser, origin: string): Promise<numb
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto('/', { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Login') as
-          | (HTMLElement & { disabled?: boolean })
-          | undefined;
-        if (!button || button.disabled || !button.classList.contains('hydrated')) return false;
-        const box = button.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.bottom > window.innerHeight || box.top < 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit || !(hit === button || button.contains(hit))) return false;
-        return performance.now();
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Math.round((await handle.jsonValue()) as number);
+    return await loginTappableAt(page);
   } finally {
     await context.close();
   }
