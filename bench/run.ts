@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
+import { runLiveListCase } from './live-list-case.js';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
@@ -103,6 +104,7 @@ async function main(): Promise<void> {
   }
   const bundle = measureBundle(DIST);
   const referenceBundle = measureBundle(REFERENCE_DIST);
+  const liveList = runLiveListCase();
   // "--lists" runs only the lists case, "--no-lists" everything but it.
   const listsOnly = process.argv.includes('--lists');
   const withLists = !process.argv.includes('--no-lists');
@@ -167,12 +169,17 @@ async function main(): Promise<void> {
           targetToReference: TARGETS.signInToReference,
           withinTarget: interactiveToReference <= TARGETS.signInToReference,
         },
+    liveList,
     lists,
   };
   const text = JSON.stringify(result, null, 2);
-  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(REPO_ROOT, 'bench', 'results', `${result.measuredAt.replace(/[:.]/g, '-')}.json`), text);
+  writeResults(result.measuredAt, text, {
+    bundle: result.initialBundle,
+    'sign-in': result.signInInteractive,
+    lists: result.lists,
+  });
   console.log(text);
+  console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
 
   const figures: Figure[] = [
@@ -185,6 +192,12 @@ async function main(): Promise<void> {
       met: bundleMet,
     },
   ];
+  figures.push({
+    name: `live list, a second of changes at ${liveList.entries} entries`,
+    app: `${liveList.medianMsPerSecondOfChanges} ms`,
+    target: `<= ${liveList.targetMs} ms`,
+    met: liveList.withinTarget,
+  });
   if (result.signInInteractive) {
     figures.push({
       name: `sign-in tappable, median of ${RUNS} at ${CPU_THROTTLING}x CPU`,
@@ -221,6 +234,22 @@ async function main(): Promise<void> {
   console.log(`\n${figuresTable(figures)}`);
   // A missed target fails the run, so a regression is seen.
   if (figures.some((f) => !f.met)) process.exitCode = 1;
+}
+
+/**
+ * The latest result of each case that ran goes to `bench/results/<case>.json`
+ * (committed, so a change shows in review); the whole run also goes to
+ * `bench/results/runs/<time>.json`, which git ignores.
+ */
+function writeResults(measuredAt: string, run: string, cases: Record<string, unknown>): void {
+  const dir = join(REPO_ROOT, 'bench', 'results');
+  mkdirSync(join(dir, 'runs'), { recursive: true });
+  writeFileSync(join(dir, 'runs', `${measuredAt.replace(/[:.]/g, '-')}.json`), run);
+  for (const [name, measured] of Object.entries(cases)) {
+    if (measured === undefined) continue;
+    const record = { measuredAt, build: 'ng build --configuration local', [name]: measured };
+    writeFileSync(join(dir, `${name}.json`), `${JSON.stringify(record, null, 2)}\n`);
+  }
 }
 
 main().catch((error: unknown) => {

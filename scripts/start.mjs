@@ -1,13 +1,24 @@
 // `npm start`: builds the app for the local stand-in and serves it, together
-// with every back-end service the app talks to, on one local address.
+// with every back-end service the app talks to, on one local address. What
+// users save is kept in .data/ (or STANDIN_DATA_DIR); `npm start -- --fresh`
+// drops it and seeds again.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '4300';
 const ng = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'ng.cmd' : 'ng');
+
+let fresh = false;
+try {
+  fresh = parseArgs({ options: { fresh: { type: 'boolean', default: false } }, strict: true }).values.fresh;
+} catch (error) {
+  console.error(`${error.message}\nUsage: npm start [-- --fresh]   (--fresh drops the saved data and seeds again)`);
+  process.exit(2);
+}
 
 console.log('Building the app (ng build --configuration local)...');
 const build = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: root, stdio: 'inherit' });
@@ -21,7 +32,7 @@ const env = { ...process.env, PORT: port };
 delete env.STANDIN_TEST_CONTROLS;
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--static', 'dist/local'],
+  ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--static', 'dist/local', ...(fresh ? ['--fresh'] : [])],
   { cwd: root, env, stdio: ['inherit', 'pipe', 'inherit'] },
 );
 

@@ -1,5 +1,5 @@
-// `npm test`: both builds, the phone projects' sync, the unit tests of the app,
-// of the stand-in and of the native settings, then the browser tests; ends with
+// `npm test`: the import directions, both builds, the phone projects' sync, the unit tests
+// of the app, of the stand-in and of the native settings, then the browser tests; ends with
 // one count line per suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -84,6 +84,23 @@ function tapCounts(file) {
   return { passed: number('pass'), failed: number('fail') + number('cancelled') };
 }
 
+// 0. The import directions of the app (a quick read of its import graph) and the scripts' own tests.
+const scriptTests = readdirSync(join(root, 'scripts')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join('scripts', f));
+let scripts = { passed: 0, failed: 0 };
+if (scriptTests.length > 0) {
+  const tapFile = join(work, 'scripts.tap');
+  const scriptsOk = await run('import directions and script tests (node --test)', process.execPath, [
+    '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
+    ...scriptTests,
+  ], 2);
+  scripts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
+  if (!scriptsOk) {
+    problems.push('import directions or script tests failed');
+    if (scripts.failed === 0) scripts.failed = 1;
+  }
+}
+
 // 1. Builds: the production build checks every template strictly; the local one is what the browser tests load.
 const productionBuilt = await run('production build (ng build)', ng, ['build'], 8);
 if (!productionBuilt) problems.push('production build failed');
@@ -141,8 +158,8 @@ async function nodeTests(label, dir, problem, limitMinutes) {
 
 const server = await nodeTests('stand-in unit tests (node --test)', join('server', 'test'), 'stand-in unit tests failed', 5);
 const native = await nodeTests('native settings (node --test)', join('scripts', 'test'), 'native settings check failed', 2);
-unit.passed = app.passed + server.passed + native.passed;
-unit.failed = app.failed + server.failed + native.failed;
+unit.passed = app.passed + server.passed + native.passed + scripts.passed;
+unit.failed = app.failed + server.failed + native.failed + scripts.failed;
 
 // 3. Browser tests, on the local build made above.
 let e2e = { passed: 0, failed: 0 };
@@ -168,7 +185,8 @@ if (e2e.passed + e2e.failed === 0) problems.push('no browser test ran');
 console.log('\n=== summary ===');
 console.log(
   `unit breakdown - app ${app.passed} passed / ${app.failed} failed; stand-in ${server.passed} passed / ${server.failed} failed; ` +
-    `native settings ${native.passed} passed / ${native.failed} failed`,
+    `native settings ${native.passed} passed / ${native.failed} failed; ` +
+    `scripts ${scripts.passed} passed / ${scripts.failed} failed`,
 );
 if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);

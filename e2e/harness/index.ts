@@ -6,3 +6,5 @@ export { eventually, pause } from './eventually.js';
 export { DEMO_PASSWORD, emailOf, seededDealership, seededUser } from './fixtures.js';
 export type { LoggedRequest } from './control-client.js';
 export { expectTabs, visibleTabLabels, waitForHome } from './home-shell.js';
+export { signInOnListWithSocket, waitForNotificationSocket } from './signed-in-list.js';
+export type { SignedInOnList } from './signed-in-list.js';

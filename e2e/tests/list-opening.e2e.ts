@@ -76,7 +76,9 @@ test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and send
   await actionSheet(page);
   await pickAction(page, 'Trade In');
   await page.waitForURL(`**/valuation-existing/${record.auctionId}`);
-  const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`);
+  // The hub then counts the record's documents and damages; the opening itself only lists the folder.
+  const hubCounts = [`GET /api/main/media/${record._id}`, `GET /api/main/damages/${record._id}`];
+  const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => !hubCounts.includes(r));
   assert.deepEqual(sent, [`GET /api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${record._id}`], 'opening lists the folder and saves nothing');
 });
 
@@ -91,19 +93,23 @@ test('a stock item never asks for a type', async ({ page, standIn }) => {
   assert.equal((await page.locator('app-valuation-existing ion-title').textContent())?.trim(), 'Stock Details');
 });
 
+const firstSteps = { valuations: 'valuation-info/new?step=1', stock: 'stock-info/new?step=2' } as const;
+
 for (const kind of ['valuations', 'stock'] as const) {
-  test(`"+" on the ${kind} list opens "/valuation-existing/new" and sends no id`, async ({ page, standIn }) => {
+  test(`"+" on the ${kind} list opens the new record's hub, which goes straight to "${firstSteps[kind]}" and sends nothing`, async ({ page, standIn }) => {
     await openList(page, standIn, kind);
     await listPage(page, kind).add.click();
     if (kind === 'valuations') {
       assert.deepEqual(await actionSheet(page), { header: 'Select Valuation Type', buttons: TYPE_CHOICES }, 'a new valuation has no type yet');
-      await pickAction(page, 'Buy In');
+      await pickAction(page, 'Trade In');
     }
-    await page.waitForURL('**/valuation-existing/new');
-    assert.equal((await page.locator('app-valuation-existing ion-title').textContent())?.trim(), kind === 'stock' ? 'Stock Details' : 'Valuation Details');
+    await page.waitForURL(`**/${firstSteps[kind]}`);
+    const shown = page.locator('app-step-placeholder');
+    assert.equal((await shown.locator('.placeholder-path').textContent())?.trim(), `/${firstSteps[kind].split('?')[0]}`);
+    assert.equal((await shown.locator('.placeholder-step').textContent())?.trim(), firstSteps[kind].split('=')[1]);
     await pause(500);
     const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`);
-    assert.deepEqual(sent, [], 'nothing is sent for a new record: no save, no folder listing');
+    assert.deepEqual(sent, [], 'nothing is sent for a new record: no save, no folder listing, no documents or damages');
   });
 }
 

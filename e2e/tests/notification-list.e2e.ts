@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { AnswerLog, type SeenAnswer } from '../harness/answers.js';
 import { expectMenuBadge, openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
-import { eventually, expectToast, pause, seededUser, signIn, test, waitForHome, type LoggedRequest, type TestArgs } from '../harness/index.js';
+import { eventually, expectToast, pause, seededUser, signIn, test, waitForHome, waitForNotificationSocket, type LoggedRequest, type TestArgs } from '../harness/index.js';
 
 interface Sent {
   _id: string;
@@ -370,10 +370,7 @@ test('rows show their date as "d MMM h:mm" in local time', async (args) => {
   const manager = seededUser('manager');
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   await openListAsManager(args, answers);
-  await eventually(async () => (await standIn.control.socketEvents()).some((e) => e.event === 'authenticate'), {
-    what: 'the notification socket to authenticate',
-  });
-  await pause(300);
+  await waitForNotificationSocket(standIn, manager._id);
   // Times in UTC; the phone is two hours ahead. Single-digit day and hour, midnight and noon.
   const cases = [
     { updatedAt: '2024-03-05T07:07:00.000Z', shown: '5 Mar 9:07' },
@@ -419,10 +416,7 @@ test('titles and messages are shown as text, never as markup', async (args) => {
   const manager = seededUser('manager');
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   await openListAsManager(args, answers);
-  await eventually(async () => (await standIn.control.socketEvents()).some((e) => e.event === 'authenticate'), {
-    what: 'the notification socket to authenticate',
-  });
-  await pause(300);
+  await waitForNotificationSocket(standIn, manager._id);
   const title = '<b>Bold</b> offer';
   const message = '<img src="x" onerror="window.__injected = true">Tap <i>here</i>';
   await standIn.control.pushNotification(manager._id, { title, message, type: 'general' });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, seededUser, signIn, test, waitForHome } from '../harness/index.js';
+import { eventually, signInOnListWithSocket, test } from '../harness/index.js';
 
 /** The unread count on the header's bell (the header's only badge), or 0 while the bell is hidden. */
 async function bellCount(page: Page): Promise<number> {
@@ -13,14 +13,8 @@ async function bellCount(page: Page): Promise<number> {
 }
 
 test('a pushed notification raises the unread count on the bell', async ({ page, standIn }) => {
-  const manager = seededUser('manager');
-  await signIn(page, 'manager');
-  await waitForHome(page);
   // The socket must be authenticated before the stand-in can deliver to it.
-  await eventually(async () => (await standIn.control.socketEvents()).some((e) => e.event === 'authenticate'), {
-    what: 'the notification socket to authenticate',
-  });
-  await page.waitForTimeout(500);
+  const { user: manager } = await signInOnListWithSocket(page, standIn, 'manager');
   const before = await bellCount(page);
 
   const pushed = (await standIn.control.pushNotification(manager._id, {

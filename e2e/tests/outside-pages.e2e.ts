@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { signInForm, test } from '../harness/index.js';
-
-/** A popup's first request comes before its frame exists: such a request is not the app's. */
-function inPage(request: Request, page: Page): boolean {
-  try {
-    return request.frame().page() === page;
-  } catch {
-    return false;
-  }
-}
 
 /** Taps and answers the address that a new tab was opened at; the app's own page stays put. */
 async function tabOpenedBy(context: BrowserContext, page: Page, tap: () => Promise<void>): Promise<string> {
   const before = page.url();
-  const [, request] = await Promise.all([
-    context.waitForEvent('page'),
-    // The tab's first load: what it shows later (the stand-in answers unknown paths with the app) does not matter.
-    // http(s) only: the browser's PDF viewer in an earlier tab loads pages of its own.
-    context.waitForEvent('request', (r) => r.isNavigationRequest() && /^https?:/.test(r.url()) && !inPage(r, page)),
-    tap(),
-  ]);
+  const [tab] = await Promise.all([context.waitForEvent('page'), tap()]);
+  // The tab's first web address: what it shows later (the stand-in answers unknown paths with the app) does not matter.
+  let first: string | undefined;
+  await tab.waitForURL(
+    (url) => {
+      if (/^https?:/.test(url.href)) first ??= url.href;
+      return first !== undefined;
+    },
+    { waitUntil: 'commit' },
+  );
   assert.equal(page.url(), before, 'the app stays where it was');
-  return request.url();
+  return first ?? tab.url();
 }
 
 test('each policy link opens its document in a tab of its own, also when tapped again', async ({ page, context }) => {

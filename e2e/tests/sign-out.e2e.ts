@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AnswerLog, dataList } from '../harness/answers.js';
+import { expectCardCount, listPage, listSearches, noLoadingIndicator, searchBody } from '../harness/list-page.js';
 import {
   expectMenuBadge,
   openSideMenu,
@@ -15,9 +16,11 @@ import {
   seededDealership,
   seededUser,
   signIn,
+  signInOnListWithSocket,
   test,
   toastsShown,
   waitForHome,
+  waitForNotificationSocket,
   type LoggedRequest,
 } from '../harness/index.js';
 
@@ -51,17 +54,6 @@ async function sessionAnswers(answers: AnswerLog, user: Seeded, after: number) {
   };
 }
 
-async function waitForSocketOf(page: Page, standIn: { control: { socketEvents(): Promise<{ event: string; payload?: unknown }[]> } }, userId: string) {
-  await eventually(
-    async () =>
-      (await standIn.control.socketEvents()).some(
-        (e) => e.event === 'authenticate' && (Array.isArray(e.payload) ? e.payload[0] : e.payload) === userId,
-      ),
-    { what: `the notification socket of ${userId} to authenticate` },
-  );
-  await page.waitForTimeout(300);
-}
-
 async function shownDealerships(page: Page): Promise<string[]> {
   await page.locator('app-select-dealership').getByText('Select Dealership to Access', { exact: true }).waitFor();
   const buttons = page.locator('app-select-dealership ion-button');
@@ -93,9 +85,7 @@ test('sign-out leaves nothing behind: storage, token, live notifications, counts
   await standIn.control.setUser(emailOf('manager'), { dealership: nextDealerships });
   const answers = new AnswerLog(page, /^\/api\//);
 
-  await signIn(page, 'group');
-  await waitForHome(page);
-  await waitForSocketOf(page, standIn, first._id);
+  await signInOnListWithSocket(page, standIn, 'group');
   const had = await sessionAnswers(answers, first, 0);
   await openSideMenu(page);
   await expectMenuBadge(page, 'My Basket', had.basket);
@@ -154,7 +144,7 @@ test('sign-out leaves nothing behind: storage, token, live notifications, counts
   );
 
   // A later message for the user who left must not reach the next user's list either.
-  await waitForSocketOf(page, standIn, next._id);
+  await waitForNotificationSocket(standIn, next._id);
   const later = 'Later message for the user who signed out';
   await standIn.control.pushNotification(first._id, { title: later, message: 'Still for nobody here', type: 'general' });
   await pause(1_000);
@@ -212,4 +202,39 @@ test('after sign-out the lists are empty until the next session loads them again
   const reloaded = await answers.next(/\/search\//, { after: mark });
   assert.ok(dataList(reloaded).length > 0);
   await page.locator('.list-card').first().waitFor({ state: 'visible' });
+});
+
+test('the next user finds both search boxes empty and lists searched without the previous user\'s text', async ({ page, standIn }) => {
+  await signIn(page, 'manager');
+  await waitForHome(page, /^\/home\/valuations$/);
+  await expectCardCount(page, 'valuations', 20);
+  await noLoadingIndicator(page);
+  await listPage(page, 'valuations').search.fill('ab.1');
+  await expectCardCount(page, 'valuations', 1);
+  await page.locator('ion-tab-button[tab="stock"]').click();
+  await page.waitForURL('**/home/stock');
+  await expectCardCount(page, 'stock', 20);
+  await noLoadingIndicator(page);
+  await listPage(page, 'stock').search.fill('no such vehicle');
+  await expectCardCount(page, 'stock', 0);
+  await listPage(page, 'stock').empty.waitFor({ state: 'visible' });
+
+  await openSideMenu(page);
+  await tapMenuEntry(page, 'Sign Out');
+  await page.waitForURL((url) => url.pathname === '/login');
+  await waitSideMenuClosed(page);
+  await standIn.control.clearRequests();
+
+  await signIn(page, 'sales', { open: false });
+  await waitForHome(page, /^\/home\/valuations$/);
+  await expectCardCount(page, 'valuations', 20);
+  assert.equal(await listPage(page, 'valuations').search.inputValue(), '');
+  await noLoadingIndicator(page);
+  await page.locator('ion-tab-button[tab="stock"]').click();
+  await page.waitForURL('**/home/stock');
+  await expectCardCount(page, 'stock', 20);
+  assert.equal(await listPage(page, 'stock').search.inputValue(), '');
+  const searches = await listSearches(standIn);
+  assert.equal(searches.length, 2, 'one first page of each list');
+  assert.ok(searches.every((r) => !('$or' in searchBody(r))), 'a search carried the previous user\'s text');
 });

@@ -23,12 +23,26 @@ import { mountBucket } from './routes/bucket-route.js';
 import { mountUserPool } from './routes/pool-route.js';
 import { mountServices } from './services/mount-services.js';
 import { createSocketServer, type SocketNamespaces } from './sockets/socket-server.js';
-import { Store } from './store/store.js';
+import { openStore } from './store/open-store.js';
+import type { Store } from './store/store.js';
+
+/** Where the stand-in keeps its data, for the start-up lines. */
+export interface StandInData {
+  /** The data folder as shown to people; nothing when the data lives in memory. */
+  shownDir?: string;
+  /** True when it was seeded by this start (a new or fresh folder), false when it held saved data. */
+  seeded: boolean;
+  /** Collections whose seed files changed since the folder was seeded. */
+  seedChanged: string[];
+  valuations: number;
+  stock: number;
+}
 
 export interface StandIn {
   url: string;
   port: number;
   store: Store;
+  data: StandInData;
   sockets: SocketNamespaces;
   /** Stores a notification for a user and sends it to that user's live sockets. */
   pushNotification: NotificationFeed['push'];
@@ -54,13 +68,24 @@ function reportError(error: unknown): void {
 /** Starts the stand-in: the app's files, every back-end service, the pool and the sockets on one port. */
 export async function createStandIn(overrides: Partial<StandInOptions> = {}): Promise<StandIn> {
   const options: StandInOptions = { ...optionsFromEnv(), ...overrides };
-  const store = new Store(options.fixturesDir);
+  const { store, shownDir } = openStore(options);
+  const data: StandInData = {
+    shownDir,
+    seeded: store.opening.seeded.includes('valuations'),
+    seedChanged: store.opening.seedChanged,
+    ...store.counts(),
+  };
   const notifications = new NotificationFeed(store);
   const deps: AppDeps = { store, notifications, options };
   const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
 
   const server = createServer();
-  await listen(server, options.port);
+  try {
+    await listen(server, options.port);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const url = `http://${BIND_HOST}:${port}`;
 
@@ -82,7 +107,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
     control !== undefined && recordRequests(control.requests),
     control !== undefined && injectFaults(control.faults),
     authenticate(store, options.clientId),
-    dispatch(new StaticFiles(options.staticDir)),
+    dispatch(new StaticFiles(options.staticDir), store),
   ];
   const run = compose(chain.filter((m): m is Middleware => m !== false));
   server.on('request', createRequestHandler(table, run, reportError));
@@ -92,11 +117,16 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
     url,
     port,
     store,
+    data,
     sockets: namespaces,
     pushNotification: (userId, fields) => notifications.push(userId, fields),
     close: async () => {
       server.closeAllConnections();
-      await io.close();
+      try {
+        await io.close();
+      } finally {
+        store.close();
+      }
     },
   };
 }

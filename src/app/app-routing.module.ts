@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { AppRouteGuard } from './core/app-route.guard';
+import { AppRouteGuard } from './session/app-route.guard';
+
+const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -15,8 +17,12 @@ export const routes: Routes = [
   },
   {
     path: 'valuation-existing',
-    loadChildren: () => import('./valuations/valuation-existing/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
+    loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },
+  // The step wizards and the summary page: placeholders until their pages exist.
+  { path: 'valuation-info', data: { title: 'Valuation' }, loadChildren: stepPlaceholder },
+  { path: 'stock-info', data: { title: 'Stock' }, loadChildren: stepPlaceholder },
+  { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
   {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),

@@ -4,43 +4,16 @@ import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
-import { ToastColor } from './enums';
+import { AppStartService, pathOf } from './app-start.service';
 import { NotificationStore } from './notifications/notification.store';
-import { AppInfoPort } from './platform/app-info-port';
-import { BackButtonPort } from './platform/back-button-port';
-import { DevicePort } from './platform/device-port';
-import { NetworkPort } from './platform/network-port';
-import { OrientationPort } from './platform/orientation-port';
-import { SafeAreaPort } from './platform/safe-area-port';
-import { SplashPort } from './platform/splash-port';
-import { StatusBarPort } from './platform/status-bar-port';
 import { GlobalService } from './services/global.service';
-import { IonicOverlays } from './services/global/ionic-overlays';
-import { CognitoService } from './services/user-pool/cognito.service';
-import { PoolUser } from './services/user-pool/pool-user';
-import { SessionEndService } from './session/session-end.service';
-import { RESTORE_PROFILE } from './session/session-start-profile';
-import { SessionStartOutcome, SessionStartService } from './session/session-start.service';
+import { SessionEndLoader } from './session/session-end-loader';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SideMenuBadge, SideMenuBadgeCounts, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
 import { SideMenuState } from './side-menu/side-menu-state.service';
 
-/** Above every other back handling of the platform: overlays, the menu, page history. */
-export const BACK_BUTTON_PRIORITY = 9999;
-export const EXIT_WINDOW_MS = 2000;
-export const OFFLINE_TOAST_MS = 10_000;
-export const OFFLINE_MESSAGE = "Device is offline\nAny changes won't be saved";
-export const EXIT_HINT = 'Press back again to exit';
 export const MENU_ID = 'menu';
-/** The longest the overlays' code waits for an idle moment after start-up. */
-export const OVERLAY_PRELOAD_MAX_WAIT_MS = 3000;
-
-/** The path of a URL, without its query and fragment. */
-function pathOf(url: string): string {
-  return url.split(/[?#]/)[0];
-}
 
 @Component({
   selector: 'app-root',
@@ -50,28 +23,17 @@ function pathOf(url: string): string {
   styleUrl: './app.component.scss',
 })
 export class AppRootComponent {
-  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
-  private readonly cognito = inject(CognitoService);
-  private readonly sessionStart = inject(SessionStartService);
-  private readonly safeArea = inject(SafeAreaPort);
-  private readonly splash = inject(SplashPort);
-  private readonly orientation = inject(OrientationPort);
-  private readonly backButton = inject(BackButtonPort);
-  private readonly network = inject(NetworkPort);
-  private readonly statusBar = inject(StatusBarPort);
-  private readonly appInfo = inject(AppInfoPort);
-  private readonly device = inject(DevicePort);
+  private readonly startUp = inject(AppStartService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
-  private readonly sessionEnd = inject(SessionEndService);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly notificationStore = inject(NotificationStore);
-  private readonly overlays = inject(IonicOverlays);
 
   /** True for a short while after a first back press on the sign-in page. */
-  readonly backPressed = signal(false);
+  readonly backPressed = this.startUp.backPressed;
   /** Active custom auctions of the user's dealership. */
   readonly customAuctionCount = this.sideMenu.customAuctionCount;
   readonly wishlistcount = this.sideMenu.wishlistcount;
@@ -108,85 +70,8 @@ export class AppRootComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.currentUrl.set(event.urlAfterRedirects));
-    void this.initializeApp();
-  }
-
-  async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    this.applyPadding();
-    await this.splash.hide().catch(() => undefined);
-    void this.orientation.lockPortrait().catch(() => undefined);
-    this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
-    this.network.offline$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.global.ShowToast(OFFLINE_MESSAGE, ToastColor.red, OFFLINE_TOAST_MS));
-    // Toasts, loaders and alerts load on first use; fetch them once the sign-in
-    // page is up, so the offline notice does not depend on the network it reports missing.
-    this.whenIdle(() => void this.overlays.preload());
-    await this.statusBar.setDefault().catch(() => undefined);
-    try {
-      this.global.versionInstalled = await this.appInfo.getVersion();
-    } catch {
-      console.error('version error');
-    }
-    try {
-      this.global.deviceDetails = await this.device.getInfo();
-    } catch {
-      /* the forced update then takes the device for Android */
-    }
-
-    // Nobody remembered, or a session the pool won't renew: the sign-in page stays.
-    let poolUser: PoolUser | undefined;
-    try {
-      poolUser = await this.cognito.getCurrentUser();
-      if (!poolUser || !(await this.cognito.getIdToken(poolUser))) return;
-    } catch {
-      return;
-    }
-    try {
-      await this.authenticate(poolUser);
-    } catch {
-      /* shown by the session start; the sign-in page stays */
-    }
-  }
-
-  /** The session start for the remembered user. Fails with the failure after showing it. */
-  authenticate(poolUser: PoolUser): Promise<SessionStartOutcome> {
-    return this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
-  }
-
-  private whenIdle(work: () => void): void {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: OVERLAY_PRELOAD_MAX_WAIT_MS });
-    else setTimeout(work, 0);
-  }
-
-  applyPadding(): void {
-    void this.safeArea
-      .getInsets()
-      .then((insets) => {
-        const style = document.documentElement.style;
-        style.setProperty('--safe-area-inset-top', `${insets.top}px`);
-        style.setProperty('--safe-area-inset-right', `${insets.right}px`);
-        style.setProperty('--safe-area-inset-bottom', `${insets.bottom}px`);
-        style.setProperty('--safe-area-inset-left', `${insets.left}px`);
-      })
-      .catch(() => undefined);
-  }
-
-  /**
-   * Takes every press. Only the sign-in page reacts: a first press warns, a
-   * second one within the window closes the app. Elsewhere, with a modal or the
-   * menu open too, nothing happens.
-   */
-  private onBackButton(): void {
-    if (pathOf(this.router.url) !== '/login') return;
-    if (this.backPressed()) {
-      this.appInfo.exitApp();
-      return;
-    }
-    this.backPressed.set(true);
-    void this.global.ShowToast(EXIT_HINT, ToastColor.orange);
-    setTimeout(() => this.backPressed.set(false), EXIT_WINDOW_MS);
+    // The device start-up and the restore of a remembered session; nothing waits for it.
+    void this.startUp.initializeApp();
   }
 
   // ---- side menu

@@ -1,14 +1,14 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppRootComponent } from './app.component';
-import { AUCTION_SOCKET, auctionSocketConfig } from './auctions/auction-socket';
+import { AccessTokenSource } from './core/access-token-source';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { provideIonicCore } from './core/ionic-providers';
-import { SETTINGS } from './settings/settings.token';
+import { UserPoolClient } from './session/user-pool/user-pool-client';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRootComponent],
@@ -18,7 +18,7 @@ import { SETTINGS } from './settings/settings.token';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    { provide: AUCTION_SOCKET, useFactory: () => auctionSocketConfig(inject(SETTINGS).onAuctionSocketUrl) },
+    { provide: AccessTokenSource, useExisting: UserPoolClient },
   ],
   bootstrap: [AppRootComponent],
 })

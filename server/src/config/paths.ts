@@ -5,3 +5,5 @@ export const serverRoot = path.resolve(__dirname, '..', '..');
 export const repoRoot = path.resolve(serverRoot, '..');
 export const defaultFixturesDir = path.join(serverRoot, 'fixtures');
 export const defaultStaticDir = path.join(repoRoot, 'dist', 'local');
+/** Where `npm start` keeps what users save (ignored by git). */
+export const defaultDataDir = path.join(repoRoot, '.data');

@@ -1,5 +1,6 @@
 import { readPoolSettings } from '../user-pool/pool-settings.js';
-import { defaultFixturesDir, defaultStaticDir } from './paths.js';
+import { IN_MEMORY } from '../store/open-store.js';
+import { defaultDataDir, defaultFixturesDir, defaultStaticDir } from './paths.js';
 
 export interface StandInOptions {
   /** 0 picks a free port; the chosen one is reported by createStandIn. */
@@ -16,6 +17,10 @@ export interface StandInOptions {
   verbose: boolean;
   /** What the main API's CarScan routes expect in "trv-api-key" (a demo value, not a credential). */
   mainApiKey: string;
+  /** The data folder, or ":memory:" to keep nothing once the process ends (the default here; `npm start` uses .data/). */
+  dataDir: string;
+  /** Drop the data folder's data and seed it again. */
+  fresh: boolean;
 }
 
 /** The main-API key of the app's local settings. */
@@ -42,5 +47,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     clientId: pool.clientId,
     verbose: env.STANDIN_VERBOSE === '1',
     mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
+    dataDir: env.STANDIN_DATA_DIR?.trim() || IN_MEMORY,
+    fresh: false,
   };
+}
+
+/** The data folder of the commands people run (`npm start`, `npm run reset-data`): STANDIN_DATA_DIR, else .data/. */
+export function commandDataDir(env: NodeJS.ProcessEnv = process.env): string {
+  return env.STANDIN_DATA_DIR?.trim() || defaultDataDir;
 }

@@ -57,11 +57,12 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   };
 
   add('POST', '/reset', () => {
+    // The pool first: it ends its sessions for good before the store drops them.
+    state.pool.reset();
     store.reset();
     state.faults.clear();
     state.requests.clear();
     state.socketEvents.clear();
-    state.pool.reset();
     return { success: true };
   });
 

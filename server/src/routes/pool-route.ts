@@ -16,6 +16,8 @@ export function mountUserPool(table: RouteTable, deps: AppDeps, origin: string, 
     ttlSeconds: options.tokenTtlSeconds,
     demoPassword: options.demoPassword,
     log,
+    records: { passwords: store.poolPasswords, sessions: store.poolSessions, revocations: store.poolRevocations },
+    beforeAnswer: () => store.commit(),
   });
   const handler: Handler = (ctx) => {
     pool.handle(ctx.req, ctx.res, ctx.rawBody.toString('utf8'));

@@ -5,16 +5,19 @@ import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
 import { carscanRoutes } from './carscan-routes.js';
 import { customAuctionRoutes } from './custom-auction-routes.js';
+import { damageRoutes } from './damage-routes.js';
 import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
+import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
 import { valuationRoutes } from './valuation-routes.js';
+import { vehicleCatalogueRoutes } from './vehicle-catalogue-routes.js';
 import { wishlistRoutes } from './wishlist-routes.js';
 
 type RouteModule = (routes: ServiceRoutes, deps: AppDeps) => void;
@@ -37,6 +40,9 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['admin_api', messagingRoutes],
   ['mainApi', mediaRoutes],
   ['mainApi', carscanRoutes],
+  ['valuation_api', vehicleCatalogueRoutes],
+  ['mainApi', damageRoutes],
+  ['mainApi', pricingCheckRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

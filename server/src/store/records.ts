@@ -178,3 +178,86 @@ export interface OutboxEntry {
 export interface PendingSaveMessage {
   message: string;
 }
+
+/** A pool account whose password is no longer the demo one: its verifier, never the password. */
+export interface PoolPassword {
+  /** The lower-case user name. */
+  _id: string;
+  email: string;
+  sub: string;
+  status: 'CONFIRMED' | 'FORCE_CHANGE_PASSWORD';
+  salt: string;
+  /** The SRP verifier in hex. */
+  verifier: string;
+}
+
+/** A signed-in session of the pool, under the hash of its refresh token (never the token). */
+export interface PoolSession {
+  _id: string;
+  email: string;
+  sub: string;
+  originJti: string;
+  authTime: number;
+}
+
+/** A session ended early: its access tokens are refused until they would have expired anyway. */
+export interface SessionRevocation {
+  /** The session's origin_jti. */
+  _id: string;
+  until: number;
+}
+
+/** One damage of a valuation, kept by the main API's damage routes beside the valuation document. */
+export interface DamageRecord {
+  _id: string;
+  valuationId: string;
+  /** One of the eleven damage categories. */
+  category: string;
+  part: string;
+  action: string;
+  cost: number | string | null;
+  description: string;
+  media: unknown[];
+  [field: string]: unknown;
+}
+
+/** The part names the damage capture offers for one category, "Other" last. */
+export interface DamagePartList {
+  category: string;
+  parts: string[];
+}
+
+/** One variant of the valuation service's vehicle catalogue. */
+export interface CatalogueVariant {
+  category: string;
+  make: string;
+  model: string;
+  variant: string;
+  mmCode: string;
+  introYear: number;
+  /** The last model year; none while the variant is still made. */
+  discYear?: number;
+}
+
+/** A colour name of the interior or exterior list. */
+export interface ColourEntry {
+  kind: 'interior' | 'exterior';
+  color: string;
+}
+
+export interface UpholsteryEntry {
+  type: string;
+}
+
+/** TransUnion's answer for an M&M code, as the main API passes it on. */
+export interface TransUnionCase {
+  mmCode: string;
+  answer: Record<string, unknown>;
+}
+
+/** What the vehicle-facts service says of a VIN: a status, or a failure with its details. */
+export interface VehicleFactsCase {
+  vinNumber: string;
+  response?: string;
+  failure?: { status: number; details: string };
+}

@@ -1,34 +1,81 @@
 import path from 'node:path';
-import { Collection } from './collection.js';
+import { MemoryBlobs, type BlobStore } from './blob-store.js';
+import { Collection, type CollectionChanges, type CollectionWatcher } from './collection.js';
+import { CollectionTable, type IndexedFields } from './collection-table.js';
 import { ObjectStore } from './object-store.js';
 import type {
   AppConfigEntry,
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CatalogueVariant,
+  ColourEntry,
   CustomAuctionConfig,
+  DamagePartList,
+  DamageRecord,
   Dealership,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
   PendingSaveMessage,
+  PoolPassword,
+  PoolSession,
   PushToken,
   RoleRecord,
   SeedUser,
+  SessionRevocation,
   SupportingDocument,
+  TransUnionCase,
+  UpholsteryEntry,
   ValuationRecord,
+  VehicleFactsCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
-import { emptySeed, fixtureSeed } from './seed.js';
+import { emptySeed, fixtureSeed, type Seed } from './seed.js';
+import { StoreDatabase } from './store-database.js';
+import { isStockStatus } from './valuation-statuses.js';
+
+interface Registration {
+  collection: Collection<object>;
+  seed: Seed<object>;
+  indexed: IndexedFields;
+  table?: CollectionTable<object>;
+  /** Left as it is by reset(). */
+  kept: boolean;
+}
+
+interface CollectionOptions {
+  /** Generated, indexed columns of its table (column -> dotted path): the fields searches filter or sort on. */
+  indexed?: IndexedFields;
+  kept?: boolean;
+}
+
+/** How the store found its database. */
+export interface StoreOpening {
+  /** Collections (and the object store, as "objects") seeded now: all of them in a new data folder. */
+  seeded: string[];
+  /** Collections kept from before whose seed files have changed since they were seeded. */
+  seedChanged: string[];
+}
 
 /**
- * Every collection of the stand-in. A new collection is one more field and one line in the
- * constructor (plus its fixture file); reset() reaches it without further wiring.
+ * Every collection of the stand-in, each kept in a table of one database. A new collection is one
+ * more field and one line in the constructor (plus its fixture file): its table, its seeding (in a
+ * data folder that predates it too) and reset() follow without further wiring.
+ *
+ * Callers find records and change them in place, as before. Each change is written down by commit():
+ * before every answer, and otherwise at the end of the tick in which a collection was used. A record
+ * is looked at for changes in the tick it was handed out: change it there, or find it again.
  */
-export class Store {
-  private readonly collections: Array<Collection<object>> = [];
+export class Store implements CollectionWatcher {
+  private readonly registrations = new Map<Collection<object>, Registration>();
+  private readonly dirty = new Set<Collection<object>>();
+  private commitScheduled: NodeJS.Immediate | undefined;
+  private inFlight = 0;
+  private closed = false;
   readonly bucket: ObjectStore;
+  readonly opening: StoreOpening;
 
   readonly users: Collection<SeedUser>;
   readonly dealerships: Collection<Dealership>;
@@ -47,11 +94,27 @@ export class Store {
   readonly carscanJourneys: Collection<CarscanJourney>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
+  /** The user pool's state that outlives a restart. */
+  readonly poolPasswords: Collection<PoolPassword>;
+  readonly poolSessions: Collection<PoolSession>;
+  /** Kept by reset(): a session dropped by a reset stays ended. */
+  readonly poolRevocations: Collection<SessionRevocation>;
+  readonly damages: Collection<DamageRecord>;
+  readonly damageParts: Collection<DamagePartList>;
+  readonly vehicleCatalogue: Collection<CatalogueVariant>;
+  readonly colours: Collection<ColourEntry>;
+  readonly upholsteries: Collection<UpholsteryEntry>;
+  readonly transUnionAnswers: Collection<TransUnionCase>;
+  readonly vehicleFacts: Collection<VehicleFactsCase>;
 
-  constructor(readonly fixturesDir: string) {
-    const seeded = <T extends object>(name: string) => this.register(new Collection<T>(name, fixtureSeed<T>(fixturesDir, name)));
-    const unseeded = <T extends object>(name: string) => this.register(new Collection<T>(name, emptySeed<T>()));
-    this.users = seeded('users');
+  constructor(
+    readonly fixturesDir: string,
+    private readonly database: StoreDatabase = StoreDatabase.inMemory(),
+    blobs: BlobStore = new MemoryBlobs(),
+  ) {
+    const seeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
+    const unseeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, emptySeed<T>(), options);
+    this.users = seeded('users', { indexed: { email: 'email' } });
     this.dealerships = seeded('dealerships');
     this.roles = seeded('roles');
     this.appConfig = seeded('appconfig');
@@ -59,22 +122,34 @@ export class Store {
     this.blacklists = seeded('blacklists');
     this.customAuctions = seeded('custom-auctions');
     this.wishlists = seeded('wishlists');
-    this.notifications = seeded('notifications');
+    this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    const valuationSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'valuations');
-    const stockSeed = fixtureSeed<ValuationRecord>(fixturesDir, 'stock');
-    this.valuations = this.register(new Collection<ValuationRecord>('valuations', () => [...valuationSeed(), ...stockSeed()]));
-    this.supportingDocuments = seeded('media');
+    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
+      indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
+    });
+    this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
-    this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'));
+    this.poolPasswords = unseeded('pool-passwords');
+    this.poolSessions = unseeded('pool-sessions');
+    this.poolRevocations = unseeded('pool-revocations', { kept: true });
+    // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
+    this.damages = seeded('damages');
+    this.damageParts = seeded('damage-parts');
+    this.vehicleCatalogue = seeded('vehicle-catalogue');
+    this.colours = seeded('colours');
+    this.upholsteries = seeded('upholsteries');
+    this.transUnionAnswers = seeded('transunion-answers');
+    this.vehicleFacts = seeded('vehicle-facts');
+    this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
+    this.opening = this.open();
   }
 
   reset(): void {
-    for (const collection of this.collections) collection.reset();
+    for (const { collection, kept } of this.registrations.values()) if (!kept) collection.reset();
     this.bucket.reset();
   }
 
@@ -95,8 +170,122 @@ export class Store {
     return this.valuations.find((record) => record._id === id);
   }
 
-  private register<T extends object>(collection: Collection<T>): Collection<T> {
-    this.collections.push(collection as unknown as Collection<object>);
+  /** Valuations and stock items, for the start-up lines. */
+  counts(): { valuations: number; stock: number } {
+    const records = this.valuations.peek();
+    const stock = records.filter((record) => isStockStatus(record.info?.status)).length;
+    return { valuations: records.length - stock, stock };
+  }
+
+  /** A request handler starts: what it is handed stays watched until the last one in flight ends. */
+  begin(): void {
+    this.inFlight++;
+  }
+
+  /** A request handler ended: its changes are committed before its answer goes out. */
+  end(): void {
+    this.inFlight = Math.max(0, this.inFlight - 1);
+    this.commit();
+  }
+
+  touched(collection: Collection<object>): void {
+    this.dirty.add(collection);
+    this.schedule();
+  }
+
+  /** Writes every change since the last commit in one transaction; throws (and keeps them) if that fails. */
+  commit(): void {
+    if (this.closed) return;
+    if (this.commitScheduled) {
+      clearImmediate(this.commitScheduled);
+      this.commitScheduled = undefined;
+    }
+    const taken: Array<[Registration, CollectionChanges<object>]> = [];
+    for (const collection of this.dirty) taken.push([this.registrations.get(collection)!, collection.takeChanges()]);
+    this.dirty.clear();
+    let steps: Array<() => void>;
+    try {
+      steps = this.database.transaction(() => {
+        const now = Date.now();
+        const done = taken.map(([registration, changes]) => {
+          if (changes.reseeded) this.database.markSeeded(registration.collection.name, registration.seed.fingerprint, now);
+          return registration.table!.write(changes);
+        });
+        done.push(this.bucket.write());
+        return done;
+      });
+    } catch (error) {
+      for (const [{ collection }, changes] of taken) {
+        collection.giveBack(changes);
+        this.dirty.add(collection);
+      }
+      throw error;
+    }
+    for (const step of steps) step();
+    if (this.inFlight === 0) return;
+    for (const [{ collection }, changes] of taken) {
+      if (changes.exposed.size === 0 && !changes.all) continue;
+      collection.giveBack({ exposed: changes.exposed, all: changes.all, membership: changes.all, reseeded: false });
+      this.dirty.add(collection);
+    }
+  }
+
+  /** Commits what is left and lets the database go; later changes are not written. */
+  close(): void {
+    if (this.closed) return;
+    try {
+      this.commit();
+    } finally {
+      this.closed = true;
+      this.database.close();
+    }
+  }
+
+  private open(): StoreOpening {
+    const seeded: string[] = [];
+    const seedChanged: string[] = [];
+    this.database.transaction(() => {
+      for (const registration of this.registrations.values()) {
+        const { collection, seed } = registration;
+        registration.table = new CollectionTable(this.database.db, collection, registration.indexed);
+        const before = this.database.seeding(collection.name);
+        if (!before) {
+          seeded.push(collection.name);
+          continue;
+        }
+        collection.restore(registration.table.load());
+        if (before.fingerprint !== seed.fingerprint) seedChanged.push(collection.name);
+      }
+      if (this.bucket.open(this.database) === 'seeded') seeded.push('objects');
+    });
+    this.commit();
+    return { seeded, seedChanged };
+  }
+
+  private register<T extends object>(name: string, seed: Seed<T>, options: CollectionOptions = {}): Collection<T> {
+    if ([...this.registrations.keys()].some((c) => c.name === name)) throw new Error(`Two collections named "${name}"`);
+    const collection = new Collection<T>(name, seed.records);
+    const registration: Registration = {
+      collection: collection as unknown as Collection<object>,
+      seed: seed as Seed<object>,
+      indexed: options.indexed ?? {},
+      kept: options.kept ?? false,
+    };
+    this.registrations.set(registration.collection, registration);
+    collection.watch(this);
+    this.dirty.add(registration.collection);
     return collection;
+  }
+
+  private schedule(): void {
+    if (this.closed || this.commitScheduled) return;
+    this.commitScheduled = setImmediate(() => {
+      this.commitScheduled = undefined;
+      try {
+        this.commit();
+      } catch (error) {
+        console.error('Stand-in: saving changes failed; they are kept and tried again:', error instanceof Error ? error.message : error);
+      }
+    });
   }
 }

@@ -6,7 +6,9 @@ import { PendingStore } from './pending-store.js';
 import { PoolAccounts, type SeedUser } from './pool-accounts.js';
 import type { OperationInput, PoolContext, SrpChallenge } from './pool-context.js';
 import { PoolError } from './pool-error.js';
-import { PoolSessions } from './pool-sessions.js';
+import { PoolSessions, type SessionRecords } from './pool-sessions.js';
+import type { Collection } from '../store/collection.js';
+import type { PoolPassword } from '../store/records.js';
 
 export type { SeedUser } from './pool-accounts.js';
 
@@ -18,6 +20,10 @@ export interface UserPoolOptions {
   ttlSeconds: number;
   demoPassword: string;
   log: (line: string) => void;
+  /** Where changed passwords and sessions are kept; in memory when left out. */
+  records?: SessionRecords & { passwords: Collection<PoolPassword> };
+  /** Runs before every answer, so what an operation changed is saved before the client hears of it. */
+  beforeAnswer?: () => void;
 }
 
 export interface UserPool {
@@ -62,8 +68,8 @@ export function createUserPool(opts: UserPoolOptions): UserPool {
   const ctx: PoolContext = {
     clientId: opts.clientId,
     poolName,
-    accounts: new PoolAccounts(opts.users, poolName, opts.demoPassword),
-    sessions: new PoolSessions({ clientId: opts.clientId, issuer: opts.issuer, ttlSeconds: opts.ttlSeconds }),
+    accounts: new PoolAccounts(opts.users, poolName, opts.demoPassword, opts.records?.passwords),
+    sessions: new PoolSessions({ clientId: opts.clientId, issuer: opts.issuer, ttlSeconds: opts.ttlSeconds }, opts.records),
     srpChallenges: new PendingStore<SrpChallenge>(CHALLENGE_LIFETIME_MS),
     newPasswordChallenges: new PendingStore<string>(CHALLENGE_LIFETIME_MS),
     resetCodes: new Map(),
@@ -83,7 +89,9 @@ export function createUserPool(opts: UserPoolOptions): UserPool {
         const name = typeof target === 'string' && target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
         const operation = operations.get(name);
         if (!operation) throw PoolError.invalidParameter(name ? `Unknown operation ${name}` : 'Missing or unknown X-Amz-Target');
-        send(req, res, 200, operation(parseInput(rawBody), ctx));
+        const answer = operation(parseInput(rawBody), ctx);
+        opts.beforeAnswer?.();
+        send(req, res, 200, answer);
       } catch (error) {
         if (error instanceof PoolError) {
           sendError(req, res, error);

@@ -1,3 +1,5 @@
+import { Collection } from '../store/collection.js';
+import type { PoolPassword } from '../store/records.js';
 import { makeCredential, type SrpCredential } from './srp-session.js';
 
 /** The part of a seeded user record the pool needs. */
@@ -17,15 +19,15 @@ export interface PoolAccount {
   credential: SrpCredential;
 }
 
-/** The pool's accounts; user names match case-insensitively. */
+/** The pool's accounts; user names match case-insensitively. A changed password is kept in `passwords`. */
 export class PoolAccounts {
   private readonly seed = new Map<string, PoolAccount>();
-  private current = new Map<string, PoolAccount>();
 
   constructor(
     users: readonly SeedUser[],
     private readonly poolName: string,
     demoPassword: string,
+    private readonly passwords: Collection<PoolPassword> = new Collection('pool-passwords', () => []),
   ) {
     if (!demoPassword) throw new Error('user pool: the demo password setting is empty');
     for (const [index, user] of users.entries()) {
@@ -41,24 +43,35 @@ export class PoolAccounts {
         credential: makeCredential(poolName, user.email, demoPassword),
       });
     }
-    this.reset();
   }
 
   find(username: unknown): PoolAccount | undefined {
-    return typeof username === 'string' ? this.current.get(username.toLowerCase()) : undefined;
+    if (typeof username !== 'string') return undefined;
+    const key = username.toLowerCase();
+    const seeded = this.seed.get(key);
+    if (!seeded) return undefined;
+    const changed = this.passwords.find((p) => p._id === key);
+    if (!changed) return seeded;
+    return { ...seeded, status: changed.status, credential: { salt: changed.salt, verifier: BigInt(`0x${changed.verifier}`) } };
   }
 
   /** A chosen password also confirms an account that had to change its first one. */
   setPassword(account: PoolAccount, password: string): void {
-    this.current.set(account.email.toLowerCase(), {
-      ...account,
+    const key = account.email.toLowerCase();
+    const credential = makeCredential(this.poolName, account.email, password);
+    this.passwords.remove((p) => p._id === key);
+    this.passwords.insert({
+      _id: key,
+      email: account.email,
+      sub: account.sub,
       status: 'CONFIRMED',
-      credential: makeCredential(this.poolName, account.email, password),
+      salt: credential.salt,
+      verifier: credential.verifier.toString(16),
     });
   }
 
   /** Back to the seeded accounts and the demo password. */
   reset(): void {
-    this.current = new Map(this.seed);
+    this.passwords.remove(() => true);
   }
 }

@@ -1,4 +1,4 @@
-import { createSign, createVerify, generateKeyPairSync, randomUUID } from 'node:crypto';
+import { createHash, createPrivateKey, createPublicKey, createSign, createVerify, generateKeyPairSync, randomUUID, type KeyObject } from 'node:crypto';
 
 /** Claims of an access token issued by the stand-in pool. */
 export interface AccessClaims {
@@ -23,20 +23,45 @@ export interface PoolTokens {
   TokenType: 'Bearer';
 }
 
-// One key pair per process: tokens from an earlier run of the stand-in are foreign.
-const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-const keyId = randomUUID();
+/**
+ * Signing keys by key id. A process starts with a key of its own; a stand-in with a data folder
+ * signs with the folder's key instead, so its tokens stay valid across restarts. Every key the
+ * process has used still verifies, as tokens of the stand-ins of one process are interchangeable.
+ */
+interface SigningKey {
+  kid: string;
+  privateKey: KeyObject;
+}
+const publicKeys = new Map<string, KeyObject>();
+let signing: SigningKey = addKey(generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey);
+
+function addKey(privateKey: KeyObject): SigningKey {
+  const publicKey = createPublicKey(privateKey);
+  const kid = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64url').slice(0, 22);
+  publicKeys.set(kid, publicKey);
+  return { kid, privateKey };
+}
+
+/** The key new tokens are signed with, as PKCS#8 PEM: for the data folder, never for a log. */
+export function signingKeyPem(): string {
+  return signing.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+}
+
+/** Signs from now on with this key (a data folder's), and verifies its tokens. */
+export function useSigningKey(pem: string): void {
+  signing = addKey(createPrivateKey(pem));
+}
 
 function b64url(input: Buffer | string): string {
   return Buffer.from(input).toString('base64url');
 }
 
 function signJwt(payload: object): string {
-  const header = b64url(JSON.stringify({ alg: 'RS256', kid: keyId, typ: 'JWT' }));
+  const header = b64url(JSON.stringify({ alg: 'RS256', kid: signing.kid, typ: 'JWT' }));
   const body = b64url(JSON.stringify(payload));
   const signer = createSign('RSA-SHA256');
   signer.update(`${header}.${body}`);
-  return `${header}.${body}.${signer.sign(privateKey).toString('base64url')}`;
+  return `${header}.${body}.${signer.sign(signing.privateKey).toString('base64url')}`;
 }
 
 /** Verifies signature and shape; answers the payload, or null for anything not ours. */
@@ -45,6 +70,10 @@ export function verifyJwt(token: string): Record<string, unknown> | null {
   if (parts.length !== 3) return null;
   const [header, body, signature] = parts;
   try {
+    const head: unknown = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
+    const kid = head && typeof head === 'object' ? (head as { kid?: unknown }).kid : undefined;
+    const publicKey = typeof kid === 'string' ? publicKeys.get(kid) : undefined;
+    if (!publicKey) return null;
     const verifier = createVerify('RSA-SHA256');
     verifier.update(`${header}.${body}`);
     if (!verifier.verify(publicKey, Buffer.from(signature, 'base64url'))) return null;
@@ -100,6 +129,7 @@ export function issueTokens(input: TokenIssueInput): PoolTokens & { originJti: s
   };
 }
 
+/** Ended sessions by origin_jti; a data folder's are added when it opens. */
 const revokedOrigins = new Set<string>();
 
 /** Ends every token of a session (sign-out, revoked refresh token). */

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createStandIn, type StandIn } from '../../src/app.js';
 import type { StandInOptions } from '../../src/config/stand-in-options.js';
+import { IN_MEMORY } from '../../src/store/open-store.js';
 import { issueTokens } from '../../src/user-pool/tokens.js';
 import { DEFAULT_CLIENT_ID } from '../../src/user-pool/pool-settings.js';
 
@@ -16,12 +17,12 @@ export const MANAGER_ID = '64b000000000000000000001';
 export const MANAGER_POOL_ID = '0b1c0000-0000-4000-8000-000000000001';
 export const GROUP_ID = '64b000000000000000000010';
 
-/** A stand-in on a free port with test controls on and a one-page app as its static files. */
+/** A stand-in on a free port with test controls on, its data in memory and a one-page app as its static files. */
 export async function startStandIn(overrides: Partial<StandInOptions> = {}): Promise<StandIn> {
   const staticDir = mkdtempSync(path.join(tmpdir(), 'stand-in-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(staticDir, 'main.js'), 'console.log(1);');
-  return createStandIn({ port: 0, testControls: true, verbose: false, staticDir, ...overrides });
+  return createStandIn({ port: 0, testControls: true, verbose: false, staticDir, dataDir: IN_MEMORY, ...overrides });
 }
 
 export function tokenFor(email: string, options: { ttlSeconds?: number; clientId?: string; sub?: string } = {}): string {
@@ -51,7 +52,7 @@ export interface CallOptions {
 }
 
 /** A request with the path exactly as given (no URL normalisation), so odd paths reach the server. */
-export function call(standIn: StandIn, method: string, rawPath: string, options: CallOptions = {}): Promise<Answer> {
+export function call(standIn: Pick<StandIn, 'port'>, method: string, rawPath: string, options: CallOptions = {}): Promise<Answer> {
   const payload = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Record<string, string | number> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;

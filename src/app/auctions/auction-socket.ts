@@ -1,6 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
 import { LazySocket, LazySocketOptions } from '../core/lazy-socket';
-import { SETTINGS } from '../settings/settings.token';
 
 /** Where and how the public auction socket connects. */
 export interface AuctionSocketConfig {
@@ -16,12 +14,6 @@ export function auctionSocketConfig(onAuctionSocketUrl: string): AuctionSocketCo
     options: { transports: ['websocket'], reconnection: false, timeout: 180000 },
   };
 }
-
-/** The app-wide configuration of the public auction socket. */
-export const AUCTION_SOCKET = new InjectionToken<AuctionSocketConfig>('AuctionSocket', {
-  providedIn: 'root',
-  factory: () => auctionSocketConfig(inject(SETTINGS).onAuctionSocketUrl),
-});
 
 /**
  * Builds the socket from the configuration. Nothing connects until the feed

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { AuctionService } from './auction.service';
+import { appTestProviders } from '../../testing/app-providers';
 
 const WISHLIST = 'http://test.local/api/wishlist/vehicleswishlist';
 
@@ -13,7 +11,7 @@ describe('AuctionService.getFilteredAuctionlistByUserWishlist', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') }],
+      providers: [...appTestProviders()],
     });
     service = TestBed.inject(AuctionService);
     http = TestBed.inject(HttpTestingController);
@@ -44,5 +42,23 @@ describe('AuctionService.getFilteredAuctionlistByUserWishlist', () => {
     const ids = service.getFilteredAuctionlistByUserWishlist('u1');
     http.expectOne(`${WISHLIST}/u1`).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
     await expect(ids).rejects.toBeTruthy();
+  });
+});
+
+describe('AuctionService.$auction', () => {
+  it('holds null until a list is set and while a load runs; a change of one vehicle publishes a new list', () => {
+    TestBed.configureTestingModule({ providers: [...appTestProviders()] });
+    const service = TestBed.inject(AuctionService);
+    const published: unknown[] = [];
+    service.$auction.subscribe((list) => published.push(list));
+    const vehicle = { _id: 'v1', total_bids: 0 };
+    service.setState([vehicle, { _id: 'v2' }]);
+    service.auctionList.patch('v1', (item) => (item['total_bids'] = 1));
+    service.setState(null);
+    service.setState([]);
+    expect(published.map((list) => (Array.isArray(list) ? list.length : list))).toEqual([null, 2, 2, null, 0]);
+    expect(published[2]).not.toBe(published[1]);
+    expect((published[2] as unknown[])[0]).toBe(vehicle);
+    expect(vehicle.total_bids).toBe(1);
   });
 });

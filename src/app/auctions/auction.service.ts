@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
-import { ApiAnswer } from '../services/models/api-answer';
+import { ApiAnswer } from '../core/api-answer';
+import { KeptStream, listStream } from '../core/state/list-stream';
+import { LiveList } from '../core/state/live-list';
 import { SETTINGS } from '../settings/settings.token';
 import { AuctionItem } from './auction-item';
 
@@ -14,8 +16,20 @@ export class AuctionService {
 
   /** The current page of the public auction list. */
   auctions: AuctionItem[] = [];
-  /** Every vehicle on the public auction; null while a load runs. */
-  readonly $auction = new BehaviorSubject<AuctionItem[] | null>(null);
+  /**
+   * Every vehicle on the public auction, by `_id`. The feed changes it in place
+   * (`patch` for a bid, `upsert` and `remove` for vehicles); it is not loaded
+   * while a load runs, and events that come then are dropped.
+   */
+  readonly auctionList = new LiveList<AuctionItem>();
+  /** The list of `auctionList`, a new array after every change; null while a load runs. */
+  readonly $auction: KeptStream<AuctionItem[] | null> = listStream(this.auctionList, { unloaded: null });
+
+  /** Publishes the list on `$auction`; null marks a load under way. */
+  setState(list: AuctionItem[] | null): void {
+    if (list === null) this.auctionList.unload();
+    else this.auctionList.setAll(list);
+  }
 
   /** Starts or restarts the public auction feed. */
   async initAuctionSocket(): Promise<void> {

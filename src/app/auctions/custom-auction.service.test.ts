@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { CustomAuctionService } from './custom-auction.service';
+import { appTestProviders } from '../../testing/app-providers';
 
 const BASE = 'http://test.local/api/custom-auction/activeauction';
 
@@ -14,10 +12,8 @@ describe('CustomAuctionService.getCustomAuctionConfig', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') },
-      ],
+        ...appTestProviders(),
+        ],
     });
     service = TestBed.inject(CustomAuctionService);
     http = TestBed.inject(HttpTestingController);

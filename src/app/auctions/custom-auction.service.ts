@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
-import { ApiAnswer } from '../services/models/api-answer';
-import { CustomAuctionConfig } from '../services/models/auction-records';
+import { ApiAnswer } from '../core/api-answer';
+import { CustomAuctionConfig } from './auction-records';
+import { KeptStream, listStream } from '../core/state/list-stream';
+import { LiveList } from '../core/state/live-list';
 import { SETTINGS } from '../settings/settings.token';
 
 /** Custom auctions: the closed auctions open to the user's dealership. */
@@ -12,8 +14,10 @@ export class CustomAuctionService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  /** The custom auctions open to the user's dealership; an empty list until loaded. */
-  readonly auctionConfigs = new BehaviorSubject<CustomAuctionConfig[]>([]);
+  /** The custom auctions open to the user's dealership, by `_id`; configuration updates change it in place. */
+  readonly configList = new LiveList<CustomAuctionConfig>();
+  /** The list of `configList`, a new array after every change; an empty list until loaded. */
+  readonly auctionConfigs: KeptStream<CustomAuctionConfig[]> = listStream(this.configList);
   // Bumped by clear(): an answer to a request sent before it belongs to another
   // user or dealership and is dropped.
   private generation = 0;
@@ -24,7 +28,7 @@ export class CustomAuctionService {
    * publishes nothing and shows nothing.
    */
   async getCustomAuctionConfig(dealershipId: string): Promise<void> {
-    if (this.auctionConfigs.value.length !== 0) return;
+    if (this.configList.size !== 0) return;
     const generation = this.generation;
     try {
       const answer = await firstValueFrom(
@@ -32,7 +36,7 @@ export class CustomAuctionService {
           backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId),
         ),
       );
-      if (generation === this.generation && Array.isArray(answer?.data)) this.auctionConfigs.next(answer.data);
+      if (generation === this.generation && Array.isArray(answer?.data)) this.configList.setAll(answer.data);
     } catch {
       /* the side menu simply shows no custom auctions */
     }
@@ -44,6 +48,6 @@ export class CustomAuctionService {
    */
   clear(): void {
     this.generation++;
-    this.auctionConfigs.next([]);
+    this.configList.setAll([]);
   }
 }

@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { COGNITO_TOKEN_KEY } from '../services/user-pool/stored-session-keys';
-import { UserPoolClient } from '../services/user-pool/user-pool-client';
+import { COGNITO_TOKEN_KEY } from './stored-session-keys';
+import { AccessTokenSource } from './access-token-source';
 
 /**
- * Renews the stored access token through the pool's refresh token. Callers that
+ * Renews the stored access token through the pool's refresh token (the
+ * `AccessTokenSource`). Callers that
  * ask while a renewal runs share it, so a burst of requests with an expiring
  * token costs one pool round trip.
  */
 @Injectable({ providedIn: 'root' })
 export class AccessTokenRenewal {
-  private readonly pool = inject(UserPoolClient);
+  private readonly pool = inject(AccessTokenSource);
   private running?: Promise<string | undefined>;
 
   renew(): Promise<string | undefined> {

@@ -2,9 +2,9 @@ import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, wi
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { UserPoolClient } from '../services/user-pool/user-pool-client';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
+import { AccessTokenSource } from './access-token-source';
 import { AuthInterceptor } from './auth.interceptor';
 
 const ORIGIN = 'http://127.0.0.1:4300';
@@ -24,7 +24,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: SETTINGS, useValue: settings },
-      { provide: UserPoolClient, useValue: pool },
+      { provide: AccessTokenSource, useValue: pool },
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
-import { COGNITO_TOKEN_KEY } from '../services/user-pool/stored-session-keys';
+import { COGNITO_TOKEN_KEY } from './stored-session-keys';
 import { SETTINGS } from '../settings/settings.token';
 import { accessTokenExpiry } from './access-token-expiry';
 import { AccessTokenRenewal } from './access-token-renewal';

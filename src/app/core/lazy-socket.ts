@@ -45,10 +45,6 @@ export class LazySocket {
     return this.socket?.connected ?? false;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   on(event: string, handler: SocketHandler): void {
     if (this.closed) return;
     this.handlers.push([event, handler]);

@@ -7,3 +7,5 @@ export * from './upload-outcome';
 export * from './valuation-status';
 export * from './valuation-type';
 export * from './vehicle-category';
+export * from './valuation-section';
+export * from './valuation-step-permission';

@@ -1,15 +1,10 @@
 import { InjectionToken } from '@angular/core';
-import { LazySocket, LazySocketOptions, SocketHandler } from '../core/lazy-socket';
+import { LazySocket, LazySocketOptions } from '../core/lazy-socket';
+import { COGNITO_TOKEN_KEY } from '../core/stored-session-keys';
+import type { ChannelSocket } from '../core/user-channel';
 
-/** The live notification channel of one signed-in user. */
-export interface NotificationSocket {
-  readonly connected: boolean;
-  on(event: string, handler: SocketHandler): void;
-  off(event: string): void;
-  emit(event: string, ...args: unknown[]): void;
-  /** Ends the connection for good. */
-  close(): void;
-}
+/** The socket of the live notification channel of one signed-in user. */
+export type NotificationSocket = ChannelSocket;
 
 export type NotificationSocketFactory = (url: string) => NotificationSocket;
 
@@ -18,7 +13,7 @@ export const NOTIFICATION_SOCKET_OPTIONS: LazySocketOptions = {
   reconnection: true,
   timeout: 180000,
   // Read at every (re)connect so the server sees the token that is current then.
-  auth: (send) => send({ token: globalThis.localStorage?.getItem('cognitoToken') ?? '' }),
+  auth: (send) => send({ token: globalThis.localStorage?.getItem(COGNITO_TOKEN_KEY) ?? '' }),
 };
 
 /** Opens (and starts connecting) a notification socket at the given address. */

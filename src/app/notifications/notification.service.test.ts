@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SocketHandler } from '../core/lazy-socket';
 import { DevicePort } from '../platform/device-port';
 import { PushPort } from '../platform/push-port';
 import { SoundPort } from '../platform/sound-port';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { Notification } from './models';
 import { NOTIFICATION_SOCKET_FACTORY, NotificationSocket } from './notification-socket';
 import { NotificationService } from './notification.service';
 import { NotificationStore } from './notification.store';
+import { appTestProviders } from '../../testing/app-providers';
 
 const MAIN = 'http://test.local/api/main';
 
@@ -58,7 +56,6 @@ class FakePush {
   isWeb = () => this.web;
   requestPermission = vi.fn(async () => this.permission);
   getFcmToken = vi.fn(async () => this.fcmToken);
-  removeAll = vi.fn(async () => undefined);
   on = vi.fn(async (event: string, cb: PushListener) => {
     const entry = { event, cb, removed: false };
     this.listeners.push(entry);
@@ -93,9 +90,7 @@ describe('NotificationService', () => {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') },
+        ...appTestProviders(),
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
         { provide: PushPort, useValue: push },
         { provide: DevicePort, useValue: { getInfo: async () => ({ platform }) } },

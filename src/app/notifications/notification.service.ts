@@ -1,49 +1,34 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
-import { backendUrl } from '../core/backend-url';
-import { DevicePort } from '../platform/device-port';
-import { PushPort } from '../platform/push-port';
-import { SETTINGS } from '../settings/settings.token';
-import { Notification, NotificationBatch, NotificationFilter, PushToken } from './models';
+import { UserChannel } from '../core/user-channel';
+import { Notification, NotificationFilter, PushToken } from './models';
+import { NotificationCalls } from './notification-calls';
 import { readNotificationEvent, readNotificationPage } from './notification-payloads';
 import { NOTIFICATION_SOCKET_FACTORY, NotificationSocket } from './notification-socket';
 import { NotificationStore } from './notification.store';
+import { PushRegistration, PushRegistrationOptions } from './push-registration';
 
 /**
- * Client of the in-app notifications: the REST routes, the live socket of the
- * signed-in user and the device's push registration. It keeps no list itself;
- * everything it receives goes to `NotificationStore`.
+ * Client of the in-app notifications, over three parts: the REST calls
+ * (`NotificationCalls`), the live socket of the signed-in user (a
+ * `UserChannel`: one user at a time, closed at sign-out) and the device's push
+ * registration (`PushRegistration`). It keeps no list itself; everything it
+ * receives goes to `NotificationStore`.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly http = inject(HttpClient);
-  private readonly settings = inject(SETTINGS);
+  private readonly calls = inject(NotificationCalls);
+  private readonly channel = new UserChannel<NotificationSocket>(inject(NOTIFICATION_SOCKET_FACTORY));
+  private readonly pushRegistration = inject(PushRegistration);
   private readonly store = inject(NotificationStore);
-  private readonly push = inject(PushPort);
-  private readonly device = inject(DevicePort);
   private readonly router = inject(Router);
-  private readonly openSocket = inject(NOTIFICATION_SOCKET_FACTORY);
 
-  private socket?: NotificationSocket;
-  private socketUserId?: string;
   // Whose pages may reach the store: anyone's before the first connect, only the
   // connected user's afterwards, nobody's after a disconnect (sign-out).
   private pageOwner: string | null | undefined;
-  private pushListenerRemovers: (() => void)[] = [];
-
-  private url(...segments: string[]): string {
-    return backendUrl(this.settings.mainApi, ...segments);
-  }
 
   async getNotifications(userId: string, filter?: NotificationFilter, skip?: number, reset?: boolean): Promise<Notification[]> {
-    const body: { filter?: NotificationFilter; skip?: number } = {};
-    if (filter !== undefined) body.filter = filter;
-    if (skip !== undefined) body.skip = skip;
-    const answer = await firstValueFrom(
-      this.http.post<NotificationBatch>(this.url('notification', 'get-by-user-id', userId), body),
-    );
+    const answer = await this.calls.getNotifications(userId, { filter, skip });
     // A page that was asked for before the socket moved on to another user must not
     // show the earlier user's notifications to the new one.
     if (this.pageOwner === undefined || this.pageOwner === userId) this.store.setNotifications(answer, reset);
@@ -51,65 +36,53 @@ export class NotificationService {
   }
 
   setNotificationRead(id: string, read: boolean): Promise<{ success: boolean; read: boolean }> {
-    return firstValueFrom(
-      this.http.put<{ success: boolean; read: boolean }>(this.url('notification', 'toggle-read', id), { read }),
-    );
+    return this.calls.setNotificationRead(id, read);
   }
 
   async setAllNotificationsRead(userId: string, read: boolean): Promise<void> {
-    await firstValueFrom(this.http.put(this.url('notification', 'toggle-read-all', userId), { read }));
+    await this.calls.setAllNotificationsRead(userId, read);
     this.store.setAllNotificationsRead();
   }
 
   deleteNotification(id: string): Promise<{ success: boolean; notificationId: string }> {
-    return firstValueFrom(
-      this.http.delete<{ success: boolean; notificationId: string }>(this.url('notification', id)),
-    );
+    return this.calls.deleteNotification(id);
   }
 
   checkPushNotificationToken(userId: string): Promise<PushToken | null> {
-    return firstValueFrom(this.http.get<PushToken | null>(this.url('notification', 'get-push-token', userId)));
+    return this.calls.checkPushNotificationToken(userId);
   }
 
-  async createPushToken(userId: string, token: string): Promise<void> {
-    await firstValueFrom(this.http.post(this.url('notification', 'create-push-token'), { userId, token }));
+  createPushToken(userId: string, token: string): Promise<void> {
+    return this.calls.createPushToken(userId, token);
   }
 
   /** First page and live channel for a user; one socket serves one user at a time. */
   connectNotificationSocket(userId: string): void {
-    if (this.socket && this.socketUserId !== userId) {
+    const held = this.channel.userId;
+    if (held !== undefined && held !== userId) {
       // Nothing of the earlier user may stay on screen or arrive later.
-      this.closeSocket();
+      this.channel.close();
       this.store.clearNotifications();
     }
     this.pageOwner = userId;
     this.getNotifications(userId).catch(() => undefined);
-    if (this.socket && this.socketUserId === userId && this.socket.connected) return;
-
-    this.closeSocket();
-    const socket = this.openSocket(this.url('notifications'));
-    this.socket = socket;
-    this.socketUserId = userId;
-    socket.on('connect', () => {
-      if (this.socket !== socket) return;
+    if (this.channel.isLiveFor(userId)) return;
+    this.channel.open(this.calls.socketUrl(), userId);
+    this.channel.on('connect', () => {
       this.authenticateWebsocket(userId);
       this.listenForNotifications();
     });
-    socket.on('connect_error', (error: unknown) => console.error('Notification Socket connection error: ', error));
+    this.channel.on('connect_error', (error: unknown) => console.error('Notification Socket connection error: ', error));
   }
 
   authenticateWebsocket(userId: string): void {
-    this.socket?.emit('authenticate', userId);
+    this.channel.emit('authenticate', userId);
   }
 
   /** Safe to call on every connect: the handler is replaced, never added twice. */
   listenForNotifications(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    socket.off('new-notification');
-    socket.on('new-notification', (payload: unknown) => {
-      // A replaced socket may still deliver what was in flight; it belongs to an earlier user.
-      if (this.socket !== socket) return;
+    this.channel.off('new-notification');
+    this.channel.on('new-notification', (payload: unknown) => {
       const event = readNotificationEvent(payload);
       if (!event) {
         console.warn('Ignored a malformed notification event');
@@ -121,70 +94,31 @@ export class NotificationService {
 
   /** Closes the socket and forgets its user; pages still on their way are dropped. */
   disconnect(): void {
-    this.closeSocket();
+    this.channel.close();
     this.pageOwner = null;
   }
 
   initPushNotifications(userId: string): void {
-    if (this.push.isWeb()) {
-      console.log('Push notifications not available on web');
-      return;
-    }
-    this.registerPush(userId).catch((error: unknown) => console.error('Could not initialise PUSH: ', error));
+    this.pushRegistration.start(this.pushOptions(userId));
   }
 
-  async registerPush(userId: string): Promise<void> {
-    try {
-      const permission: { granted: boolean; receive?: string } = await this.push.requestPermission();
-      if (!(permission.granted || permission.receive === 'granted')) return;
-
-      const [token, stored] = await Promise.all([this.push.getFcmToken(), this.checkPushNotificationToken(userId)]);
-      if (token && (!stored || stored.token !== token)) this.sendPushToken(userId, token);
-
-      const isIOS = (await this.device.getInfo()).platform.toLowerCase() === 'ios';
-      // Listeners go on before register() so its registration event cannot be missed;
-      // they replace those of an earlier registration, so they act for this user only.
-      this.removePushListeners();
-      this.pushListenerRemovers = await Promise.all([
-        this.push.on('registration', (eventToken) => void this.onPushRegistration(userId, isIOS, eventToken)),
-        this.push.on('registrationError', (error) => console.error('Push registration error:', error)),
-        this.push.on('tap', () => {
-          this.getNotifications(userId, 'all', 0, true).catch(() => undefined);
-          void this.router.navigateByUrl('/home/notifications');
-        }),
-      ]);
-      await this.push.register();
-    } catch (error) {
-      console.error('Push registration exception:', error);
-    }
+  registerPush(userId: string): Promise<void> {
+    return this.pushRegistration.register(this.pushOptions(userId));
   }
 
   /** Drops the listeners of the latest push registration. */
   removePushListeners(): void {
-    const removers = this.pushListenerRemovers;
-    this.pushListenerRemovers = [];
-    for (const remove of removers) remove();
+    this.pushRegistration.removeListeners();
   }
 
-  private async onPushRegistration(userId: string, isIOS: boolean, eventToken: string): Promise<void> {
-    try {
-      // The event carries the messaging token; on iOS the messaging client, which
-      // always answers the current one, is asked again.
-      const token = isIOS ? await this.push.getFcmToken() : eventToken;
-      if (token) this.sendPushToken(userId, token);
-      else console.warn('No FCM token received yet');
-    } catch (error) {
-      console.error('Push registration exception:', error);
-    }
-  }
-
-  private sendPushToken(userId: string, token: string): void {
-    this.createPushToken(userId, token).catch((error: unknown) => console.error('Push registration exception:', error));
-  }
-
-  private closeSocket(): void {
-    this.socket?.close();
-    this.socket = undefined;
-    this.socketUserId = undefined;
+  /** A tap on a push message replaces the list with the first page of all and opens it. */
+  private pushOptions(userId: string): PushRegistrationOptions {
+    return {
+      userId,
+      onTap: () => {
+        this.getNotifications(userId, 'all', 0, true).catch(() => undefined);
+        void this.router.navigateByUrl('/home/notifications');
+      },
+    };
   }
 }

@@ -75,6 +75,20 @@ describe('NotificationStore', () => {
     expect(sound.play).not.toHaveBeenCalled();
   });
 
+  it('an edited entry changes in place and the list is published anew; an entry no longer listed is left alone', () => {
+    const entry = note('a');
+    store.setNotifications({ notifications: [entry, note('b')], unreadCount: 2 });
+    const published: (Notification[] | null)[] = [];
+    store.notifications$.subscribe((list) => published.push(list));
+    store.editNotification('a', (n) => (n.read = true));
+    store.editNotification('gone', () => expect.unreachable());
+    expect(published).toHaveLength(2);
+    expect(published[1]).not.toBe(published[0]);
+    expect(published[1]![0]).toBe(entry);
+    expect(entry.read).toBe(true);
+    expect(store.getUnreadCount()).toBe(2);
+  });
+
   it('removing leaves the count as the back end sent it, also for an unread entry', () => {
     store.setNotifications({ notifications: [note('a'), note('b'), note('a')], unreadCount: 4 });
     store.removeNotification('a');

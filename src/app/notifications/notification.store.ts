@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { KeptStream, listStream } from '../core/state/list-stream';
+import { LiveList } from '../core/state/live-list';
 import { SoundPort } from '../platform/sound-port';
 import { Notification, NotificationBatch } from './models';
 import { readNotificationPage } from './notification-payloads';
@@ -14,11 +16,11 @@ export const NOTIFICATION_SOUND = 'assets/sounds/notification.mp3';
 @Injectable({ providedIn: 'root' })
 export class NotificationStore {
   private readonly sound = inject(SoundPort);
-  // null until the first page arrives, so the list page can tell "not loaded" from "empty".
-  private readonly list = new BehaviorSubject<Notification[] | null>(null);
+  // Not loaded until the first page arrives, so the list page can tell "not loaded" (null) from "empty".
+  private readonly list = new LiveList<Notification>();
   private readonly count = new BehaviorSubject<number>(0);
 
-  readonly notifications$: Observable<Notification[] | null> = this.list.asObservable();
+  readonly notifications$: KeptStream<Notification[] | null> = listStream(this.list, { unloaded: null });
   readonly unreadCount$: Observable<number> = this.count.asObservable();
 
   constructor() {
@@ -26,51 +28,43 @@ export class NotificationStore {
   }
 
   getNotifications(): Notification[] | null {
-    return this.list.value;
+    return this.notifications$.value;
   }
 
   getUnreadCount(): number {
     return this.count.value;
   }
 
+  /** Each `_id` keeps the place of its first appearance and the contents of its last. */
   setNotifications(batch: NotificationBatch, reset?: boolean): void {
     const page = readNotificationPage(batch);
-    const joined = reset ? page.notifications : [...(this.list.value ?? []), ...page.notifications];
-    // A Map keeps the position of a key's first insertion while set() overwrites
-    // the value: first place, last contents.
-    const byId = new Map<string, Notification>();
-    for (const entry of joined) byId.set(String(entry._id), entry);
-    this.list.next([...byId.values()]);
+    this.list.setAll(reset ? page.notifications : [...this.list.items(), ...page.notifications]);
     this.count.next(page.unreadCount ?? this.count.value);
   }
 
   addNotification(notification: Notification, unreadCount: number): void {
-    const current = this.list.value ?? [];
-    const id = String(notification._id);
-    const at = current.findIndex((entry) => String(entry._id) === id);
-    if (at >= 0) {
-      const next = [...current];
-      next[at] = notification;
-      this.list.next(next);
-    } else {
-      this.list.next([notification, ...current]);
-      this.playNotificationSound();
-    }
+    const known = this.list.has(this.list.keyOf(notification));
+    this.list.upsert(notification, 'first');
+    if (!known) this.playNotificationSound();
     this.count.next(unreadCount);
   }
 
+  /** Changes one listed notification in place (its read state); nothing when it is no longer listed. */
+  editNotification(id: string, change: (notification: Notification) => void): void {
+    this.list.patch(String(id), change);
+  }
+
   removeNotification(id: string): void {
-    const key = String(id);
-    this.list.next((this.list.value ?? []).filter((entry) => String(entry._id) !== key));
+    this.list.remove(String(id));
   }
 
   setAllNotificationsRead(): void {
-    this.list.next((this.list.value ?? []).map((entry) => ({ ...entry, read: true })));
+    this.list.setAll(this.list.items().map((entry) => ({ ...entry, read: true })));
     this.count.next(0);
   }
 
   clearNotifications(): void {
-    this.list.next([]);
+    this.list.setAll([]);
     this.count.next(0);
   }
 

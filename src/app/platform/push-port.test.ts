@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NotificationService } from '../notifications/notification.service';
 import { NOTIFICATION_SOCKET_FACTORY } from '../notifications/notification-socket';
-import { ionicControllerFakes, IonicFakes } from '../services/global/testing/ionic-controller-fakes';
+import { ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { DevicePort } from './device-port';

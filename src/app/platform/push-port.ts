@@ -99,15 +99,6 @@ export class PushPort {
     return () => void set.delete(cb);
   }
 
-  async removeAll(): Promise<void> {
-    if (!this.messaging) return;
-    this.listeners.registration.clear();
-    this.listeners.registrationError.clear();
-    this.tokenListener = undefined;
-    this.announced = undefined;
-    await this.messaging.removeAllListeners();
-  }
-
   /**
    * The first token of a registration and each later change; the same token
    * twice in a row is said once. An empty answer is passed on, so the listener

@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { BrowserPort } from '../platform/browser-port';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { GlobalService } from './global.service';
-import { User } from './models/user';
-import { ionicControllerFakes, IonicFakes } from './global/testing/ionic-controller-fakes';
+import { User } from '../session/state/user';
+import { ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
+import { ANY_ROUTE, appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 
@@ -34,11 +32,7 @@ describe('GlobalService', () => {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', children: [] }]),
-        ...fakes.providers,
-        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
         { provide: BrowserPort, useValue: { open: async (url: string) => void opened.push(url) } },
       ],
     });

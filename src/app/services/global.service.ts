@@ -1,58 +1,75 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { AuctionCalls } from '../auctions/auction-calls';
+import { AuctionCartState } from '../auctions/auction-cart.state';
+import type { AuctionItem } from '../auctions/auction-item';
+import { AuctionCart, CartEntry, CustomAuctionConfig } from '../auctions/auction-records';
+import { BlacklistState } from '../auctions/blacklist.state';
+import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
+import { ApiAnswer } from '../core/api-answer';
+import { ErrorHandlerService } from '../core/overlays/error-handler.service';
+import { FeedbackService } from '../core/overlays/feedback.service';
+import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
+import type { KeptStream } from '../core/state/list-stream';
 import { ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
+import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
+import { DeviceFacts } from '../platform/device-facts';
 import { DeviceInfo } from '../platform/device-port';
-import { ApiAnswer } from './models/api-answer';
-import { AppConfigEntry, AuctionIncrements, PhotoDetailsConfig, ServiceHistoryConfig } from './models/app-config';
-import { AuctionCart, CartEntry, CustomAuctionConfig } from './models/auction-records';
-import { DeviceDetails } from './models/device-details';
-import { DealershipInformation, Permission, User } from './models/user';
-import { ValuationTabsStatus } from './models/valuation-tabs-status';
-import { AppConfigService } from './global/app-config.service';
-import { AuctionCalls } from './global/auction-calls';
-import { BlacklistState } from './global/blacklist.service';
-import { AuctionCartState } from './global/cart.service';
-import * as tables from './global/constant-tables';
-import { AuthorizerAnswer, DealershipCalls } from './global/dealership-calls';
-import { ErrorHandlerService } from './global/error-handler.service';
-import { FeedbackService } from './global/feedback.service';
-import { ListState, ObjectKeyEntry } from './global/list-state';
-import { LoaderService } from './global/loader.service';
-import { hasPermission } from './global/permission-check';
-import { PermissionCalls } from './global/permission-calls';
-import { formatTel, NumberCheck, validateNumber } from './global/phone-number';
-import { roleFlags } from './global/role-flags';
-import { SessionState, toDeviceDetails } from './global/session-state';
-import { valuationTypeLabel } from './global/valuation-type-label';
-import { WorkState } from './global/work-state';
+import { DealershipCalls } from '../session/select-dealership/dealership-calls';
+import { PermissionCalls } from '../session/state/permission-calls';
+import { hasPermission } from '../session/state/permission-check';
+import { roleFlags } from '../session/state/role-flags';
+import { SessionState } from '../session/state/session-state';
+import { DealershipInformation, Permission, User } from '../session/state/user';
+import { AppConfigEntry, AuctionIncrements, PhotoDetailsConfig, ServiceHistoryConfig } from '../settings/app-config';
+import { AppConfigService } from '../settings/app-config.service';
+import * as tables from '../valuations/constant-tables';
+import type { CategorySearch, ListSearch, ListSearchQuery } from '../valuations/lists/list-search-query';
+import { getSearchBody } from '../valuations/lists/list-search-query';
+import { ListSearchService } from '../valuations/lists/list-search.service';
+import { ListState, ObjectKeyEntry } from '../valuations/lists/list-state';
+import type { SearchResultsPage } from '../valuations/lists/search-results-page';
+import type { Damage, DamagePartLists, DamagesByCategory } from '../damages/damage';
+import { ValuationDamagesService } from '../damages/valuation-damages.service';
+import type { DamageTotals } from '../valuations/models/damage-totals';
+import { AuctionSummaryCalls } from '../pricing/auction-summary-calls';
+import type { QuickCheckPrices } from '../pricing/transunion/trade-retail';
+import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
+import { type ReportAnswer, TransUnionReports } from '../pricing/transunion/transunion-reports';
+import { convertValuationToTUVehicleData, type TransUnionVehicleData } from '../pricing/transunion/tu-vehicle-data';
+import { categoryOptions } from '../valuations/lookups/category-options';
+import { QUICK_CHECK_LOOKUPS } from '../valuations/lookups/lookup-profile';
+import { modelYears } from '../valuations/lookups/model-years';
+import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';
 import type { Valuation } from '../valuations/models';
-import { DealershipPeopleService } from './global/dealership-people.service';
-import type { ListPage } from './global/list-page';
-import type { CategorySearch, ListSearch, ListSearchQuery } from './global/list-search-query';
-import { getSearchBody } from './global/list-search-query';
-import { ListSearchService, ThumbnailSource } from './global/list-search.service';
-import { isOnPriceGuide } from './global/price-guide';
-// valuation record: photos and saves
-import { CarscanCalls, CarscanPortalAnswer } from '../capture/carscan/carscan-calls';
-import { DriversLicenceUploadService } from './global/drivers-licence-upload.service';
-import { EmailAttachment } from './global/email-attachment';
-import { ObjectListing } from './global/object-listing';
-import { ObjectPhotosService } from './global/object-photos.service';
-import { PushToAuctionNotice } from './global/push-to-auction-notice';
-import { LoaderHandle } from './global/loader.service';
-import { SaveAnswer, SaveType, ValuationSaveService } from './global/valuation-save.service';
-import { ValuationNoticesService } from './global/valuation-notices.service';
+import { ObjectListing } from '../valuations/photos/object-listing';
+import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
+import { DealershipPeopleService } from '../valuations/record/dealership-people.service';
+import { DriversLicenceUploadService } from '../valuations/record/drivers-licence-upload.service';
+import { EmailAttachment } from '../valuations/record/email-attachment';
+import { formatTel, NumberCheck, validateNumber } from '../valuations/record/phone-number';
+import { isOnPriceGuide } from '../valuations/record/price-guide';
+import { PushToAuctionNotice } from '../valuations/record/push-to-auction-notice';
+import { DealershipPerson } from '../valuations/record/sales-person-lookup';
+import { SaveAnswer, SaveType, ValuationSaveService } from '../valuations/record/valuation-save.service';
+import { ValuationNoticesService } from '../valuations/record/valuation-notices.service';
+import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
+import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
+import { WorkState } from '../valuations/record/work-state';
+import type { AuthorizerAnswer } from '../workflow/authorizer-request';
+import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
 /**
- * The app-wide session service. State lives in signals of the small services
- * behind it; these accessors read and write them, so zoneless templates that
- * read `global.user` and the like update by themselves.
+ * The app-wide session service. State lives in signals and record holders of
+ * the small services behind it; these accessors read and write them, so
+ * zoneless templates that read `global.user` and the like update by themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   private readonly session = inject(SessionState);
+  private readonly device = inject(DeviceFacts);
   private readonly lists = inject(ListState);
   private readonly work = inject(WorkState);
   private readonly config = inject(AppConfigService);
@@ -60,12 +77,21 @@ export class GlobalService {
   private readonly blacklistState = inject(BlacklistState);
   private readonly auctionCalls = inject(AuctionCalls);
   private readonly dealershipCalls = inject(DealershipCalls);
+  private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly permissionCalls = inject(PermissionCalls);
   private readonly errors = inject(ErrorHandlerService);
   private readonly feedback = inject(FeedbackService);
   private readonly loader = inject(LoaderService);
   private readonly browser = inject(BrowserPort);
   private readonly router = inject(Router);
+  private readonly listSearch = inject(ListSearchService);
+  private readonly people = inject(DealershipPeopleService);
+  private readonly objectPhotos = inject(ObjectPhotosService);
+  private readonly saves = inject(ValuationSaveService);
+  private readonly valuationNotices = inject(ValuationNoticesService);
+  private readonly licenceUpload = inject(DriversLicenceUploadService);
+  private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
+  private readonly carscanCalls = inject(CarscanCalls);
 
   // ---- constant tables
   readonly vehicleFactApprovedRoles = tables.vehicleFactApprovedRoles;
@@ -84,8 +110,8 @@ export class GlobalService {
   readonly searchDebounceTime = tables.searchDebounceTime;
 
   // ---- session
-  get user(): User | undefined { return this.session.user(); }
-  set user(value: User | undefined) { this.session.user.set(value); }
+  get user(): User | undefined { return this.session.user.value(); }
+  set user(value: User | undefined) { this.session.user.replace(value); }
   get isSalesPerson(): boolean { return this.session.isSalesPerson(); }
   set isSalesPerson(value: boolean) { this.session.isSalesPerson.set(value); }
   get isQuickCheckOnly(): boolean { return this.session.isQuickCheckOnly(); }
@@ -95,10 +121,10 @@ export class GlobalService {
   get viewVehicleFactsAllowed(): boolean { return this.session.viewVehicleFactsAllowed(); }
   set viewVehicleFactsAllowed(value: boolean) { this.session.viewVehicleFactsAllowed.set(value); }
   /** Setting a device record derives `isIOS` from its platform, whatever its case. */
-  get deviceDetails(): DeviceDetails | undefined { return this.session.deviceDetails(); }
-  set deviceDetails(value: DeviceInfo | undefined) { this.session.deviceDetails.set(value ? toDeviceDetails(value) : undefined); }
-  get versionInstalled(): string | undefined { return this.session.versionInstalled(); }
-  set versionInstalled(value: string | undefined) { this.session.versionInstalled.set(value); }
+  get deviceDetails(): DeviceDetails | undefined { return this.device.details(); }
+  set deviceDetails(value: DeviceInfo | undefined) { this.device.details.set(value ? toDeviceDetails(value) : undefined); }
+  get versionInstalled(): string | undefined { return this.device.versionInstalled(); }
+  set versionInstalled(value: string | undefined) { this.device.versionInstalled.set(value); }
 
   // ---- lists
   get refreshValuationList(): boolean { return this.lists.refreshValuationList(); }
@@ -113,19 +139,17 @@ export class GlobalService {
   set stockStart(value: number) { this.lists.stockStart.set(value); }
   get valuationsPhotos(): ObjectKeyEntry[] { return this.lists.valuationsPhotos(); }
   set valuationsPhotos(value: ObjectKeyEntry[]) { this.lists.valuationsPhotos.set(value); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get salespersons(): any[] | undefined { return this.lists.salespersons(); }
-  set salespersons(value: unknown[] | undefined) { this.lists.salespersons.set(value); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get valuators(): any[] | undefined { return this.lists.valuators(); }
-  set valuators(value: unknown[] | undefined) { this.lists.valuators.set(value); }
+  get salespersons(): DealershipPerson[] | undefined { return this.lists.salespersons(); }
+  set salespersons(value: DealershipPerson[] | undefined) { this.lists.salespersons.set(value); }
+  get valuators(): DealershipPerson[] | undefined { return this.lists.valuators(); }
+  set valuators(value: DealershipPerson[] | undefined) { this.lists.valuators.set(value); }
   get dealerList(): DealershipInformation[] | undefined { return this.lists.dealerList(); }
   set dealerList(value: DealershipInformation[] | undefined) { this.lists.dealerList.set(value); }
 
   // ---- record under work
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get valuation(): any { return this.work.valuation(); }
-  set valuation(value: unknown) { this.work.valuation.set(value); }
+  /** The valuation record, or an auction vehicle opened from an auction list. */
+  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation.value(); }
+  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.replace(value); }
   get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
   set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
   get selectedAuction(): string { return this.work.selectedAuction(); }
@@ -140,7 +164,7 @@ export class GlobalService {
   set transUnionReason(value: string | undefined) { this.work.transUnionReason.set(value); }
 
   // ---- cart and blacklist
-  get cart(): BehaviorSubject<CartEntry[]> { return this.cartState.cart; }
+  get cart(): KeptStream<CartEntry[]> { return this.cartState.cart; }
   get cartCount(): number { return this.cartState.cartCount(); }
   get blacklist(): string[] | undefined { return this.blacklistState.blacklist(); }
   set blacklist(value: string[] | undefined) { this.blacklistState.blacklist.set(value); }
@@ -188,7 +212,7 @@ export class GlobalService {
   }
 
   getPermissions(cognitoUserId: string): Promise<Permission[] | undefined> {
-    return this.permissionCalls.getPermissions(cognitoUserId);
+    return this.permissionCalls.forUser(cognitoUserId);
   }
 
   setViewVehicleFacts(): void {
@@ -198,45 +222,45 @@ export class GlobalService {
   // ---- app configuration
 
   getSetConfig(): Promise<void> {
-    return this.config.getSetConfig();
+    return this.config.load();
   }
 
   forceAppUpdate(): Promise<boolean> {
-    return this.config.forceAppUpdate();
+    return this.config.checkForcedUpdate();
   }
 
   // ---- cart, blacklist, auctions
 
-  getCart(): BehaviorSubject<CartEntry[]> {
+  getCart(): KeptStream<CartEntry[]> {
     return this.cartState.cart;
   }
 
   setCart(list: unknown): void {
-    this.cartState.setCart(list);
+    this.cartState.set(list);
   }
 
   isInCart(vehicleId: unknown): boolean {
-    return this.cartState.isInCart(vehicleId);
+    return this.cartState.contains(vehicleId);
   }
 
   initCart(): Promise<ApiAnswer<AuctionCart[]> | undefined> {
-    return this.cartState.initCart(this.user);
+    return this.cartState.load(this.user);
   }
 
   getCartList(dealershipId: string, cognitoUserId: string): Promise<ApiAnswer<AuctionCart[]>> {
-    return this.cartState.getCartList(dealershipId, cognitoUserId);
+    return this.cartState.fetchCarts(dealershipId, cognitoUserId);
   }
 
   getSetBlacklistAgainst(dealershipId: string): Promise<string[]> {
-    return this.blacklistState.getSetBlacklistAgainst(dealershipId);
+    return this.blacklistState.load(dealershipId);
   }
 
   getAllAuctionsForDealership(dealershipId: string): Promise<CustomAuctionConfig[] | undefined> {
-    return this.auctionCalls.getAllAuctionsForDealership(dealershipId);
+    return this.auctionCalls.customAuctionsOf(dealershipId);
   }
 
   getAuthorizer(dealerId: string, valuationType: number | string, amountOffered: number | string, oa: unknown): Promise<AuthorizerAnswer> {
-    return this.dealershipCalls.getAuthorizer(dealerId, valuationType, amountOffered, oa);
+    return this.authorisations.authorizerFor({ dealerId, valuationType, amountOffered, oa });
   }
 
   ClearBidHistory(): Promise<void> {
@@ -251,7 +275,7 @@ export class GlobalService {
   }
 
   getDealershipById(ids: string[]): Promise<ApiAnswer<DealershipInformation[]>> {
-    return this.dealershipCalls.getDealershipById(ids);
+    return this.dealershipCalls.dealershipsByIds(ids);
   }
 
   // ---- small utilities
@@ -272,33 +296,27 @@ export class GlobalService {
     return this.browser.open(url);
   }
 
-  // lists: searches and people
+  // ---- lists: searches and people
   // The valuation and stock list searches, the price-guide test the list rows
   // and the edit lock share, and the caches of the dealership's sales persons
-  // and valuators. Thumbnails come from the photo operations of this facade.
-  private readonly listSearch = inject(ListSearchService);
-  private readonly people = inject(DealershipPeopleService);
-  private readonly thumbnails: ThumbnailSource = {
-    mainPhoto: (valuationId) => this.getMainPhoto(valuationId),
-    fetchMainPhoto: (record) => this.fetchMainPhoto(record),
-  };
+  // and valuators.
 
   /** One page of valuations at `valuationsStart`; nothing after a failure, which has been shown. */
-  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
-    return this.listSearch.getValuations(text, filter, status, this.thumbnails);
+  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.page('valuations', { text, category: filter, status });
   }
 
   /** One page of stock at `stockStart`; nothing after a failure, which has been shown. */
-  GetStock(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<ListPage | undefined> {
-    return this.listSearch.getStock(text, filter, status, this.thumbnails);
+  GetStock(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.page('stock', { text, category: filter, status });
   }
 
-  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
-    return this.listSearch.getValuationStock(query, search, offset, this.thumbnails);
+  getValuationStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.dealershipPage(query, search, offset);
   }
 
-  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<ListPage | undefined> {
-    return this.listSearch.GetTradeCenterStock(query, search, offset, this.thumbnails);
+  GetTradeCenterStock(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
+    return this.listSearch.tradeCentrePage(query, search, offset);
   }
 
   /** Completes `query` into the body that is sent (it changes and returns the given query). */
@@ -311,25 +329,19 @@ export class GlobalService {
   }
 
   /** Fails with the request's error, without a toast. */
-  setSalespersons(): Promise<unknown[]> {
-    return this.people.setSalespersons();
+  setSalespersons(): Promise<DealershipPerson[]> {
+    return this.people.salesPersons();
   }
 
   /** Completes with nothing after a failure, which has been shown. */
-  getValuators(): Promise<unknown[] | undefined> {
-    return this.people.getValuators();
+  getValuators(): Promise<DealershipPerson[] | undefined> {
+    return this.people.valuators();
   }
 
-  // valuation record: photos and saves
+  // ---- valuation record: photos and saves
   // Object-store listings and the photo addresses built from them, the two
   // saves with their status rules, and the notices a save starts. The
   // push-to-auction notice is provided by the auction workflow (PushToAuctionNotice).
-  private readonly objectPhotos = inject(ObjectPhotosService);
-  private readonly saves = inject(ValuationSaveService);
-  private readonly valuationNotices = inject(ValuationNoticesService);
-  private readonly licenceUpload = inject(DriversLicenceUploadService);
-  private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
-  private readonly carscanCalls = inject(CarscanCalls);
 
   /** True exactly while a silent save runs. */
   get silentSaving(): boolean | undefined { return this.saves.silentSaving(); }
@@ -381,17 +393,17 @@ export class GlobalService {
     valuation?: Valuation,
     priceChanged = false,
   ): Promise<void> {
-    return this.saves.uploadValuation(callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged);
+    return this.saves.save({ done: callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged });
   }
 
   /** The wizard's background save; the saved record, or nothing after a failure. */
   silentSave(valuation: Valuation, priceChanged = false): Promise<Valuation | undefined> {
-    return this.saves.silentSave(valuation, priceChanged);
+    return this.saves.saveSilently(valuation, priceChanged);
   }
 
   /** Creates a record without status rules; the caller stores the answer's ids. */
   createValuation(valuation: Valuation): Promise<{ data: SaveAnswer }> {
-    return this.saves.createValuation(valuation);
+    return this.saves.create(valuation);
   }
 
   UploadDriversPhoto(): Promise<void> {
@@ -425,5 +437,109 @@ export class GlobalService {
   /** The CarScan portal address of a record; a failure goes to the caller untouched. */
   getCarscanIframeUrl(valuationId: string, vinNumber: string): Promise<CarscanPortalAnswer> {
     return this.carscanCalls.getCarscanIframeUrl(valuationId, vinNumber);
+  }
+
+  // damages of the open valuation
+  // The damage records of the record under work, the totals it keeps of them,
+  // the damage routes and the part names the damage capture offers.
+  private readonly damageState = inject(ValuationDamagesService);
+
+  get valuationDamages(): DamagesByCategory | undefined { return this.damageState.valuationDamages(); }
+  /** Setting nothing clears them, also a load still on its way. */
+  set valuationDamages(value: DamagesByCategory | undefined) {
+    if (value === undefined) this.damageState.clearValuationDamages();
+    else this.damageState.valuationDamages.set(value);
+  }
+  get damages(): DamagesByCategory { return this.damageState.damages(); }
+  get damageParts(): DamagePartLists { return this.damageState.damageParts(); }
+
+  /** Loads the damages into `valuationDamages` and writes the record's totals; fails with the request's error. */
+  setValuationDamages(valuation: Valuation): Promise<DamageTotals> {
+    return this.damageState.setValuationDamages(valuation);
+  }
+
+  totalValuationDamages(valuation: Valuation): DamageTotals {
+    return this.damageState.totalValuationDamages(valuation);
+  }
+
+  getDamagesTotal(valuation: Pick<Valuation, 'damages'> | undefined): number {
+    return this.damageState.getDamagesTotal(valuation);
+  }
+
+  getValuationDamagesTotal(): number {
+    return this.damageState.getValuationDamagesTotal();
+  }
+
+  getDamagesForValuation(valuationId: string | undefined): Promise<DamagesByCategory> {
+    return this.damageState.getDamagesForValuation(valuationId);
+  }
+
+  saveAddDamage(damage: Damage): Promise<Damage> {
+    return this.damageState.saveAddDamage(damage);
+  }
+
+  deleteDamage(damage: Damage): Promise<unknown> {
+    return this.damageState.deleteDamage(damage);
+  }
+
+  // vehicle lookups and TransUnion
+  // The quick check's cascade and colours (failures shown by the error handler),
+  // its trade and retail lookup, the history reports and past auction results.
+  private readonly lookups = inject(VehicleLookupClient);
+  private readonly tradeRetail = inject(TradeRetailLookup);
+  private readonly reports = inject(TransUnionReports);
+  private readonly auctionSummary = inject(AuctionSummaryCalls);
+
+  /** Never fails: zeros and a reason when TransUnion gives no prices. */
+  getQuickCheckTR(vehicle: { mmCode?: unknown; year?: unknown }): Promise<QuickCheckPrices> {
+    return this.tradeRetail.getQuickCheckTR(vehicle);
+  }
+
+  convertValuationToTUVehicleData(valuation: Valuation): TransUnionVehicleData {
+    return convertValuationToTUVehicleData(valuation);
+  }
+
+  requestHPIReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('hpi', data);
+  }
+
+  requestHpiAccidentHistoryReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('hpiAccidentHistory', data);
+  }
+
+  requestTuAccidentHistoryReport(data: TransUnionVehicleData): Promise<ReportAnswer> {
+    return this.reports.request('tuAccidentHistory', data);
+  }
+
+  GetYears(from: Date | string | null = null, to: Date | string | null = null): number[] {
+    return modelYears(from, to);
+  }
+
+  GetCategories(): { id: string; name: string }[] {
+    return categoryOptions();
+  }
+
+  GetIntColours(): Promise<string[]> {
+    return this.lookups.colours('interior', QUICK_CHECK_LOOKUPS);
+  }
+
+  GetExtColours(): Promise<string[]> {
+    return this.lookups.colours('exterior', QUICK_CHECK_LOOKUPS);
+  }
+
+  GetMakesQuickCheck(year: unknown, category: unknown): Promise<string[]> {
+    return this.lookups.makes(year, category, QUICK_CHECK_LOOKUPS);
+  }
+
+  GetModelsQuickCheck(make: unknown, year: unknown, category: unknown): Promise<string[]> {
+    return this.lookups.models(make, year, category, QUICK_CHECK_LOOKUPS);
+  }
+
+  GetVariantsMmCodesQuickCheck(make: unknown, model: unknown, year: unknown): Promise<VariantEntry[]> {
+    return this.lookups.variants(make, model, year, QUICK_CHECK_LOOKUPS);
+  }
+
+  getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
+    return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
   }
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalService } from './global.service';
-import type { CategorySearch } from './global/list-search-query';
-import { ionicControllerFakes } from './global/testing/ionic-controller-fakes';
-import { CATEGORY_STORAGE_KEY, HomeService } from './home.service';
+import { ionicControllerFakes } from '../../testing/ionic-controller-fakes';
+import { CATEGORY_STORAGE_KEY } from '../valuations/lists/home-lists';
+import type { CategorySearch, ListKind } from '../valuations/lists/list-search-query';
+import { ListFilters, ListSearchService } from '../valuations/lists/list-search.service';
+import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
+import { HomeService } from './home.service';
 
 describe('HomeService', () => {
   let calls: { kind: string; text: string | null; filter: CategorySearch; status: string | null }[];
@@ -15,15 +17,12 @@ describe('HomeService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicControllerFakes().providers,
+        { provide: ObjectPhotosService, useValue: { loadDealershipPhotos: async () => undefined } },
         {
-          provide: GlobalService,
+          provide: ListSearchService,
           useValue: {
-            searchLimit: 20,
-            valuationsStart: 0,
-            stockStart: 0,
-            GetAllValuationsPhotos: async () => undefined,
-            GetValuations: (text: string | null, filter: CategorySearch, status: string | null) => (calls.push({ kind: 'valuations', text, filter, status }), page()),
-            GetStock: (text: string | null, filter: CategorySearch, status: string | null) => (calls.push({ kind: 'stock', text, filter, status }), page()),
+            page: (kind: ListKind, { text, category, status }: ListFilters) =>
+              (calls.push({ kind, text: text ?? null, filter: category ?? {}, status: status ?? null }), page()),
           },
         },
       ],

@@ -1,134 +1,70 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Valuation } from '../valuations/models';
-import { GlobalService } from './global.service';
-import type { CategorySearch } from './global/list-search-query';
-import { LoaderService } from './global/loader.service';
-import { categorySearchFor } from './home/category-search';
-import { PagedList, ScrollControl } from './home/paged-list';
-import { getSearchResults, SearchableRecord } from './home/word-search';
-
-export type HomeListKind = 'valuations' | 'stock';
-
-/** The local-storage key of the category the lists are filtered by. */
-export const CATEGORY_STORAGE_KEY = 'categorySearch';
-
-function storedCategory(): string | null {
-  try {
-    return localStorage.getItem(CATEGORY_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
-
-function isPending(record: Valuation): boolean {
-  const status = record?.info?.status;
-  return typeof status === 'string' && status.includes('Pending');
-}
+import { HomeListKind, HomeLists } from '../valuations/lists/home-lists';
+import type { CategorySearch } from '../valuations/lists/list-search-query';
+import type { ScrollControl } from '../valuations/lists/paged-list';
+import { getSearchResults, SearchableRecord } from '../valuations/lists/word-search';
 
 /**
- * The valuation and stock lists of the home tabs: their loaded pages, search
- * texts, status filters (one per list) and the category filter both share.
- * Both lists page through the one loader, `PagedList`.
+ * The valuation and stock lists of the home tabs under the names the pages and
+ * the shell use: the loaded pages, each list's search text and status filter,
+ * the category filter both share, the infinite-scroll controls, the loading
+ * flag and the pending count. The lists themselves live in `HomeLists`.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeService {
-  private readonly globalService = inject(GlobalService);
-  private readonly loader = inject(LoaderService);
-
-  private readonly lists: Record<HomeListKind, PagedList> = {
-    valuations: new PagedList(
-      {
-        loaderMessage: 'Loading Valuations...',
-        pageSize: this.globalService.searchLimit,
-        getOffset: () => this.globalService.valuationsStart,
-        setOffset: (offset) => (this.globalService.valuationsStart = offset),
-        beforePage: () => this.globalService.GetAllValuationsPhotos(),
-        fetchPage: () => this.globalService.GetValuations(this.valuationSearchText, this.categorySearch, this.valuationStatusFilter),
-      },
-      this.loader,
-    ),
-    stock: new PagedList(
-      {
-        loaderMessage: 'Loading Stock...',
-        pageSize: this.globalService.searchLimit,
-        getOffset: () => this.globalService.stockStart,
-        setOffset: (offset) => (this.globalService.stockStart = offset),
-        beforePage: () => this.globalService.GetAllValuationsPhotos(),
-        fetchPage: () => this.globalService.GetStock(this.stockSearchText, this.categorySearch, this.stockStatusFilter),
-      },
-      this.loader,
-    ),
-  };
-
-  private readonly texts = { valuations: signal(''), stock: signal('') };
-  private readonly statusFilters = { valuations: signal<string | null>(null), stock: signal<string | null>(null) };
-  private readonly category = signal<{ selected: string | null; search: CategorySearch }>({ selected: null, search: {} });
-
-  /** How many loaded valuations wait on someone: their status contains "Pending". */
-  private readonly pendingCount = computed(() => (this.lists.valuations.items() ?? []).filter(isPending).length);
-
-  constructor() {
-    this.setCategory(storedCategory());
-  }
-
-  /** The list of one kind, for the list pages and the home shell. */
-  list(kind: HomeListKind): PagedList {
-    return this.lists[kind];
-  }
+  private readonly lists = inject(HomeLists);
+  private readonly valuationList = this.lists.list('valuations');
+  private readonly stockList = this.lists.list('stock');
 
   // ---- the two lists; assigning one drops its loads under way
 
-  get valuations(): Valuation[] | undefined { return this.lists.valuations.items(); }
-  set valuations(list: Valuation[] | undefined) { this.lists.valuations.replace(list); }
-  get stock(): Valuation[] | undefined { return this.lists.stock.items(); }
-  set stock(list: Valuation[] | undefined) { this.lists.stock.replace(list); }
+  get valuations(): readonly Valuation[] | undefined { return this.valuationList.items(); }
+  set valuations(list: readonly Valuation[] | undefined) { this.valuationList.replace(list); }
+  get stock(): readonly Valuation[] | undefined { return this.stockList.items(); }
+  set stock(list: readonly Valuation[] | undefined) { this.stockList.replace(list); }
 
-  get pendingValuationsCount(): number { return this.pendingCount(); }
+  get pendingValuationsCount(): number { return this.lists.pendingValuationsCount(); }
 
   /** True while a page of either list is loading. */
-  get loadingList(): boolean { return this.lists.valuations.loading() || this.lists.stock.loading(); }
+  get loadingList(): boolean { return this.lists.loading(); }
 
-  get valuationSearchText(): string { return this.texts.valuations(); }
-  set valuationSearchText(text: string) { this.texts.valuations.set(text ?? ''); }
-  get stockSearchText(): string { return this.texts.stock(); }
-  set stockSearchText(text: string) { this.texts.stock.set(text ?? ''); }
+  get valuationSearchText(): string { return this.lists.searchText('valuations'); }
+  set valuationSearchText(text: string) { this.lists.setSearchText('valuations', text); }
+  get stockSearchText(): string { return this.lists.searchText('stock'); }
+  set stockSearchText(text: string) { this.lists.setSearchText('stock', text); }
 
   /** Each list has its own status filter, so one list's choice never reaches the other's search. */
-  get valuationStatusFilter(): string | null { return this.statusFilters.valuations(); }
-  set valuationStatusFilter(status: string | null) { this.statusFilters.valuations.set(status ?? null); }
-  get stockStatusFilter(): string | null { return this.statusFilters.stock(); }
-  set stockStatusFilter(status: string | null) { this.statusFilters.stock.set(status ?? null); }
+  get valuationStatusFilter(): string | null { return this.lists.statusFilter('valuations'); }
+  set valuationStatusFilter(status: string | null) { this.lists.setStatusFilter('valuations', status); }
+  get stockStatusFilter(): string | null { return this.lists.statusFilter('stock'); }
+  set stockStatusFilter(status: string | null) { this.lists.setStatusFilter('stock', status); }
 
-  searchText(kind: HomeListKind): string { return this.texts[kind](); }
-  setSearchText(kind: HomeListKind, text: string): void { this.texts[kind].set(text ?? ''); }
-  statusFilter(kind: HomeListKind): string | null { return this.statusFilters[kind](); }
-  setStatusFilter(kind: HomeListKind, status: string | null): void { this.statusFilters[kind].set(status ?? null); }
+  get categorySearch(): CategorySearch { return this.lists.categorySearch(); }
+  get selectedCategory(): string | null { return this.lists.selectedCategory(); }
 
-  get categorySearch(): CategorySearch { return this.category().search; }
-  get selectedCategory(): string | null { return this.category().selected; }
-
-  get valuationsScrollEvent(): ScrollControl | undefined { return this.lists.valuations.scrollControl; }
-  set valuationsScrollEvent(control: ScrollControl | undefined) { this.lists.valuations.scrollControl = control; }
-  get stockScrollEvent(): ScrollControl | undefined { return this.lists.stock.scrollControl; }
-  set stockScrollEvent(control: ScrollControl | undefined) { this.lists.stock.scrollControl = control; }
+  get valuationsScrollEvent(): ScrollControl | undefined { return this.valuationList.scrollControl; }
+  set valuationsScrollEvent(control: ScrollControl | undefined) { this.valuationList.scrollControl = control; }
+  get stockScrollEvent(): ScrollControl | undefined { return this.stockList.scrollControl; }
+  set stockScrollEvent(control: ScrollControl | undefined) { this.stockList.scrollControl = control; }
 
   setCategory(category: string | null): void {
-    this.category.set({ selected: category, search: categorySearchFor(category) });
+    this.lists.setCategory(category);
   }
 
   /** Appends the next page of valuations; answers whether one came. */
   getValuations(showLoader = true): Promise<boolean> {
-    return this.lists.valuations.loadNext(showLoader);
+    return this.valuationList.loadNext(showLoader);
   }
 
   /** Appends the next page of stock; answers whether one came. */
   getStock(showLoader = true): Promise<boolean> {
-    return this.lists.stock.loadNext(showLoader);
+    return this.stockList.loadNext(showLoader);
   }
 
-  /** Empties the list and loads its first page; answers whether it came. */
+  /** Empties the list and loads its first page (offset 0, scrolling re-enabled); answers whether it came. */
   reload(kind: HomeListKind, showLoader = true): Promise<boolean> {
-    return this.lists[kind].reload(showLoader);
+    return this.lists.list(kind).reload(showLoader);
   }
 
   /** The records of `list` holding every word of `text`; the auction lists filter with it too. */

@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ValuationStatus } from '../enums';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { Valuation } from '../valuations/models/valuation';
 import { defaultPhotos } from '../valuations/models/valuation-photos';
 import { GlobalService } from './global.service';
-import { FakeOverlayController, ionicControllerFakes, IonicFakes } from './global/testing/ionic-controller-fakes';
-import { User } from './models/user';
+import { FakeOverlayController, ionicControllerFakes, IonicFakes } from '../../testing/ionic-controller-fakes';
+import { User } from '../session/state/user';
 import { ValuationService } from './valuation.service';
+import { ANY_ROUTE, appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const user = {
@@ -57,13 +55,9 @@ describe('ValuationService', () => {
     sheets = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', children: [] }]),
-        ...fakes.providers,
+        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
         { provide: ActionSheetController, useValue: sheets },
-        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
-      ],
+        ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ValuationService);

@@ -3,22 +3,33 @@ import { ToastColor } from '../enums';
 import { Valuation } from '../valuations/models/valuation';
 import { defaultPhotos, ValuationPhotos } from '../valuations/models/valuation-photos';
 import { GlobalService } from './global.service';
-import { FeedbackService } from './global/feedback.service';
-import { ObjectListing } from './global/object-listing';
-import { ObjectPhotosService } from './global/object-photos.service';
-import { findSalesPerson } from './global/sales-person-lookup';
-import { isReadOnly } from './valuation/edit-lock';
-import { getEnumKeyByValue } from './valuation/enum-key';
-import { RecordPhotos } from './valuation/record-photos';
-import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from './valuation/section-checks';
-import { SupportingDocument, SupportingDocumentCalls } from './valuation/supporting-documents';
-import { ValuationOpener } from './valuation/valuation-opener';
-import { ValuationRecordState } from './valuation/valuation-record-state';
-import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from './valuation/valuation-status-calls';
+import { FeedbackService } from '../core/overlays/feedback.service';
+import { ObjectListing } from '../valuations/photos/object-listing';
+import { ObjectPhotosService } from '../valuations/photos/object-photos.service';
+import { findSalesPerson } from '../valuations/record/sales-person-lookup';
+import { isReadOnly } from '../valuations/record/edit-lock';
+import { getEnumKeyByValue } from '../enums/enum-key';
+import { RecordPhotos } from '../valuations/photos/record-photos';
+import { customerDetailsCheck, valuationTypeCheck, valuatorDetailsCheck, vehicleDetailsCheck } from '../valuations/record/section-checks';
+import { SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
+import { ValuationOpener } from '../valuations/record/valuation-opener';
+import type { User } from '../session/state/user';
+import { ValuationRecordState } from '../valuations/record/valuation-record-state';
+import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from '../valuations/record/valuation-status-calls';
+import { OneCheckCalls, type OneCheckError, type OneCheckResult } from '../pricing/transunion/one-check';
+import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
+import { type AccessoryEntry, accessoryCatalogue } from '../valuations/lookups/accessory-catalogue';
+import { CaptureValueLists, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
+import { categoryOptions } from '../valuations/lookups/category-options';
+import { CAPTURE_LOOKUPS } from '../valuations/lookups/lookup-profile';
+import { modelYears } from '../valuations/lookups/model-years';
+import { type VariantEntry, VehicleLookupClient } from '../valuations/lookups/vehicle-lookup-client';
+import { MediaUpload, type MediaUploadAnswer, type ValuationMedia } from '../valuations/photos/media-upload';
 
 /**
  * The valuation under capture or review, shared by the lists, the hub, the
- * wizards and every capture section. State lives in signals, so zoneless
+ * wizards and every capture section. The open record lives in a record holder
+ * (edited in place with `editValuation`), the rest in signals, so zoneless
  * templates that read `valuationS.valuation` and the like update by themselves.
  */
 @Injectable({ providedIn: 'root' })
@@ -33,16 +44,25 @@ export class ValuationService {
   private readonly feedback = inject(FeedbackService);
 
   // ---- the open record
-  get valuation(): Valuation | undefined { return this.state.valuation(); }
-  set valuation(value: Valuation | undefined) { this.state.valuation.set(value); }
+  get valuation(): Valuation | undefined { return this.state.valuation.value(); }
+  set valuation(value: Valuation | undefined) { this.state.valuation.replace(value); }
   get valuationCopy(): Valuation | undefined { return this.state.valuationCopy(); }
   set valuationCopy(value: Valuation | undefined) { this.state.valuationCopy.set(value); }
-  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos(); }
-  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.set(value); }
+  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos.value(); }
+  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.replace(value); }
   get supportingDocs(): SupportingDocument[] | undefined { return this.state.supportingDocs(); }
   set supportingDocs(value: SupportingDocument[] | undefined) { this.state.supportingDocs.set(value); }
   get isStock(): boolean { return this.state.isStock(); }
   set isStock(value: boolean) { this.state.isStock.set(value); }
+
+  /**
+   * Changes the open record in place: it keeps its identity, and every screen
+   * that reads `valuation` (hub, wizard, summary) sees the change. Nothing
+   * happens while no record is open.
+   */
+  editValuation(change: (record: Valuation) => void): boolean {
+    return this.state.valuation.edit(change);
+  }
 
   // ---- opening and closing
 
@@ -57,9 +77,9 @@ export class ValuationService {
 
   /** Nothing open: no record or copy, placeholder photos, no documents. */
   clearValuation(): void {
-    this.state.valuation.set(undefined);
+    this.state.valuation.replace(undefined);
     this.state.valuationCopy.set(undefined);
-    this.state.valuationPhotos.set(defaultPhotos());
+    this.state.valuationPhotos.replace(defaultPhotos());
     this.state.supportingDocs.set([]);
   }
 
@@ -153,5 +173,82 @@ export class ValuationService {
 
   ShowToast(message: string, colour: ToastColor | string, duration = 3000): Promise<void> {
     return this.feedback.showToast(message, colour, duration);
+  }
+
+  // ---- lookups, accessories, TransUnion and media
+  // The value lists of the vehicle section (failures reach the caller), the
+  // record's trade and retail lookup, 1Check and the upload of its photos.
+  private readonly valueLists = inject(CaptureValueLists);
+  private readonly lookups = inject(VehicleLookupClient);
+  private readonly tradeRetail = inject(TradeRetailLookup);
+  private readonly oneCheck = inject(OneCheckCalls);
+  private readonly media = inject(MediaUpload);
+
+  /** A new list each time: what a caller adds to it reaches no other record. */
+  get categories(): { id: string; name: string }[] { return categoryOptions(); }
+  get intColours(): string[] | undefined { return this.valueLists.heldList('interior'); }
+  get extColours(): string[] | undefined { return this.valueLists.heldList('exterior'); }
+  get upholsteries(): string[] | undefined { return this.valueLists.heldList('upholstery'); }
+
+  GetYears(from: Date | string | null = null, to: Date | string | null = null): number[] {
+    return modelYears(from, to);
+  }
+
+  GetCategories(): { id: string; name: string }[] {
+    return categoryOptions();
+  }
+
+  GetIntColours(): Promise<string[]> {
+    return this.valueLists.colours('interior');
+  }
+
+  GetExtColours(): Promise<string[]> {
+    return this.valueLists.colours('exterior');
+  }
+
+  GetUpholsteries(): Promise<string[]> {
+    return this.valueLists.upholsteries();
+  }
+
+  GetFuelTypes(): string[] {
+    return [...FUEL_TYPES];
+  }
+
+  GetTransmissionTypes(): string[] {
+    return [...TRANSMISSION_TYPES];
+  }
+
+  GetMakes(record: Valuation | undefined): Promise<string[]> {
+    const v = record?.vehicle;
+    return this.lookups.makes(v?.year, v?.category, CAPTURE_LOOKUPS);
+  }
+
+  GetModels(record: Valuation | undefined): Promise<string[]> {
+    const v = record?.vehicle;
+    return this.lookups.models(v?.make, v?.year, v?.category, CAPTURE_LOOKUPS);
+  }
+
+  GetVariantsMmCodes(record: Valuation | undefined): Promise<VariantEntry[]> {
+    const v = record?.vehicle;
+    return this.lookups.variants(v?.make, v?.model, v?.year, CAPTURE_LOOKUPS);
+  }
+
+  getAccessories(): AccessoryEntry[] {
+    return accessoryCatalogue();
+  }
+
+  /** Never fails: every outcome ends in a toast. */
+  GetHpiReport(showLoader = true, valuation: Valuation | undefined = this.valuation, user: User | undefined = this.global.user): Promise<void> {
+    return this.tradeRetail.GetHpiReport(showLoader, valuation, user);
+  }
+
+  /** Never fails: an error answer or a failure's body comes back as the result. */
+  doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined, decode: unknown): Promise<OneCheckResult | OneCheckError | unknown> {
+    return this.oneCheck.doOneCheck(userId, vehicle, decode);
+  }
+
+  /** Creates a record never saved first; fails with "Failed to create valuation" when that fails. */
+  uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
+    return this.media.uploadValuationMedia(media);
   }
 }

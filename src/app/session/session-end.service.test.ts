@@ -1,23 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { NotificationService } from '../notifications/notification.service';
 import { NotificationStore } from '../notifications/notification.store';
 import { BrowserPort } from '../platform/browser-port';
 import { SoundPort } from '../platform/sound-port';
-import { ionicControllerFakes } from '../services/global/testing/ionic-controller-fakes';
 import { GlobalService } from '../services/global.service';
 import { HomeService } from '../services/home.service';
-import { User } from '../services/models/user';
-import { AuthService } from '../services/user-pool/auth.service';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
+import { User } from './state/user';
+import { AuthService } from './user-pool/auth.service';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
 import { SessionEndService } from './session-end.service';
+import { ANY_ROUTE, appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://test.local';
 
@@ -46,24 +43,18 @@ function world() {
     disconnect: vi.fn(() => log.push('socket closed')),
     removePushListeners: vi.fn(() => log.push('push listeners removed')),
   };
-  const home = {
-    valuations: [{ _id: 'v1' }] as unknown[] | undefined,
-    stock: [{ _id: 's1' }] as unknown[] | undefined,
-  };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([{ path: '**', children: [] }]),
-      ...ionicControllerFakes().providers,
-      { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+      ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE }),
       { provide: BrowserPort, useValue: { open: vi.fn() } },
       { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
-      { provide: HomeService, useValue: home },
     ],
   });
+  const home = TestBed.inject(HomeService);
+  home.valuations = [{ _id: 'v1' }];
+  home.stock = [{ _id: 's1' }];
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (log.push(`navigate:${String(url)}`), true));
   return {
@@ -88,13 +79,16 @@ function signedIn(w: ReturnType<typeof world>): void {
   localStorage.setItem('cognitoToken', 'jwt');
   localStorage.setItem('username', GROUP_USER.email);
   w.global.user = GROUP_USER;
+  w.global.valuation = { _id: 'v7', info: { status: 'Pending Valuation' } };
+  w.home.valuationSearchText = 'polo';
+  w.home.stockSearchText = 'ranger';
   w.global.isSalesPerson = true;
   w.global.isQuickCheckOnly = true;
   w.global.isDealerTradeCenter = true;
   w.global.viewVehicleFactsAllowed = true;
   w.global.setCart([{ _id: 'a1' }, { _id: 'a2' }]);
   w.global.blacklist = ['d3'];
-  w.customAuctions.auctionConfigs.next([{ _id: 'c1' }, { _id: 'c2' }]);
+  w.customAuctions.configList.setAll([{ _id: 'c1' }, { _id: 'c2' }]);
   w.global.hasCustomAuctions = true;
   w.sideMenu.customAuctionCount.set(2);
   w.sideMenu.wishlistcount.set(5);
@@ -107,7 +101,7 @@ function signedIn(w: ReturnType<typeof world>): void {
   w.global.refreshStockList = false;
   w.global.refreshAuctionList = false;
   w.auctions.auctions = [{ _id: 'a1' }];
-  w.auctions.$auction.next([{ _id: 'a1' }]);
+  w.auctions.setState([{ _id: 'a1' }]);
   w.notificationStore.setNotifications({ notifications: [{ _id: 'n1', title: 't', message: 'm', updatedAt: 0, read: false, type: 'info' }], unreadCount: 1 });
   w.authStore.setValuationAuthList([{ _id: 'v9' }]);
 }
@@ -129,6 +123,8 @@ describe('SessionEndService.signOut', () => {
     expect(w.notificationStore.getUnreadCount()).toBe(0);
 
     expect(w.global.user).toBeUndefined();
+    expect(w.global.valuation).toBeUndefined();
+    expect([w.home.valuationSearchText, w.home.stockSearchText]).toEqual(['', '']);
     expect([w.global.isSalesPerson, w.global.isQuickCheckOnly, w.global.isDealerTradeCenter, w.global.viewVehicleFactsAllowed]).toEqual([
       false,
       false,

@@ -1,15 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AuctionCartState } from '../auctions/auction-cart.state';
 import { AuctionService } from '../auctions/auction.service';
+import { BlacklistState } from '../auctions/blacklist.state';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { NotificationService } from '../notifications/notification.service';
 import { NotificationStore } from '../notifications/notification.store';
-import { GlobalService } from '../services/global.service';
-import { HomeService } from '../services/home.service';
-import { SessionScope } from '../services/global/session-scope';
-import { AuthService } from '../services/user-pool/auth.service';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
+import { HomeLists } from '../valuations/lists/home-lists';
+import { ListState } from '../valuations/lists/list-state';
+import { WorkState } from '../valuations/record/work-state';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
+import { SessionScope } from './state/session-scope';
+import { SessionState } from './state/session-state';
+import { AuthService } from './user-pool/auth.service';
 
 export const SIGNED_OUT_ROUTE = '/login';
 
@@ -26,8 +30,12 @@ export class SessionEndService {
   private readonly notificationStore = inject(NotificationStore);
   private readonly notifications = inject(NotificationService);
   private readonly auth = inject(AuthService);
-  private readonly global = inject(GlobalService);
-  private readonly home = inject(HomeService);
+  private readonly session = inject(SessionState);
+  private readonly lists = inject(ListState);
+  private readonly work = inject(WorkState);
+  private readonly homeLists = inject(HomeLists);
+  private readonly cart = inject(AuctionCartState);
+  private readonly blacklist = inject(BlacklistState);
   private readonly auctions = inject(AuctionService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
@@ -50,16 +58,18 @@ export class SessionEndService {
     this.clearSession();
   }
 
-  /** The lists: empty, and marked to load again for the next user. */
+  /** The lists: empty, without the search texts typed into them, and marked to load again for the next user. */
   clearData(): void {
-    this.home.valuations = [];
-    this.home.stock = [];
+    this.homeLists.list('valuations').replace([]);
+    this.homeLists.list('stock').replace([]);
+    this.homeLists.setSearchText('valuations', '');
+    this.homeLists.setSearchText('stock', '');
     this.auctions.auctions = [];
-    this.auctions.$auction.next([]);
-    this.global.refreshValuationList = true;
-    this.global.refreshStockList = true;
-    this.global.refreshAuctionList = true;
-    this.global.dealerList = undefined;
+    this.auctions.setState([]);
+    this.lists.refreshValuationList.set(true);
+    this.lists.refreshStockList.set(true);
+    this.lists.refreshAuctionList.set(true);
+    this.lists.dealerList.set(undefined);
   }
 
   /** Everything else the user who leaves had; run after the sign-in page is open. */
@@ -69,21 +79,23 @@ export class SessionEndService {
     // Whatever the socket delivered while the pool sign-out ran goes as well.
     this.notificationStore.clearNotifications();
 
-    this.global.user = undefined;
-    this.global.isSalesPerson = false;
-    this.global.isQuickCheckOnly = false;
-    this.global.isDealerTradeCenter = undefined;
-    this.global.viewVehicleFactsAllowed = false;
+    this.session.user.replace(undefined);
+    // The record the last save or auction page worked on was the user's too.
+    this.work.valuation.replace(undefined);
+    this.session.isSalesPerson.set(false);
+    this.session.isQuickCheckOnly.set(false);
+    this.session.isDealerTradeCenter.set(undefined);
+    this.session.viewVehicleFactsAllowed.set(false);
 
-    this.global.setCart([]);
-    this.global.blacklist = undefined;
+    this.cart.set([]);
+    this.blacklist.blacklist.set(undefined);
     this.customAuctions.clear();
-    this.global.hasCustomAuctions = false;
+    this.work.hasCustomAuctions.set(false);
     this.sideMenu.clear();
 
-    this.global.salespersons = undefined;
-    this.global.valuators = undefined;
-    this.global.dealerList = undefined;
-    this.global.forceReloadPath = undefined;
+    this.lists.salespersons.set(undefined);
+    this.lists.valuators.set(undefined);
+    this.lists.dealerList.set(undefined);
+    this.work.forceReloadPath.set(undefined);
   }
 }

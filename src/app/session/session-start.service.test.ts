@@ -1,15 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { AuctionCartState } from '../auctions/auction-cart.state';
+import { BlacklistState } from '../auctions/blacklist.state';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
+import { ErrorHandlerService } from '../core/overlays/error-handler.service';
+import { FeedbackService } from '../core/overlays/feedback.service';
+import { LoaderService } from '../core/overlays/loader.service';
 import { ToastColor } from '../enums';
 import { NotificationService } from '../notifications/notification.service';
-import { LoaderService } from '../services/global/loader.service';
+import { AppConfigService } from '../settings/app-config.service';
+import { PermissionCalls } from './state/permission-calls';
+import { SessionState } from './state/session-state';
+import { Permission, User } from './state/user';
+import { AuthService, SignInCallback } from './user-pool/auth.service';
+import { CognitoService } from './user-pool/cognito.service';
+import { PoolUser } from './user-pool/pool-user';
+import { SystemUserAnswer } from './user-pool/system-user-answer';
 import { GlobalService } from '../services/global.service';
-import { Permission, User } from '../services/models/user';
-import { AuthService, SignInCallback } from '../services/user-pool/auth.service';
-import { CognitoService } from '../services/user-pool/cognito.service';
-import { PoolUser } from '../services/user-pool/pool-user';
-import { SystemUserAnswer } from '../services/user-pool/system-user-answer';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
@@ -45,14 +52,18 @@ function world() {
   let lookUp: SystemUserAnswer | undefined = { data: userRecord() };
   let releaseIndicator: (() => void) | undefined;
 
+  // The session's state is the real one; setting the vehicle-facts flag is logged for the order of steps.
+  const session = new SessionState();
+  const setVehicleFacts = session.viewVehicleFactsAllowed.set.bind(session.viewVehicleFactsAllowed);
+  session.viewVehicleFactsAllowed.set = (allowed: boolean) => (log.push('setViewVehicleFacts'), setVehicleFacts(allowed));
+  // The session start's collaborators, as one recording fake.
   const global = {
-    user: undefined as User | undefined,
-    isSalesPerson: false,
-    isQuickCheckOnly: false,
-    isDealerTradeCenter: undefined as boolean | undefined,
+    get user() { return session.user.value(); },
+    get isSalesPerson() { return session.isSalesPerson(); },
+    get isQuickCheckOnly() { return session.isQuickCheckOnly(); },
+    get isDealerTradeCenter() { return session.isDealerTradeCenter(); },
     forceAppUpdate: vi.fn(async (): Promise<boolean> => (log.push('forceAppUpdate'), true)),
     getPermissions: vi.fn(async (id: string): Promise<Permission[] | undefined> => (log.push(`getPermissions:${id}`), PERMISSIONS)),
-    setViewVehicleFacts: vi.fn(() => log.push('setViewVehicleFacts')),
     initCart: vi.fn(async () => void log.push('initCart')),
     getSetBlacklistAgainst: vi.fn(async (id: string): Promise<string[]> => (log.push(`blacklist:${id}`), [])),
     ShowToast: vi.fn(async (message: string, colour: string) => {
@@ -107,7 +118,13 @@ function world() {
   TestBed.configureTestingModule({
     providers: [
       { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
-      { provide: GlobalService, useValue: global },
+      { provide: SessionState, useValue: session },
+      { provide: AppConfigService, useValue: { checkForcedUpdate: () => global.forceAppUpdate() } },
+      { provide: PermissionCalls, useValue: { forUser: (id: string) => global.getPermissions(id) } },
+      { provide: AuctionCartState, useValue: { load: () => global.initCart() } },
+      { provide: BlacklistState, useValue: { load: (id: string) => global.getSetBlacklistAgainst(id) } },
+      { provide: FeedbackService, useValue: { showToast: (message: string, colour: string) => global.ShowToast(message, colour) } },
+      { provide: ErrorHandlerService, useValue: { handle: (error: unknown, label?: string) => global.ErrorHandler(error, label) } },
       { provide: LoaderService, useValue: loader },
       { provide: CognitoService, useValue: cognito },
       { provide: AuthService, useValue: auth },

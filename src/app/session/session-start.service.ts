@@ -1,21 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AuctionCartState } from '../auctions/auction-cart.state';
+import { BlacklistState } from '../auctions/blacklist.state';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
+import { ErrorHandlerService, failureMessage } from '../core/overlays/error-handler.service';
+import { FeedbackService } from '../core/overlays/feedback.service';
+import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
+import { ValuationDamagesService } from '../damages/valuation-damages.service';
 import { ToastColor } from '../enums';
 import { NotificationService } from '../notifications/notification.service';
-import { failureMessage } from '../services/global/error-handler.service';
-import { LoaderHandle, LoaderService } from '../services/global/loader.service';
-import { roleFlags } from '../services/global/role-flags';
-import { GlobalService } from '../services/global.service';
-import { User } from '../services/models/user';
-import { AuthService } from '../services/user-pool/auth.service';
-import { CognitoService } from '../services/user-pool/cognito.service';
-import { PoolUser } from '../services/user-pool/pool-user';
-import { USERNAME_KEY } from '../services/user-pool/stored-session-keys';
-import { NO_MATCH } from '../services/user-pool/system-user-answer';
+import { AppConfigService } from '../settings/app-config.service';
+import { PermissionCalls } from './state/permission-calls';
+import { roleFlags } from './state/role-flags';
+import { SessionState } from './state/session-state';
+import { User } from './state/user';
+import { AuthService } from './user-pool/auth.service';
+import { CognitoService } from './user-pool/cognito.service';
+import { PoolUser } from './user-pool/pool-user';
+import { USERNAME_KEY } from '../core/stored-session-keys';
+import { NO_MATCH } from './user-pool/system-user-answer';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
+import { SessionEndLoader } from './session-end-loader';
 import { SessionStartProfile } from './session-start-profile';
 
 export interface SessionStartOptions {
@@ -51,7 +58,13 @@ export const HOME_ROUTE = '/home';
 @Injectable({ providedIn: 'root' })
 export class SessionStartService {
   private readonly settings = inject(SETTINGS);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly config = inject(AppConfigService);
+  private readonly permissions = inject(PermissionCalls);
+  private readonly cart = inject(AuctionCartState);
+  private readonly blacklist = inject(BlacklistState);
+  private readonly feedback = inject(FeedbackService);
+  private readonly errors = inject(ErrorHandlerService);
   private readonly loader = inject(LoaderService);
   private readonly cognito = inject(CognitoService);
   private readonly auth = inject(AuthService);
@@ -59,6 +72,8 @@ export class SessionStartService {
   private readonly authorisations = inject(ValuationAuthorisationService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly sideMenu = inject(SideMenuState);
+  private readonly damages = inject(ValuationDamagesService);
+  private readonly sessionEnd = inject(SessionEndLoader);
   private readonly router = inject(Router);
   private running = false;
 
@@ -66,7 +81,7 @@ export class SessionStartService {
     if (this.running) return 'busy';
     this.running = true;
     const { profile } = options;
-    if (profile.updateCheck === 'started') void this.global.forceAppUpdate().catch(() => undefined);
+    if (profile.updateCheck === 'started') void this.config.checkForcedUpdate().catch(() => undefined);
     const indicator = this.loader.show(profile.indicatorText, { backdropDismiss: profile.indicatorBackdropDismiss });
     try {
       if (profile.awaitIndicatorShown) await indicator.ready;
@@ -89,45 +104,46 @@ export class SessionStartService {
     const refusal = refusalOf(answer.data, this.settings.support_contact);
     if (refusal) {
       await indicator.close();
-      void this.global.ShowToast(refusal, ToastColor.red);
+      void this.feedback.showToast(refusal, ToastColor.red);
       return 'refused';
     }
     const record = answer.data as User;
 
     let target: string;
     try {
-      const permissions = await this.global.getPermissions(poolUser.username);
+      const permissions = await this.permissions.forUser(poolUser.username);
       const typed = options.credentials?.username ?? '';
       localStorage.setItem(USERNAME_KEY, profile.storedUsername === 'typed' ? typed : poolUser.username);
-      this.global.user = record;
+      this.session.user.replace(record);
 
       if (profile.refusesBackOffice && record.role === 'trv-admin') {
-        void this.global.ShowToast(BACK_OFFICE_REFUSAL, ToastColor.red);
+        void this.feedback.showToast(BACK_OFFICE_REFUSAL, ToastColor.red);
         void indicator.close();
         await this.auth.logout();
         return 'refused';
       }
 
-      this.global.setViewVehicleFacts();
+      this.session.viewVehicleFactsAllowed.set(roleFlags(record).viewVehicleFactsAllowed);
       this.startBackground(() => this.notifications.connectNotificationSocket(record._id));
       this.startBackground(() => this.notifications.initPushNotifications(record._id));
       this.startBackground(() => this.authorisations.getValuationAuthList(record));
+      // The damage capture's part names, now that a token is stored.
+      this.startBackground(() => this.damages.loadDamageParts());
 
       const flags = roleFlags(record);
-      this.global.isSalesPerson = flags.isSalesPerson;
-      if (profile.setsQuickCheckOnly) this.global.isQuickCheckOnly = flags.isQuickCheckOnly;
-      // A new record, so that readers of the user signal see the permissions arrive.
-      this.global.user = { ...record, permissions };
-      this.global.isDealerTradeCenter = flags.isDealerTradeCenter;
+      this.session.isSalesPerson.set(flags.isSalesPerson);
+      if (profile.setsQuickCheckOnly) this.session.isQuickCheckOnly.set(flags.isQuickCheckOnly);
+      this.session.user.edit((user) => (user.permissions = permissions));
+      this.session.isDealerTradeCenter.set(flags.isDealerTradeCenter);
 
       const dealershipId = record.dealershipInformation._id;
       if (profile.customAuctionConfig === 'before-cart') this.startCustomAuctionConfig(dealershipId);
-      await Promise.all([this.global.initCart(), this.global.getSetBlacklistAgainst(dealershipId)]);
+      await Promise.all([this.cart.load(this.session.user.value()), this.blacklist.load(dealershipId)]);
 
       target = profile.quickCheckTarget && flags.isQuickCheckOnly ? QUICK_CHECK_ROUTE : HOME_ROUTE;
     } catch (error) {
       await indicator.close();
-      void this.global.ShowToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
+      void this.feedback.showToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
       if (profile.failure === 'passed-on') throw error;
       return 'failed';
     }
@@ -135,10 +151,12 @@ export class SessionStartService {
     if (profile.clearsForm) options.clearForm?.();
     void indicator.close();
     await this.router.navigateByUrl(target);
-    const user = this.global.user;
+    const user = this.session.user.value();
     if (profile.customAuctionConfig === 'after-home') this.startCustomAuctionConfig(record.dealershipInformation._id);
     // Every session start, restore or sign-in, gives the menu the new user's counts.
     this.startBackground(() => this.sideMenu.load(user));
+    // The menu's sign-out is now within reach: its code comes in the background.
+    this.startBackground(() => this.sessionEnd.preload());
     if (user) options.afterStart?.(user);
     return 'home';
   }
@@ -151,7 +169,7 @@ export class SessionStartService {
     await this.auth.authenticate(credentials.username, credentials.password, (error) => void (poolError = error));
     if (poolError !== undefined) {
       await indicator.close();
-      void this.global.ShowToast(poolError, ToastColor.orange);
+      void this.feedback.showToast(poolError, ToastColor.orange);
       return undefined;
     }
     try {
@@ -165,12 +183,12 @@ export class SessionStartService {
   /** False when an update is due (its alert is up) or the configuration could not be loaded. */
   private async updateAllowsSignIn(indicator: LoaderHandle): Promise<boolean> {
     try {
-      if (await this.global.forceAppUpdate()) return true;
+      if (await this.config.checkForcedUpdate()) return true;
       await indicator.close();
       return false;
     } catch (error) {
       await indicator.close();
-      void this.global.ErrorHandler(error, 'Could not load app configuration.');
+      void this.errors.handle(error, 'Could not load app configuration.');
       return false;
     }
   }

@@ -1,5 +1,5 @@
-import { hasPermission } from '../services/global/permission-check';
-import type { User } from '../services/models/user';
+import { hasPermission } from '../session/state/permission-check';
+import type { User } from '../session/state/user';
 import { visibleMenuItems } from './side-menu-items';
 import { isGroupUserRecord } from './side-menu-state.service';
 import { EVERY_MENU, menuUser } from './testing/menu-users';

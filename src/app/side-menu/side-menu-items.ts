@@ -1,4 +1,4 @@
-import { User } from '../services/models/user';
+import { User } from '../session/state/user';
 
 /** Which live number a menu entry shows in its red badge. */
 export type SideMenuBadge = 'activeAuctions' | 'cart' | 'wishlist' | 'unread';

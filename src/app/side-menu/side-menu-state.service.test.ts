@@ -2,22 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
-import { GlobalService } from '../services/global.service';
-import { CustomAuctionConfig } from '../services/models/auction-records';
-import { User } from '../services/models/user';
+import { WorkState } from '../valuations/record/work-state';
+import { CustomAuctionConfig } from '../auctions/auction-records';
+import { User } from '../session/state/user';
 import { SideMenuState } from './side-menu-state.service';
+import { testUser } from '../../testing/test-user';
 
 function user(id: string, dealership = ['d1']): User {
-  return {
-    _id: id,
-    cognitoUserId: `c-${id}`,
-    name: 'A',
-    surname: 'B',
-    email: 'a@b',
-    role: 'used-manager',
-    dealership,
-    dealershipInformation: { _id: dealership[0], tradingName: 'T' },
-  };
+  return testUser({ _id: id, dealership, dealershipInformation: { _id: dealership[0], tradingName: 'T' } });
 }
 
 /** A wishlist request the test answers when it likes. */
@@ -30,22 +22,21 @@ function deferred<T>() {
 
 describe('SideMenuState', () => {
   let configs: BehaviorSubject<CustomAuctionConfig[]>;
-  let global: { hasCustomAuctions: boolean };
+  let work: WorkState;
   let wishlist: ReturnType<typeof vi.fn>;
   let state: SideMenuState;
 
   beforeEach(() => {
     configs = new BehaviorSubject<CustomAuctionConfig[]>([]);
-    global = { hasCustomAuctions: false };
     wishlist = vi.fn(async () => ['v1', 'v2']);
     TestBed.configureTestingModule({
       providers: [
-        { provide: GlobalService, useValue: global },
         { provide: CustomAuctionService, useValue: { auctionConfigs: configs } },
         { provide: AuctionService, useValue: { getFilteredAuctionlistByUserWishlist: wishlist } },
       ],
     });
     state = TestBed.inject(SideMenuState);
+    work = TestBed.inject(WorkState);
   });
 
   it('from the first load on, follows the custom-auction list and sets hasCustomAuctions', async () => {
@@ -53,11 +44,11 @@ describe('SideMenuState', () => {
     expect(state.customAuctionCount()).toBe(0);
 
     await state.load(user('u1'));
-    expect([state.customAuctionCount(), global.hasCustomAuctions]).toEqual([1, true]);
+    expect([state.customAuctionCount(), work.hasCustomAuctions()]).toEqual([1, true]);
     configs.next([{ _id: 'c1' }, { _id: 'c2' }]);
-    expect([state.customAuctionCount(), global.hasCustomAuctions]).toEqual([2, true]);
+    expect([state.customAuctionCount(), work.hasCustomAuctions()]).toEqual([2, true]);
     configs.next([]);
-    expect([state.customAuctionCount(), global.hasCustomAuctions]).toEqual([0, false]);
+    expect([state.customAuctionCount(), work.hasCustomAuctions()]).toEqual([0, false]);
 
     // A second session start does not follow twice.
     await state.load(user('u1'));

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AuctionService } from '../auctions/auction.service';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
-import { GlobalService } from '../services/global.service';
-import { User } from '../services/models/user';
+import { User } from '../session/state/user';
+import { WorkState } from '../valuations/record/work-state';
 
 /** More than one dealership id makes a group user, who may switch dealership. */
 export function isGroupUserRecord(user: User | undefined): boolean {
@@ -16,7 +16,7 @@ export function isGroupUserRecord(user: User | undefined): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuState {
-  private readonly global = inject(GlobalService);
+  private readonly work = inject(WorkState);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly auctions = inject(AuctionService);
 
@@ -61,7 +61,7 @@ export class SideMenuState {
     this.customAuctions.auctionConfigs.subscribe((list) => {
       const count = Array.isArray(list) ? list.length : 0;
       this.customAuctionCount.set(count);
-      this.global.hasCustomAuctions = count !== 0;
+      this.work.hasCustomAuctions.set(count !== 0);
     });
   }
 }

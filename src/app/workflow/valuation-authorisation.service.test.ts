@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { localSettings } from '../settings/local-settings';
-import { SETTINGS } from '../settings/settings.token';
 import { ValuationAuthStore } from './valuation-auth.store';
 import { ValuationAuthorisationService } from './valuation-authorisation.service';
+import { appTestProviders } from '../../testing/app-providers';
 
 const URL = 'http://test.local/api/main/valuation/auth/list';
 const USER = { _id: 'u1', dealership: ['d1', 'd2'], dealerPrinciple: true, role: 'used-manager' };
@@ -17,10 +15,8 @@ describe('ValuationAuthorisationService.getValuationAuthList', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: localSettings('http://test.local', 'pw') },
-      ],
+        ...appTestProviders(),
+        ],
     });
     service = TestBed.inject(ValuationAuthorisationService);
     store = TestBed.inject(ValuationAuthStore);

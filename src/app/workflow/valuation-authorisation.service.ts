@@ -2,13 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
-import { SessionScope } from '../services/global/session-scope';
-import { User } from '../services/models/user';
+import { SessionScope } from '../session/state/session-scope';
+import { User } from '../session/state/user';
 import { SETTINGS } from '../settings/settings.token';
+import { AuthorizerAnswer, AuthorizerRequest } from './authorizer-request';
 import { ValuationAuthEntry } from './valuation-auth-entry';
 import { ValuationAuthStore } from './valuation-auth.store';
 
-/** Loads the authorisation queue and carries out authorisers' decisions; keeps no state itself. */
+/** Loads the authorisation queue, finds who must authorise and carries out authorisers' decisions; keeps no state itself. */
 @Injectable({ providedIn: 'root' })
 export class ValuationAuthorisationService {
   private readonly http = inject(HttpClient);
@@ -37,5 +38,18 @@ export class ValuationAuthorisationService {
     } catch (error) {
       console.error('Get Valuation Auth List error: ', error);
     }
+  }
+
+  /** Who must authorise these amounts; a failure goes to the caller untouched. */
+  authorizerFor(request: AuthorizerRequest): Promise<AuthorizerAnswer> {
+    const { dealerId, valuationType, amountOffered, oa } = request;
+    return firstValueFrom(
+      this.http.post<AuthorizerAnswer>(backendUrl(this.settings.mainApi, 'valuationauthconfig', 'authorizer'), {
+        dealerId,
+        valuationType,
+        amountOffered,
+        oa,
+      }),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
-import { SessionState } from '../../services/global/session-state';
+import { SessionState } from '../../session/state/session-state';
 import { SETTINGS } from '../../settings/settings.token';
 
 export type CarscanRoute = 'send-link' | 'cancel-link' | 'get-assessment-status' | 'iframe';
@@ -33,7 +33,7 @@ export class CarscanCalls {
 
   /** For the CarScan modal: the portal address of this record. */
   getCarscanIframeUrl(valuationId: string | undefined, vinNumber: string | undefined): Promise<CarscanPortalAnswer> {
-    const user = this.session.user();
+    const user = this.session.user.value();
     return this.post<CarscanPortalAnswer>('iframe', {
       valuationId,
       vinNumber,

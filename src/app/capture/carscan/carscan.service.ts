@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { SessionState } from '../../services/global/session-state';
+import { SessionState } from '../../session/state/session-state';
 import { Valuation } from '../../valuations/models/valuation';
 import { CarscanCalls } from './carscan-calls';
 import { linkNumber } from './carscan-link-number';
@@ -32,7 +32,7 @@ export class CarscanService {
     return this.calls.post('send-link', {
       valuationId: record._id,
       dealerId: record.info?.dealershipCognitoUserId,
-      userId: this.session.user()?._id,
+      userId: this.session.user.value()?._id,
       registrationNumber: record.vehicle?.registrationNumber,
       countryCode,
       phoneNumber,

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../services/global.service';
-import { ionicControllerFakes, IonicFakes } from '../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../services/models/user';
+import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
+import { User } from '../../session/state/user';
 import { ValuationService } from '../../services/valuation.service';
 import { localSettings } from '../../settings/local-settings';
 import { SETTINGS } from '../../settings/settings.token';
@@ -134,6 +134,12 @@ describe('CarScan link buttons', () => {
 
   it('sends the link to the company number, adds the self-valuator, and a cancel takes every such entry out again', async () => {
     const r = record(businessCustomer);
+    // The customer section is given the open record; the hub reads the valuators from it.
+    const valuationS = TestBed.inject(ValuationService);
+    valuationS.valuation = r;
+    const valuatorsShown = computed(() => valuationS.valuation?.info?.valuator?.length);
+    const statusShown = computed(() => valuationS.valuation?.info?.carscan?.status);
+    expect([valuatorsShown(), statusShown()]).toEqual([1, undefined]);
     await show(r, '0112223333');
     (await next('get-assessment-status')).flush({ data: { status: 'Expired', id: 'as-1' } });
     await settle();
@@ -155,7 +161,8 @@ describe('CarScan link buttons', () => {
     });
     await vi.waitFor(() => expect(r.info?.valuator).toHaveLength(2));
     expect(r.info?.valuator?.[1]).toMatchObject({ label: 'Customer Self', valuatorId: 'self-1', isSelfValuator: true });
-    expect(TestBed.inject(ValuationService).valuation).toBe(r);
+    expect(valuationS.valuation).toBe(r);
+    expect(valuatorsShown()).toBe(2);
     expect(fakes.toasts.created.map((t) => [t.options['message'], t.options['color']])).toEqual([['Link sent successfully', 'success']]);
     await settle();
 
@@ -166,6 +173,7 @@ describe('CarScan link buttons', () => {
     (await next('get-assessment-status')).flush({ data: { status: 'Cancelled', id: 'as-2' } });
     await vi.waitFor(() => expect(r.info?.carscan?.status).toBe('link_not_sent'));
     expect(r.info?.valuator).toEqual([{ label: 'Val One' }]);
+    expect([valuationS.valuation, valuatorsShown(), statusShown()]).toEqual([r, 1, 'link_not_sent']);
   });
 
   it('shows nothing for a dealership without CarScan', async () => {

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { close, logoWhatsapp } from 'ionicons/icons';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { safeFailure } from '../../services/global/error-handler.service';
+import { safeFailure } from '../../core/overlays/error-handler.service';
 import { ValuationService } from '../../services/valuation.service';
 import { Valuation } from '../../valuations/models/valuation';
 import { ValuatorEntry } from '../../valuations/models/valuation-people';
@@ -114,8 +114,9 @@ export class CustomerLinkToBtnComponent implements OnInit, OnChanges {
       void this.getStatus();
       const valuators = (await this.global.getValuators()) as ValuatorEntry[] | undefined;
       const self = valuators?.find((v) => v?.isSelfValuator === true);
-      if (self) {
-        const info = (record.info ??= {});
+      this.changeRecord(record, (changed) => {
+        if (!self) return;
+        const info = (changed.info ??= {});
         (info.valuator ??= []).push({
           label: self.label,
           valuatorId: self.valuatorId,
@@ -124,8 +125,7 @@ export class CustomerLinkToBtnComponent implements OnInit, OnChanges {
           mobileCountryCode: self.mobileCountryCode,
           isSelfValuator: true,
         });
-      }
-      this.valuationS.valuation = record;
+      });
     } catch (error) {
       console.error('Could not send the CarScan link', JSON.stringify(safeFailure(error)));
       void this.getStatus();
@@ -142,15 +142,30 @@ export class CustomerLinkToBtnComponent implements OnInit, OnChanges {
     try {
       await this.carscan.cancelWhatsappLink(this.dynamicLinkId());
       void this.getStatus();
-      const info = (record.info ??= {});
-      (info.carscan ??= {}).status = 'link_not_sent';
-      if (Array.isArray(info.valuator)) info.valuator = info.valuator.filter((v) => !v?.isSelfValuator);
-      this.valuationS.valuation = record;
+      this.changeRecord(record, (changed) => {
+        const info = (changed.info ??= {});
+        (info.carscan ??= {}).status = 'link_not_sent';
+        if (Array.isArray(info.valuator)) info.valuator = info.valuator.filter((v) => !v?.isSelfValuator);
+      });
     } catch (error) {
       console.error('Could not cancel the CarScan link', JSON.stringify(safeFailure(error)));
       void this.getStatus();
     } finally {
       this.sendingLink.set(false);
     }
+  }
+
+  /**
+   * Changes the section's record and leaves it the open record. The section is
+   * given the open record, so this is an edit of it that the hub and the
+   * summary see; any other record is changed and then opened.
+   */
+  private changeRecord(record: Valuation, change: (record: Valuation) => void): void {
+    if (this.valuationS.valuation === record) {
+      this.valuationS.editValuation(change);
+      return;
+    }
+    change(record);
+    this.valuationS.valuation = record;
   }
 }

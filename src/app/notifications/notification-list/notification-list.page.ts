@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, funnelOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { failureMessage } from '../../services/global/error-handler.service';
+import { failureMessage } from '../../core/overlays/error-handler.service';
 import { Notification, NotificationFilter } from '../models';
 import { NotificationService } from '../notification.service';
 import { NotificationStore } from '../notification.store';
@@ -30,7 +30,6 @@ export class NotificationListPage {
   private readonly nav = inject(NavController);
   private readonly confirm = inject(ConfirmDialog);
   private readonly filterSheet = inject(NotificationFilterSheet);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly userId: string = String(this.global.user?._id ?? '');
   readonly filter = signal<NotificationFilter>('all');
@@ -89,9 +88,9 @@ export class NotificationListPage {
     try {
       const answer = await this.service.setNotificationRead(String(notification._id), read);
       if (answer?.success !== true) return;
-      // The entry is the store's own, so the list, the menu and this page all see the change.
-      notification.read = typeof answer.read === 'boolean' ? answer.read : read;
-      this.cdr.markForCheck();
+      const next = typeof answer.read === 'boolean' ? answer.read : read;
+      // The store changes its own entry in place, so the list, the menu and this page all see it.
+      this.store.editNotification(String(notification._id), (entry) => (entry.read = next));
     } catch (error) {
       this.displayError(error);
     }

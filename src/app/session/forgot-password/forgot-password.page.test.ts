@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ToastColor } from '../../enums';
-import { LoaderService } from '../../services/global/loader.service';
+import { LoaderService } from '../../core/overlays/loader.service';
 import { GlobalService } from '../../services/global.service';
-import { AuthService, ResetCallback } from '../../services/user-pool/auth.service';
+import { AuthService, ResetCallback } from '../user-pool/auth.service';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 function setup(poolAnswer: string | undefined = undefined) {

@@ -2,8 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { LoaderService } from '../../services/global/loader.service';
-import { AuthService } from '../../services/user-pool/auth.service';
+import { LoaderService } from '../../core/overlays/loader.service';
+import { AuthService } from '../user-pool/auth.service';
 
 @Component({
   selector: 'app-forgot-password',

@@ -1,4 +1,4 @@
-import type { HomeListKind } from '../../services/home.service';
+import type { HomeListKind } from '../../valuations/lists/home-lists';
 
 /** What the shell looks at when it becomes the visible page again. */
 export interface HomeEnterFacts {

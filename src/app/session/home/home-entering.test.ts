@@ -5,9 +5,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AuctionService } from '../../auctions/auction.service';
 import { SoundPort } from '../../platform/sound-port';
 import { GlobalService } from '../../services/global.service';
-import { hasPermission } from '../../services/global/permission-check';
+import { hasPermission } from '../state/permission-check';
 import { HomeService } from '../../services/home.service';
-import { User } from '../../services/models/user';
+import { User } from '../state/user';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 

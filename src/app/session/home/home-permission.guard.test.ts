@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { GlobalService } from '../../services/global.service';
-import { hasPermission } from '../../services/global/permission-check';
-import { User } from '../../services/models/user';
+import { hasPermission } from '../state/permission-check';
+import { User } from '../state/user';
 import { HomePermissionGuard } from './home-permission.guard';
 
 @Component({ selector: 'app-blank', template: '' })

@@ -7,8 +7,8 @@ import { AuctionService } from '../../auctions/auction.service';
 import { NotificationStore } from '../../notifications/notification.store';
 import { SoundPort } from '../../platform/sound-port';
 import { GlobalService } from '../../services/global.service';
-import { hasPermission } from '../../services/global/permission-check';
-import { User } from '../../services/models/user';
+import { hasPermission } from '../state/permission-check';
+import { User } from '../state/user';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 

@@ -22,7 +22,7 @@ import { HomeTab, highlightedTab, selectedHomeChild } from './home-tabs';
   standalone: false,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  // The list pages are replaced on every tab switch; what they keep lives as long as the shell.
+  // What the list pages keep lives exactly as long as the shell, as the pages themselves do.
   providers: [ListPageMemory],
 })
 export class HomePage implements ViewWillEnter {
@@ -124,6 +124,11 @@ export class HomePage implements ViewWillEnter {
     this.bell.onAnimationEnd();
   }
 
+  /**
+   * Shows the tab's page. Each home child keeps its own stack, so the page of
+   * the tab being left stays as it is (its scroll position, its search box)
+   * and comes back as it was.
+   */
   protected openTab(tab: HomeTab): Promise<boolean> {
     return this.nav.navigateRoot(`/home/${tab}`, { animated: false });
   }

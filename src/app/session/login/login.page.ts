@@ -5,7 +5,7 @@ import { ToastColor } from '../../enums';
 import { BrowserPort } from '../../platform/browser-port';
 import { KeyboardPort } from '../../platform/keyboard-port';
 import { GlobalService } from '../../services/global.service';
-import { USERNAME_KEY } from '../../services/user-pool/stored-session-keys';
+import { USERNAME_KEY } from '../../core/stored-session-keys';
 import { SETTINGS } from '../../settings/settings.token';
 import { SIGN_IN_PROFILE } from '../session-start-profile';
 import { SessionStartService } from '../session-start.service';

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { CustomAuctionService } from '../../auctions/custom-auction.service';
 import { BrowserPort } from '../../platform/browser-port';
-import { FakeOverlay, ionicControllerFakes, IonicFakes } from '../../services/global/testing/ionic-controller-fakes';
+import { FakeOverlay, ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { GlobalService } from '../../services/global.service';
 import { HomeService } from '../../services/home.service';
-import { DealershipInformation, User } from '../../services/models/user';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
+import { DealershipInformation, User } from '../state/user';
 import { DealershipSwitchService } from './dealership-switch.service';
+import { ANY_ROUTE, appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://test.local';
 const D1: DealershipInformation = { _id: 'd1', tradingName: 'Northside Motors', isTradeCenter: 'no', allowValuations: true };
@@ -34,34 +31,31 @@ describe('DealershipSwitchService.switchTo', () => {
   let http: HttpTestingController;
   let global: GlobalService;
   let customAuctions: CustomAuctionService;
-  let home: { valuations: unknown[] | undefined; stock: unknown[] | undefined };
+  let home: HomeService;
   let service: DealershipSwitchService;
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
-    home = { valuations: [{ _id: 'v1' }], stock: [{ _id: 's1' }] };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', children: [] }]),
-        ...fakes.providers,
-        { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') },
+        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
         { provide: BrowserPort, useValue: { open: vi.fn() } },
-        { provide: HomeService, useValue: home },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalService);
     customAuctions = TestBed.inject(CustomAuctionService);
     service = TestBed.inject(DealershipSwitchService);
+    home = TestBed.inject(HomeService);
+    home.valuations = [{ _id: 'v1' }];
+    home.stock = [{ _id: 's1' }];
 
     // The session as the session start left it in D1.
     global.user = GROUP_USER;
     global.isDealerTradeCenter = false;
     global.setCart([{ _id: 'a1' }, { _id: 'a2' }, { _id: 'a3' }]);
     global.blacklist = ['d3'];
-    customAuctions.auctionConfigs.next([{ _id: 'c1' }, { _id: 'c2' }]);
+    customAuctions.configList.setAll([{ _id: 'c1' }, { _id: 'c2' }]);
     global.salespersons = [{ id: 1 }];
     global.valuators = [{ id: 2 }];
     global.dealerList = [D1, D2];

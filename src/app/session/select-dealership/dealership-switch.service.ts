@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { AuctionCartState } from '../../auctions/auction-cart.state';
+import { BlacklistState } from '../../auctions/blacklist.state';
 import { CustomAuctionService } from '../../auctions/custom-auction.service';
-import { roleFlags } from '../../services/global/role-flags';
-import { SessionScope } from '../../services/global/session-scope';
-import { GlobalService } from '../../services/global.service';
-import { HomeService } from '../../services/home.service';
-import { DealershipInformation } from '../../services/models/user';
+import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
+import { HomeLists } from '../../valuations/lists/home-lists';
+import { ListState } from '../../valuations/lists/list-state';
+import { roleFlags } from '../state/role-flags';
+import { SessionScope } from '../state/session-scope';
+import { SessionState } from '../state/session-state';
+import { DealershipInformation } from '../state/user';
 
 export const BLACKLIST_RELOAD_LABEL = 'Could not load the blacklist of the dealership.';
 
@@ -17,39 +21,43 @@ export const BLACKLIST_RELOAD_LABEL = 'Could not load the blacklist of the deale
  */
 @Injectable({ providedIn: 'root' })
 export class DealershipSwitchService {
-  private readonly global = inject(GlobalService);
-  private readonly home = inject(HomeService);
+  private readonly session = inject(SessionState);
+  private readonly lists = inject(ListState);
+  private readonly homeLists = inject(HomeLists);
+  private readonly cart = inject(AuctionCartState);
+  private readonly blacklist = inject(BlacklistState);
+  private readonly errors = inject(ErrorHandlerService);
   private readonly customAuctions = inject(CustomAuctionService);
   private readonly scope = inject(SessionScope);
 
   /** Completes once the basket and the blacklist of the new dealership are in; never fails. */
   async switchTo(dealership: DealershipInformation): Promise<void> {
-    const current = this.global.user;
+    const current = this.session.user.value();
     if (!current) return;
     // Answers still on their way for the dealership being left are dropped.
     this.scope.end('dealership');
     const user = { ...current, dealershipInformation: dealership };
-    this.global.user = user;
-    this.global.isDealerTradeCenter = roleFlags(user).isDealerTradeCenter;
+    this.session.user.replace(user);
+    this.session.isDealerTradeCenter.set(roleFlags(user).isDealerTradeCenter);
 
-    this.home.valuations = undefined;
-    this.home.stock = undefined;
-    this.global.refreshStockList = true;
-    this.global.valuationsStart = 0;
+    this.homeLists.list('valuations').replace(undefined);
+    this.homeLists.list('stock').replace(undefined);
+    this.lists.refreshStockList.set(true);
+    this.lists.valuationsStart.set(0);
     // The auction lists are filtered by the blacklist, which changes with the dealership.
-    this.global.refreshAuctionList = true;
+    this.lists.refreshAuctionList.set(true);
 
-    this.global.salespersons = undefined;
-    this.global.valuators = undefined;
-    this.global.blacklist = undefined;
+    this.lists.salespersons.set(undefined);
+    this.lists.valuators.set(undefined);
+    this.blacklist.blacklist.set(undefined);
     this.customAuctions.clear();
     this.customAuctions.getCustomAuctionConfig(dealership._id).catch(() => undefined);
 
     await Promise.all([
-      this.global.initCart(),
-      this.global
-        .getSetBlacklistAgainst(dealership._id)
-        .catch((error: unknown) => this.global.ErrorHandler(error, BLACKLIST_RELOAD_LABEL).catch(() => undefined)),
+      this.cart.load(user),
+      this.blacklist
+        .load(dealership._id)
+        .catch((error: unknown) => this.errors.handle(error, BLACKLIST_RELOAD_LABEL).catch(() => undefined)),
     ]);
   }
 }

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { GlobalService } from '../../services/global.service';
-import { DealershipInformation } from '../../services/models/user';
+import { DealershipInformation } from '../state/user';
 import { DealershipSwitchService } from './dealership-switch.service';
 
 export const RELOAD_ROUTE = '/home/select-dealership/reload';

@@ -1,23 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { RecordHolder } from '../../core/state/record-holder';
 import { GlobalService } from '../../services/global.service';
-import { ionicControllerFakes } from '../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../services/models/user';
-import { localSettings } from '../../settings/local-settings';
-import { SETTINGS } from '../../settings/settings.token';
+import { User } from '../../session/state/user';
 import { Valuation } from '../models/valuation';
 import { ValuationDirectivesModule } from './valuation-directives.module';
+import { appTestProviders } from '../../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 
 @Component({
   imports: [ValuationDirectivesModule],
-  template: `<span statusDisplay [valuation]="record()"></span><img valuationImage [valuation]="record()" alt="" />`,
+  template: `<span statusDisplay [valuation]="record.value()"></span><img valuationImage [valuation]="record.value()" alt="" />`,
 })
 class RowComponent {
-  readonly record = signal<Valuation>({ _id: 'v1', info: { status: 'Deal Done', dealershipCognitoUserId: 'D1' } });
+  readonly record = new RecordHolder<Valuation>({ _id: 'v1', info: { status: 'Deal Done', dealershipCognitoUserId: 'D1' } });
 }
 
 describe('row directives', () => {
@@ -25,7 +25,7 @@ describe('row directives', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...ionicControllerFakes().providers, { provide: SETTINGS, useValue: localSettings(ORIGIN, 'pw') }],
+      providers: [...appTestProviders({ origin: ORIGIN })],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(GlobalService).user = { _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N' } } as User;
@@ -33,7 +33,7 @@ describe('row directives', () => {
 
   afterEach(() => http.verify());
 
-  it('writes the status once and points the image at the first main photo, showing the loading picture meanwhile', async () => {
+  it('writes the status, follows its record, and points the image at the first main photo, showing the loading picture meanwhile', async () => {
     const fixture = TestBed.createComponent(RowComponent);
     fixture.detectChanges();
     const span = fixture.nativeElement.querySelector('span') as HTMLElement;
@@ -44,11 +44,17 @@ describe('row directives', () => {
     http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }] });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe(`${ORIGIN}/bucket/D1/v1/main/a.jpg`));
 
-    // A later change of the record moves the photo, never the status text.
-    fixture.componentInstance.record.set({ _id: 'v2', info: { status: 'Sold', dealershipCognitoUserId: 'D1' } });
+    // An edit in place keeps the record (no new photo lookup) and changes the status and its colour.
+    fixture.componentInstance.record.edit((record) => (record.info!.status = 'Deal Not Done'));
+    fixture.detectChanges();
+    expect([span.textContent, span.className]).toEqual(['Deal Not Done', 'color-red']);
+    http.expectNone(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`);
+
+    // Another record moves the photo and the status.
+    fixture.componentInstance.record.replace({ _id: 'v2', info: { status: 'Sold', dealershipCognitoUserId: 'D1' } });
     fixture.detectChanges();
     http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v2`).flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe('assets/main.png'));
-    expect(span.textContent).toBe('In Stock');
+    expect([span.textContent, span.className]).toEqual(['Sold', 'color-orange']);
   });
 });

@@ -1,5 +1,5 @@
 import { Directive, effect, ElementRef, inject, input, Renderer2 } from '@angular/core';
-import { ObjectPhotosService } from '../../services/global/object-photos.service';
+import { ObjectPhotosService } from '../photos/object-photos.service';
 import { Valuation } from '../models/valuation';
 
 export const MAIN_PHOTO_LOADING = 'assets/main_loading.gif';

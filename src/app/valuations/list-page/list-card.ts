@@ -11,6 +11,7 @@ const NBSP2 = '\u00a0\u00a0';
 export interface ListCard {
   /** The card's identity in the list: the record's `_id`. */
   readonly id: string;
+  readonly kind: ListCardKind;
   readonly record: Valuation;
   readonly category: string | undefined;
   readonly title: string;
@@ -61,13 +62,15 @@ function authoriserOf(record: Valuation): string | undefined {
   return text(info.highestAuthorizer?.name || info.valuationAuthorizer.name);
 }
 
-export function listCard(kind: ListCardKind, record: Valuation, context: ListCardContext): ListCard {
+/** The card of a record; `id` is the record's key in its list, when the list gives one. */
+export function listCard(kind: ListCardKind, record: Valuation, context: ListCardContext, id = cardId(record)): ListCard {
   const { vehicle, customer, info, price } = record;
   const business = customer?.type === 'business';
   const reg = text(vehicle?.registrationNumber);
   const tradeCenterMeta = info?.tradeCenterMeta;
   return {
-    id: cardId(record),
+    id,
+    kind,
     record,
     category: typeof vehicle?.category === 'string' ? vehicle.category : undefined,
     title: [vehicle?.make, vehicle?.model, vehicle?.variant].map(text).filter((part) => part !== '').join(' ').toUpperCase(),

@@ -14,8 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ValuationDirectivesModule } from '../directives/valuation-directives.module';
 import { ListWidgetsModule } from '../list-widgets/list-widgets.module';
+import { ListCardComponent } from './list-card.component';
 
-/** What both list page modules bring in: framework pieces, the list widgets and the row directives. */
+/** What both list page modules bring in: framework pieces, the list widgets, the row directives and the card. */
 export const LIST_PAGE_IMPORTS = [
   CommonModule,
   FormsModule,
@@ -33,4 +34,5 @@ export const LIST_PAGE_IMPORTS = [
   IonInfiniteScrollContent,
   ListWidgetsModule,
   ValuationDirectivesModule,
+  ListCardComponent,
 ] as const;

@@ -1,15 +1,15 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { HomeListKind, HomeService } from '../../services/home.service';
+import { HomeListKind, HomeLists } from '../lists/home-lists';
 
 /**
- * What a list page keeps for as long as the home shell lives. The shell
- * switches tabs by replacing the page, so a list page is re-created on every
- * visit; the category it applied last must outlive it, or every visit would
- * count as a category change. Provided by the home shell.
+ * What a list page keeps for as long as the home shell lives: the category it
+ * applied last (so only a real change of the category counts as one) and, when
+ * the shell goes, the reset of the valuations list's status choice. Provided
+ * by the home shell, whose tab pages live exactly as long as it does.
  */
 @Injectable()
 export class ListPageMemory implements OnDestroy {
-  private readonly homeService = inject(HomeService);
+  private readonly lists = inject(HomeLists);
   private readonly applied = new Map<HomeListKind, string | null>();
 
   /** Whether the page of `kind` has applied a category in this shell yet. */
@@ -27,6 +27,6 @@ export class ListPageMemory implements OnDestroy {
 
   /** The valuations list forgets its status choice when it is left for good. */
   ngOnDestroy(): void {
-    this.homeService.valuationStatusFilter = null;
+    this.lists.setStatusFilter('valuations', null);
   }
 }

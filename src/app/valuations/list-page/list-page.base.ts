@@ -4,8 +4,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { debounceTime, filter, Subject } from 'rxjs';
 import { GlobalService } from '../../services/global.service';
-import { HomeListKind, HomeService } from '../../services/home.service';
-import type { PagedList } from '../../services/home/paged-list';
+import { HomeService } from '../../services/home.service';
+import { HomeListKind, HomeLists } from '../lists/home-lists';
+import type { PagedList } from '../lists/paged-list';
 import { ValuationService } from '../../services/valuation.service';
 import type { Valuation } from '../models';
 import { StatusFilterComponent } from '../list-widgets/status-filter.component';
@@ -26,32 +27,48 @@ export interface ListPageSettings {
 }
 
 /**
- * The list pages' common part: cards built once per record as pages arrive,
- * the debounced search, the status filter, refresh, pull-to-refresh and
- * infinite scroll over the list's `PagedList` in `HomeService`.
+ * The list pages' common part: one card per record, kept while the record's
+ * version stays the same, the debounced search, the status filter, refresh, pull-to-refresh and
+ * infinite scroll over the list's `PagedList` in `HomeLists`.
  */
 @Directive()
 export abstract class ListPageBase implements ViewWillEnter {
   protected readonly global = inject(GlobalService);
   protected readonly homeService = inject(HomeService);
+  private readonly lists = inject(HomeLists);
   protected readonly valuationS = inject(ValuationService);
   protected readonly memory = inject(ListPageMemory, { optional: true }) ?? new ListPageMemory();
   private readonly popovers = inject(PopoverController);
   private readonly searchChanges = new Subject<string>();
-  private readonly cardCache = new WeakMap<Valuation, ListCard>();
+  /** The cards built so far by record key, each with the version of the record it shows. */
+  private cardCache = new Map<string, { version: number; card: ListCard }>();
+  private cardContext = '';
   private opening = false;
 
   protected readonly list: PagedList;
 
-  /** One card per loaded record; cards of records already shown are reused, so an append adds only new ones. */
+  /**
+   * One card per loaded record. A card is kept while its record's key and
+   * version stay the same, so an appended page adds only new cards and a
+   * record changed in place gets a new card (and only that one re-renders).
+   */
   protected readonly cards = computed<readonly ListCard[]>(() => {
     const records = this.list.items() ?? [];
     const context = { tradeCentre: this.global.isDealerTradeCenter === true };
-    return records.map((record) => {
-      let card = this.cardCache.get(record);
-      if (!card) this.cardCache.set(record, (card = listCard(this.settings.kind, record, context)));
-      return card;
+    const contextKey = JSON.stringify(context);
+    const previous = contextKey === this.cardContext ? this.cardCache : new Map<string, { version: number; card: ListCard }>();
+    const next = new Map<string, { version: number; card: ListCard }>();
+    const cards = records.map((record) => {
+      const key = this.list.keyOf(record);
+      const version = this.list.version(key);
+      let cached = previous.get(key);
+      if (!cached || cached.version !== version) cached = { version, card: listCard(this.settings.kind, record, context, key) };
+      next.set(key, cached);
+      return cached.card;
     });
+    this.cardCache = next;
+    this.cardContext = contextKey;
+    return cards;
   });
   /** The valuations cards carry the customer, the marks and the workshop row; stock cards the stock number and reserved price. */
   protected readonly isValuations: boolean;
@@ -59,13 +76,13 @@ export abstract class ListPageBase implements ViewWillEnter {
   /** "No items to display." only for a loaded, empty list, never while a page is on its way. */
   protected readonly showEmpty = computed(() => this.list.items()?.length === 0 && !this.list.loading());
   protected readonly exhausted = computed(() => this.list.exhausted());
-  protected readonly searchText = computed(() => this.homeService.searchText(this.settings.kind));
-  protected readonly statusFilter = computed(() => this.homeService.statusFilter(this.settings.kind));
+  protected readonly searchText = computed(() => this.lists.searchText(this.settings.kind));
+  protected readonly statusFilter = computed(() => this.lists.statusFilter(this.settings.kind));
 
   constructor(protected readonly settings: ListPageSettings) {
-    this.list = this.homeService.list(settings.kind);
+    this.list = this.lists.list(settings.kind);
     this.isValuations = settings.kind === 'valuations';
-    let lastPassed = this.homeService.searchText(settings.kind);
+    let lastPassed = this.lists.searchText(settings.kind);
     this.searchChanges
       .pipe(
         debounceTime(this.global.searchDebounceTime),
@@ -74,7 +91,7 @@ export abstract class ListPageBase implements ViewWillEnter {
       )
       .subscribe((text) => {
         lastPassed = text;
-        this.homeService.setSearchText(settings.kind, text);
+        this.lists.setSearchText(settings.kind, text);
         void this.reloadList();
       });
   }
@@ -157,8 +174,8 @@ export abstract class ListPageBase implements ViewWillEnter {
 
   /** Reloads from the first page, with the given status choice or by the list's own rule. */
   protected reloadList(choice?: { status: string | null }, showLoader = true): Promise<boolean> {
-    if (choice) this.homeService.setStatusFilter(this.settings.kind, choice.status);
-    else if (this.settings.reloadDropsStatusFilter) this.homeService.setStatusFilter(this.settings.kind, null);
+    if (choice) this.lists.setStatusFilter(this.settings.kind, choice.status);
+    else if (this.settings.reloadDropsStatusFilter) this.lists.setStatusFilter(this.settings.kind, null);
     return this.homeService.reload(this.settings.kind, showLoader);
   }
 

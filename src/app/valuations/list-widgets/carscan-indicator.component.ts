@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import type { Valuation } from '../models';
 
 /** The icon colour of each CarScan link state; other states show nothing. */
@@ -8,11 +8,14 @@ const COLOURS: Readonly<Record<string, { colour: string; label: string }>> = {
   completed: { colour: 'success', label: 'CarScan completed' },
 };
 
-/** Where a valuation's CarScan inspection stands, as a coloured person icon. */
+/**
+ * Where a valuation's CarScan inspection stands, as a coloured person icon.
+ * It reads the status each time the card around it renders: an in-place
+ * change of the record keeps its identity, so the input does not change.
+ */
 @Component({
   selector: 'app-carscan-indicator',
   standalone: false,
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (state(); as shown) {
       <ion-icon name="person" [color]="shown.colour" [attr.aria-label]="shown.label" role="img"></ion-icon>
@@ -30,8 +33,8 @@ const COLOURS: Readonly<Record<string, { colour: string; label: string }>> = {
 })
 export class CarscanIndicatorComponent {
   readonly valuation = input<Valuation | null | undefined>(undefined);
-  protected readonly state = computed(() => {
+  protected state(): { colour: string; label: string } | undefined {
     const status = this.valuation()?.info?.carscan?.status;
     return typeof status === 'string' && Object.hasOwn(COLOURS, status) ? COLOURS[status] : undefined;
-  });
+  }
 }

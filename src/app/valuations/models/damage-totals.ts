@@ -23,6 +23,11 @@ export interface DamageTotals {
   previousRepairNotes?: string;
   /** Position of the body outline in the canvas types. */
   bodyWorkType?: number;
+  /**
+   * Older totals already folded into a category, by category. Every later
+   * computation of the totals adds them again, so a folded amount is never lost.
+   */
+  legacyFolded?: Partial<Record<string, number>>;
 }
 
 /** The eleven category totals, in the order the new-record builder lays them out. */

@@ -1,4 +1,4 @@
-import { User } from '../../services/models/user';
+import { User } from '../../session/state/user';
 import { newRecord, newRecordInfo } from './new-record';
 
 const user = {

@@ -1,4 +1,4 @@
-import { User } from '../../services/models/user';
+import { User } from '../../session/state/user';
 import { DAMAGE_CATEGORY_TOTALS, DamageTotals, OLDER_DAMAGE_TOTALS } from './damage-totals';
 import { NEW_AUCTION_ID, Valuation } from './valuation';
 import { ValuationInfo } from './valuation-info';

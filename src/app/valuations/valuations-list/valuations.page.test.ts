@@ -1,7 +1,9 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { HomeService } from '../../services/home.service';
+import { HomeLists } from '../lists/home-lists';
 import type { Valuation } from '../models';
+import type { ListCard } from '../list-page/list-card';
 import { records, setUpListPage, testUser } from '../list-page/testing/list-page-harness';
 import { ValuationsPageModule } from './valuations.module';
 import { PENDING_AUTHORISATION_REFUSED, ValuationsPage } from './valuations.page';
@@ -36,6 +38,24 @@ describe('ValuationsPage', () => {
     expect(after).toHaveLength(40);
     expect(after.slice(0, 20).every((card, i) => card === before[i])).toBe(true);
     expect(h.searches.map((s) => s.offset)).toEqual([0, 20]);
+  });
+
+  it('a record changed in place gets a new card of its own; every other card and every element stays', async () => {
+    const h = setUpListPage(ValuationsPage, ValuationsPageModule);
+    const homeService = await firstPage(h);
+    const cardsBefore = h.page['cards']() as ListCard[];
+    const elements = h.cards();
+    TestBed.inject(HomeLists).list('valuations').patch('id3', (record) => {
+      record.vehicle!.make = 'Toyota';
+      record.info!.status = 'Deal Not Done';
+    });
+    await h.settle();
+    const cardsAfter = h.page['cards']() as ListCard[];
+    expect(cardsAfter.filter((card, i) => card !== cardsBefore[i]).map((card) => card.id)).toEqual(['id3']);
+    expect(h.cards()).toEqual(elements);
+    expect(elements[3].querySelector('.card-title')?.textContent).toBe('TOYOTA MODEL 3');
+    expect(elements[3].querySelector('.status-text')?.className).toBe('status-text color-red');
+    expect(elements[4].querySelector('.status-text')?.textContent).toBe('New Valuation');
   });
 
   it('asks nothing more for a scroll while a page loads, and nothing for an empty list', async () => {

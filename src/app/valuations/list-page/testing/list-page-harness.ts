@@ -6,10 +6,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { GlobalService } from '../../../services/global.service';
-import type { CategorySearch } from '../../../services/global/list-search-query';
-import { ObjectPhotosService } from '../../../services/global/object-photos.service';
-import { ionicControllerFakes, IonicFakes } from '../../../services/global/testing/ionic-controller-fakes';
-import { User } from '../../../services/models/user';
+import type { CategorySearch } from '../../lists/list-search-query';
+import { ListFilters, ListSearchService } from '../../lists/list-search.service';
+import { ListState } from '../../lists/list-state';
+import { ObjectPhotosService } from '../../photos/object-photos.service';
+import { ionicControllerFakes, IonicFakes } from '../../../../testing/ionic-controller-fakes';
+import { User } from '../../../session/state/user';
 import { ValuationService } from '../../../services/valuation.service';
 import type { Valuation } from '../../models';
 
@@ -44,8 +46,8 @@ export function records(from: number, count: number, extra: Partial<Valuation> =
 }
 
 /**
- * A list page over the real `HomeService`, with a fake session service whose
- * searches answer pages of a back end holding `total` records (or `answer`).
+ * A list page over the real `HomeService`, with a fake list search that
+ * answers pages of a back end holding `total` records.
  */
 export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: { total?: number; user?: User; providers?: Provider[] } = {}) {
   const fakes: IonicFakes = ionicControllerFakes();
@@ -56,14 +58,13 @@ export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: 
     fail: false,
     /** While set, searches wait for it. */
     gate: undefined as Promise<void> | undefined,
-    valuationsStart: 0,
-    stockStart: 0,
     refreshValuationList: true,
     refreshStockList: true,
   };
-  const answer = async (kind: SearchCall['kind'], text: string | null, filter: CategorySearch, status: string | null) => {
-    const offset = kind === 'valuations' ? state.valuationsStart : state.stockStart;
-    searches.push({ kind, text, filter, status, offset });
+  const answer = async (kind: SearchCall['kind'], { text, category, status }: ListFilters) => {
+    const lists = TestBed.inject(ListState);
+    const offset = kind === 'valuations' ? lists.valuationsStart() : lists.stockStart();
+    searches.push({ kind, text: text ?? null, filter: category ?? {}, status: status ?? null, offset });
     if (state.gate) await state.gate;
     if (state.fail) return undefined;
     return { data: records(offset, Math.max(0, Math.min(20, state.total - offset))), _metaData: { totalRecordsCount: state.total } };
@@ -76,17 +77,10 @@ export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: 
     searchDebounceTime: 1000,
     valuationsPhotos: [] as unknown[],
     valuation: undefined as unknown,
-    get valuationsStart() { return state.valuationsStart; },
-    set valuationsStart(v: number) { state.valuationsStart = v; },
-    get stockStart() { return state.stockStart; },
-    set stockStart(v: number) { state.stockStart = v; },
     get refreshValuationList() { return state.refreshValuationList; },
     set refreshValuationList(v: boolean) { state.refreshValuationList = v; },
     get refreshStockList() { return state.refreshStockList; },
     set refreshStockList(v: boolean) { state.refreshStockList = v; },
-    GetAllValuationsPhotos: vi.fn(async () => undefined),
-    GetValuations: (text: string | null, filter: CategorySearch, status: string | null) => answer('valuations', text, filter, status),
-    GetStock: (text: string | null, filter: CategorySearch, status: string | null) => answer('stock', text, filter, status),
     ShowToast: vi.fn(async () => undefined),
     isOnPriceGuide: () => false,
   };
@@ -107,7 +101,8 @@ export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: 
       provideHttpClientTesting(),
       { provide: GlobalService, useValue: global },
       { provide: ValuationService, useValue: valuationS },
-      { provide: ObjectPhotosService, useValue: { rowMainPhoto: async () => 'assets/main.png' } },
+      { provide: ObjectPhotosService, useValue: { rowMainPhoto: async () => 'assets/main.png', loadDealershipPhotos: vi.fn(async () => undefined) } },
+      { provide: ListSearchService, useValue: { page: answer } },
       { provide: PopoverController, useValue: popoverController },
       ...fakes.providers,
       ...(options.providers ?? []),

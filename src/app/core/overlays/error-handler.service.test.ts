@@ -1,0 +1,93 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ErrorHandlerService, errorText, safeFailure } from './error-handler.service';
+import { ionicControllerFakes, IonicFakes } from '../../../testing/ionic-controller-fakes';
+
+interface NodeEvents {
+  on(event: string, listener: (reason: unknown) => void): void;
+  off(event: string, listener: (reason: unknown) => void): void;
+}
+
+const httpFailure = (body: unknown, status = 400) =>
+  new HttpErrorResponse({ error: body, status, url: 'http://x.test/api/admin/user' });
+
+describe('errorText', () => {
+  it.each([
+    ['label and body message', httpFailure({ message: 'Unknown user' }), 'Could not notify Valuators.', 'Error: Could not notify Valuators. Unknown user'],
+    ['empty label leaves two blanks', httpFailure({ message: 'Unknown user' }), '', 'Error:  Unknown user'],
+    ['no body: the failure’s own message', new Error('timeout'), 'Saving', 'Error: Saving timeout'],
+    ['body without message', httpFailure({ other: 1 }, 500), 'L', 'Error: L ' + httpFailure({}, 500).message],
+    ['a plain text failure', 'boom', 'L', 'Error: L boom'],
+    ['nothing at all', undefined, 'L', 'Error: L '],
+  ])('%s', (_name, error, label, expected) => {
+    expect(errorText(error, label)).toBe(expected);
+  });
+});
+
+describe('safeFailure', () => {
+  it('keeps only status and a short message, never the body', () => {
+    const failure = httpFailure({ message: 'Denied', token: 'eyJsecret', user: { transunionPassword: 'tu-pw' } }, 403);
+    const logged = JSON.stringify(safeFailure(failure));
+    expect(JSON.parse(logged)).toEqual({ status: 403, message: 'Denied' });
+    expect(logged).not.toContain('secret');
+    expect(logged).not.toContain('tu-pw');
+  });
+
+  it('reduces a whole record to its message', () => {
+    const logged = JSON.stringify(safeFailure({ hpiPassword: 'hp', message: 'x'.repeat(1000) }));
+    expect(logged).not.toContain('hp"');
+    expect(logged.length).toBeLessThan(400);
+  });
+});
+
+describe('ErrorHandlerService.handle', () => {
+  let fakes: IonicFakes;
+  let handler: ErrorHandlerService;
+
+  beforeEach(() => {
+    fakes = ionicControllerFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    handler = TestBed.inject(ErrorHandlerService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('closes loaders, then shows a red toast of 3000 ms and rejects with the text', async () => {
+    const loader = await fakes.loaders.create({});
+    await loader.present();
+    await expect(handler.handle(httpFailure({ message: 'Unknown user' }), 'Getting System User')).rejects.toBe(
+      'Error: Getting System User Unknown user',
+    );
+    expect(loader.dismissed).toBe(true);
+    expect(fakes.toasts.created).toHaveLength(1);
+    expect(fakes.toasts.created[0].options).toMatchObject({
+      message: 'Error: Getting System User Unknown user',
+      color: 'danger',
+      duration: 3000,
+    });
+  });
+
+  it('logs label, status and message only', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await handler.handle(httpFailure({ message: 'Nope', data: { mobile: '0821234567' } }, 422), 'Save').catch(() => undefined);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('Save');
+    expect(JSON.parse(String(log.mock.calls[0][1]))).toEqual({ status: 422, message: 'Nope' });
+  });
+
+  it('an ignored rejection does not surface as unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    const node = (globalThis as unknown as { process: NodeEvents }).process;
+    node.on('unhandledRejection', listener);
+    try {
+      void handler.handle(new Error('ignored'), 'L');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+      expect(fakes.toasts.created).toHaveLength(1);
+    } finally {
+      node.off('unhandledRejection', listener);
+    }
+  });
+});

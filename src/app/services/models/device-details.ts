@@ -1,6 +1,0 @@
-/** The platform's device information with the derived `isIOS`. */
-export interface DeviceDetails {
-  platform: string;
-  isIOS: boolean;
-  [key: string]: unknown;
-}

@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { AccessTokenSource } from '../../core/access-token-source';
+import { SETTINGS } from '../../settings/settings.token';
+import { poolErrorName } from './pool-error';
+import { PoolResetResult, PoolSignInResult, PoolUser } from './pool-user';
+
+type AmplifyAuthBundle = typeof import('./amplify-auth-bundle');
+
+/**
+ * The app's only door to the pool library. The library is loaded on first use,
+ * never at start-up, and configured once from the settings.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserPoolClient implements AccessTokenSource {
+  private readonly settings = inject(SETTINGS);
+  private library?: Promise<AmplifyAuthBundle>;
+
+  /** The remembered user, or undefined when the pool remembers nobody. */
+  async currentUser(): Promise<PoolUser | undefined> {
+    const lib = await this.load();
+    try {
+      const user = await lib.getCurrentUser();
+      return { username: user.username, userId: user.userId };
+    } catch (error) {
+      if (poolErrorName(error) === 'UserUnAuthenticatedException') return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * The access token of the remembered session, refreshed through the refresh
+   * token when it has expired (or always, with `forceRefresh`). Undefined when no
+   * session is stored or the pool no longer accepts its refresh token.
+   */
+  async accessToken(forceRefresh = false): Promise<string | undefined> {
+    const lib = await this.load();
+    const session = await lib.fetchAuthSession({ forceRefresh });
+    const token = session.tokens?.accessToken?.toString();
+    return typeof token === 'string' && token.length > 0 ? token : undefined;
+  }
+
+  async signIn(username: string, password: string): Promise<PoolSignInResult> {
+    const lib = await this.load();
+    const result = await lib.signIn({ username, password });
+    return { isSignedIn: result.isSignedIn, signInStep: result.nextStep.signInStep };
+  }
+
+  /** Forgets the session on this device (the pool is asked to revoke its refresh token). */
+  async signOut(): Promise<void> {
+    const lib = await this.load();
+    await lib.signOut();
+  }
+
+  async resetPassword(username: string): Promise<PoolResetResult> {
+    const lib = await this.load();
+    const result = await lib.resetPassword({ username });
+    return { isPasswordReset: result.isPasswordReset, resetPasswordStep: result.nextStep.resetPasswordStep };
+  }
+
+  private load(): Promise<AmplifyAuthBundle> {
+    this.library ??= import('./amplify-auth-bundle').then(
+      (lib) => {
+        const { userPoolId, clientId, userPoolEndpoint } = this.settings;
+        lib.Amplify.configure({
+          Auth: {
+            Cognito: {
+              userPoolId,
+              userPoolClientId: clientId,
+              ...(userPoolEndpoint ? { userPoolEndpoint } : {}),
+            },
+          },
+        });
+        return lib;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load (e.g. offline) is tried again next time.
+        this.library = undefined;
+        throw error;
+      },
+    );
+    return this.library;
+  }
+}
