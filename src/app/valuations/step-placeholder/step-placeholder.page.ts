@@ -17,7 +17,7 @@ import { arrowBackOutline } from 'ionicons/icons';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="placeholder-back" aria-label="Back" (click)="back()">
-            <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
