@@ -7,6 +7,28 @@ import { PoolResetResult, PoolSignInResult, PoolUser } from './pool-user';
 type AmplifyAuthBundle = typeof import('./amplify-auth-bundle');
 
 /**
+ * The pool's answers to a renewal that end the session for good: the refresh
+ * token was revoked (a sign-out everywhere) or has expired, or the user is gone
+ * or must act before signing in again. The pool library forgets the session's
+ * tokens on each of them; anything else (no network, a failing service,
+ * throttling) leaves the session to be tried again.
+ */
+export const SESSION_ENDING_ERRORS: readonly string[] = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+];
+
+export function endsSession(error: unknown): boolean {
+  const name = poolErrorName(error);
+  return name !== undefined && SESSION_ENDING_ERRORS.some((ending) => name.startsWith(ending));
+}
+
+
+/**
  * The app's only door to the pool library. The library is loaded on first use,
  * never at start-up, and configured once from the settings.
  */
@@ -30,11 +52,18 @@ export class UserPoolClient implements AccessTokenSource {
   /**
    * The access token of the remembered session, refreshed through the refresh
    * token when it has expired (or always, with `forceRefresh`). Undefined when no
-   * session is stored or the pool no longer accepts its refresh token.
+   * session is stored or the pool no longer accepts its refresh token; fails
+   * when the pool cannot be asked.
    */
   async accessToken(forceRefresh = false): Promise<string | undefined> {
     const lib = await this.load();
-    const session = await lib.fetchAuthSession({ forceRefresh });
+    let session: Awaited<ReturnType<AmplifyAuthBundle['fetchAuthSession']>>;
+    try {
+      session = await lib.fetchAuthSession({ forceRefresh });
+    } catch (error) {
+      if (endsSession(error)) return undefined;
+      throw error;
+    }
     const token = session.tokens?.accessToken?.toString();
     return typeof token === 'string' && token.length > 0 ? token : undefined;
   }
