@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AccessTokenSource } from '../../core/access-token-source';
+import { SecureStoragePort } from '../../platform/secure-storage-port';
 import { SETTINGS } from '../../settings/settings.token';
 import { poolErrorName } from './pool-error';
 import { PoolResetResult, PoolSignInResult, PoolUser } from './pool-user';
@@ -27,7 +28,6 @@ export function endsSession(error: unknown): boolean {
   return name !== undefined && SESSION_ENDING_ERRORS.some((ending) => name.startsWith(ending));
 }
 
-
 /**
  * The app's only door to the pool library. The library is loaded on first use,
  * never at start-up, and configured once from the settings.
@@ -35,6 +35,7 @@ export function endsSession(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class UserPoolClient implements AccessTokenSource {
   private readonly settings = inject(SETTINGS);
+  private readonly keys = inject(SecureStoragePort);
   private library?: Promise<AmplifyAuthBundle>;
 
   /** The remembered user, or undefined when the pool remembers nobody. */
@@ -80,6 +81,11 @@ export class UserPoolClient implements AccessTokenSource {
     await lib.signOut();
   }
 
+  /** Drops every key of the pool kept on this device, whatever the pool said at sign-out. */
+  async clearStoredKeys(): Promise<void> {
+    await this.keys.clear();
+  }
+
   async resetPassword(username: string): Promise<PoolResetResult> {
     const lib = await this.load();
     const result = await lib.resetPassword({ username });
@@ -88,7 +94,7 @@ export class UserPoolClient implements AccessTokenSource {
 
   private load(): Promise<AmplifyAuthBundle> {
     this.library ??= import('./amplify-auth-bundle').then(
-      (lib) => {
+      async (lib) => {
         const { userPoolId, clientId, userPoolEndpoint } = this.settings;
         lib.Amplify.configure({
           Auth: {
@@ -99,6 +105,9 @@ export class UserPoolClient implements AccessTokenSource {
             },
           },
         });
+        // The refresh token and the keys beside it: the Keychain / Keystore on a phone.
+        lib.cognitoUserPoolsTokenProvider.setKeyValueStorage(this.keys);
+        await this.keys.adoptFromLocalStorage(`${lib.AUTH_KEY_PREFIX}.`).catch(() => undefined);
         return lib;
       },
       (error: unknown) => {
