@@ -433,3 +433,24 @@ test('titles and messages are shown as text, never as markup', async (args) => {
   assert.equal(await row.locator('b, i, img').count(), 0, 'markup from the back end was rendered');
   assert.equal(await page.evaluate(() => (window as { __injected?: boolean }).__injected === true), false);
 });
+
+test('a failed switch to "Unread" leaves the rows and the button saying "All"', async (args) => {
+  const { page, standIn } = args;
+  const manager = seededUser('manager');
+  const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
+  const firstPage = await openListAsManager(args, answers);
+  const filterButton = page.locator('app-notification-list .notification-filter');
+  const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
+  await standIn.control.fail({ method: 'POST', path: `/api/main/notification/get-by-user-id/${manager._id}`, status: 503, times: 1 });
+
+  await chooseFilter(page, 'Unread');
+  await eventually(async () => (await standIn.control.requests()).some((r) => notificationRequests([r], manager._id).length && r.status === 503), {
+    what: 'the refused page',
+  });
+  await expectRows(page, firstPage.map(expectedRow), 'the rows as they were');
+  assert.equal(((await filterButton.textContent()) ?? '').trim(), 'All');
+
+  // The next scroll asks for what is shown.
+  await scrollToEnd(page);
+  assert.deepEqual((await nextListRequest(standIn, manager._id, asked + 1)).body, { filter: 'all', skip: 20 });
+});
