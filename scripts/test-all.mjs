@@ -1,6 +1,6 @@
-// `npm test`: the import directions, both builds, the phone projects' sync, the unit tests
-// of the app, of the stand-in and of the native settings, then the browser tests; ends with
-// one count line per suite.
+// `npm test`: lint (ESLint and Prettier), the import directions, both builds, the phone projects'
+// sync, the unit tests of the app, of the stand-in and of the native settings, then the browser
+// tests; ends with the lint line and one count line per suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,7 +84,15 @@ function tapCounts(file) {
   return { passed: number('pass'), failed: number('fail') + number('cancelled') };
 }
 
-// 0. The import directions of the app (a quick read of its import graph) and the scripts' own tests.
+// 0. Lint: ESLint over the tree (the direction rule among its rules) and Prettier's check of the layout.
+const lintFile = join(work, 'lint.json');
+const lintOk = await run('lint (eslint, prettier)', process.execPath, [join(root, 'scripts', 'lint.mjs'), '--counts', lintFile], 5);
+const lintCounts = readJson(lintFile);
+// A lint run that never reported (stopped, crashed) counts as one problem.
+const lintProblems = lintCounts?.problems ?? 1;
+if (!lintOk || lintProblems > 0) problems.push(lintCounts ? 'lint found problems' : 'lint did not finish');
+
+// The import directions of the app (a quick read of its import graph) and the scripts' own tests.
 const scriptTests = readdirSync(join(root, 'scripts')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join('scripts', f));
 let scripts = { passed: 0, failed: 0 };
 if (scriptTests.length > 0) {
@@ -189,6 +197,7 @@ console.log(
     `scripts ${scripts.passed} passed / ${scripts.failed} failed`,
 );
 if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
+console.log(`lint: ${lintProblems} problem${lintProblems === 1 ? '' : 's'}`);
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 process.exit(problems.length > 0 ? 1 : 0);
