@@ -9,7 +9,9 @@ import { fullName, valuatorEntry } from '../store/valuation-factory.js';
 const VALUATOR_ROLES = ['valuator', 'used-manager'];
 
 function activeStaff(store: Store, dealershipId: string, roles: readonly string[]): SeedUser[] {
-  return store.users.filter((user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role));
+  return store.users.filter(
+    (user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role),
+  );
 }
 
 /** The customer's own CarScan inspection, offered as a valuator where the dealership uses CarScan. */
