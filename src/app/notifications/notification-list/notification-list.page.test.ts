@@ -331,13 +331,13 @@ describe('NotificationListPage', () => {
   describe('screen', () => {
     it("shows no content at all before the store's first load", async () => {
       const { el } = await open(null);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 
     it('shows "- No Notifications -" for an empty list, without a scroll area', async () => {
       const { el } = await open([]);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('- No Notifications -');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('- No Notifications -');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 
