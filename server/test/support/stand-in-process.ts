@@ -57,7 +57,7 @@ export function startStandInProcess(dataDir: string, args: string[] = []): Promi
       });
     };
     child.stdout!.on('data', onData);
-    exited.then((code) => reject(new Error(`the stand-in exited with ${code} before it listened:\n${output()}`)));
+    void exited.then((code) => reject(new Error(`the stand-in exited with ${code} before it listened:\n${output()}`)));
   });
 }
 

@@ -45,6 +45,7 @@ class FakeSocket implements NotificationSocket {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type PushListener = (payload: any) => void;
 
 class FakePush {

@@ -63,6 +63,7 @@ export class ErrorHandlerService {
       await this.loader.dismissAll();
       this.log(label, error);
       void this.feedback.showToast(text, ToastColor.red, 3000);
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers receive the failure's text, the words they show
       throw text;
     })();
     report.catch(() => undefined);

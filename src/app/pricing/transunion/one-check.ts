@@ -37,7 +37,10 @@ export function readOneCheck(answer: unknown): OneCheckResult | OneCheckError {
   };
 }
 
-/** TransUnion's 1Check of a scanned licence disk. Never fails: an error answer or a failure's body is its result. */
+/**
+ * TransUnion's 1Check of a scanned licence disk. Never fails: the result is a `OneCheckResult`, a
+ * `OneCheckError` answer, or a failure's body as the back end sent it (hence `unknown`).
+ */
 @Injectable({ providedIn: 'root' })
 export class OneCheckCalls {
   private readonly http = inject(HttpClient);
@@ -46,11 +49,7 @@ export class OneCheckCalls {
   private readonly session = inject(SessionState);
   private readonly record = inject(ValuationRecordState);
 
-  async doOneCheck(
-    userId: string,
-    vehicle: { vinNumber?: unknown; year?: unknown } | undefined | null,
-    decode: unknown,
-  ): Promise<OneCheckResult | OneCheckError | unknown> {
+  async doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | undefined | null, decode: unknown): Promise<unknown> {
     const open = this.record.valuation.value();
     const source = vehicle ?? open?.vehicle;
     const body = {

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { failureText } from '../../core/overlays/failure-text';
+import { valueText } from '../../core/value-text';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { SessionState } from '../../session/state/session-state';
@@ -62,7 +63,7 @@ export class VehicleFactsService {
     }
     const status = answer && typeof answer === 'object' ? answer.response?.Response : undefined;
     if (typeof status === 'string' && CHECKED_STATUSES.includes(status)) return status as VehicleFactStatus;
-    void this.feedback.showToast('Vehicle Fact Error: ' + (status === undefined || status === null ? '' : String(status)), ToastColor.red);
+    void this.feedback.showToast('Vehicle Fact Error: ' + valueText(status), ToastColor.red);
     return undefined;
   }
 

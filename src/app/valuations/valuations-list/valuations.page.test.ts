@@ -42,7 +42,7 @@ describe('ValuationsPage', () => {
 
   it('a record changed in place gets a new card of its own; every other card and every element stays', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
-    const homeService = await firstPage(h);
+    await firstPage(h);
     const cardsBefore = h.page['cards']() as ListCard[];
     const elements = h.cards();
     TestBed.inject(HomeLists)
@@ -253,7 +253,7 @@ describe('ValuationsPage', () => {
   });
 
   it('counts the loaded pending valuations', async () => {
-    const h = setUpListPage(ValuationsPage, ValuationsPageModule);
+    setUpListPage(ValuationsPage, ValuationsPageModule);
     const homeService = TestBed.inject(HomeService);
     homeService.valuations = [
       ...records(0, 2, { info: { status: 'Pending Valuation' } }),
