@@ -70,7 +70,7 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     '/valuation',
     (ctx) => {
       const record = sentRecord(ctx.body);
-      const id = requireString(record as unknown as Record<string, unknown>, '_id');
+      const id = requireString(record, '_id');
       const stored = savableRecord(store, ctx.user, id);
       if (record.info.dealershipCognitoUserId !== stored.info.dealershipCognitoUserId) {
         throw forbidden('A valuation cannot be moved to another dealership');

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { AuctionCalls } from '../auctions/auction-calls';
 import { AuctionCartState } from '../auctions/auction-cart.state';
 import type { AuctionItem } from '../auctions/auction-item';

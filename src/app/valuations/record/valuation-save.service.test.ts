@@ -16,17 +16,16 @@ const ORIGIN = 'http://127.0.0.1:4300';
 const settings = localSettings(ORIGIN, 'pw');
 const SAVE_URL = `${ORIGIN}/api/valuation/valuation`;
 
-const user = (allowAuthorisedValuation = false): User =>
-  ({
-    _id: 'u1',
-    cognitoUserId: 'cog-1',
-    name: 'Thandi',
-    surname: 'Mokoena',
-    email: 'manager@demo.torvane.test',
-    role: 'used-manager',
-    dealership: ['D1'],
-    dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowAuthorisedValuation },
-  }) as User;
+const user = (allowAuthorisedValuation = false): User => ({
+  _id: 'u1',
+  cognitoUserId: 'cog-1',
+  name: 'Thandi',
+  surname: 'Mokoena',
+  email: 'manager@demo.torvane.test',
+  role: 'used-manager',
+  dealership: ['D1'],
+  dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowAuthorisedValuation },
+});
 
 const COMPLETE: ValuationTabsStatus = { valuationType: true, customer: true, vehicle: true, valuator: true, price: false, photo: true };
 

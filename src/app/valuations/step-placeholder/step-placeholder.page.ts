@@ -55,7 +55,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 export class StepPlaceholderPage {
   private readonly location = inject(Location);
   private readonly route = inject(ActivatedRoute);
-  protected readonly title: string = this.route.snapshot.data['title'] ?? 'Coming soon';
+  protected readonly title = (this.route.snapshot.data['title'] as string | undefined) ?? 'Coming soon';
   protected readonly path = inject(Router).url.split('?')[0];
   protected readonly step = this.route.snapshot.queryParamMap.get('step');
   protected readonly state = JSON.stringify(stateWithoutRouterFields(this.location.getState()));
