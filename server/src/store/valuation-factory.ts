@@ -147,6 +147,18 @@ export function valuatorEntry(person: Person): Record<string, unknown> {
   };
 }
 
+/** The customer's own CarScan inspection, offered as a valuator where the dealership uses CarScan. */
+export function selfValuatorEntry(dealershipId: string): Record<string, unknown> {
+  return {
+    valuatorId: `carscan-self-${dealershipId}`,
+    label: 'Customer Self Inspection (CarScan)',
+    email: 'carscan@demo.torvane.test',
+    mobile: '',
+    mobileCountryCode: '+27',
+    isSelfValuator: true,
+  };
+}
+
 const pick = <T>(list: readonly T[], n: number): T => list[((n % list.length) + list.length) % list.length];
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
