@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { StepWizardPage } from '../wizard/step-wizard.page';
+import { STOCK_WIZARD, WIZARD_CONFIG } from '../wizard/wizard-config';
+
+/** The stock wizard: no valuator step, the customer read-only, and nothing saved between steps. */
+@Component({
+  selector: 'app-stock-info',
+  standalone: false,
+  templateUrl: '../wizard/step-wizard.page.html',
+  styleUrl: '../wizard/step-wizard.page.scss',
+  providers: [{ provide: WIZARD_CONFIG, useValue: STOCK_WIZARD }],
+})
+export class StockInfoPage extends StepWizardPage {}
