@@ -136,3 +136,16 @@ function escapeRegExp(text: string): string {
 export function isDisabled(control: Locator): Promise<boolean> {
   return control.evaluate((el) => Boolean((el as HTMLElement & { disabled?: boolean }).disabled));
 }
+
+/** The wizard on screen: its path and its `step` query, once it shows. */
+export async function shownWizard(page: Page, kind: WizardKind = 'valuation'): Promise<{ path: string; step: string | null }> {
+  await wizardPage(page, kind).next.waitFor({ state: 'visible' });
+  return { path: new URL(page.url()).pathname, step: stepInAddress(page) };
+}
+
+/** Back from the wizard of a saved record to its hub. */
+export async function leaveWizardToHub(page: Page, kind: WizardKind = 'valuation'): Promise<void> {
+  await wizardPage(page, kind).leave.click();
+  await page.waitForURL('**/valuation-existing/**');
+  await hubPage(page).tiles.first().waitFor({ state: 'visible' });
+}

@@ -20,14 +20,13 @@ describe('the capture steps\' seed at Riverside', () => {
   const atRiverside = (statuses: string[]) => rows.filter((r) => r.info.dealershipCognitoUserId === RIVERSIDE && statuses.includes(r.info.status));
   const complete = (r: Row) =>
     !!r.info.valuationType &&
-    r.customer?.type === 'private' && ['name', 'surname', 'email', 'mobile'].every((f) => !!r.customer[f]) &&
+    r.customer?.type === 'private' && ['name', 'surname', 'email', 'mobile'].every((f) => !!r.customer?.[f]) &&
     ['year', 'category', 'make', 'model', 'variant', 'mmCode', 'kms', 'registrationNumber'].every((f) => !!r.vehicle[f]) && typeof r.vehicle.spareKeys === 'boolean' &&
     r.info.valuator?.length > 0 && !!r.info.salesPerson;
 
   const cases: Array<[string, (r: Row) => boolean]> = [
     ['a complete "New Valuation" with an amount offered', (r) => r.info.status === 'New Valuation' && complete(r) && r.price.amountOffered > 0],
     ['a business customer', (r) => r.customer?.type === 'business' && !!r.customer.companyName && !!r.customer.companyContactNumber],
-    ['a customer without a type', (r) => !!r.customer && r.customer.type === undefined],
     ['a record of the dealer system without a sales person', (r) => !!r.info.vnlId && r.info.salesPerson === undefined && !!r.info.salesPersonName],
     ['a self inspection among the stored valuators', (r) => r.info.valuator?.some((v: { isSelfValuator?: boolean }) => v.isSelfValuator === true)],
     ['a false and an unknown accessory key', (r) => r.accessories?.bluetooth === false && r.accessories?.towHitch === true],
@@ -40,9 +39,10 @@ describe('the capture steps\' seed at Riverside', () => {
     it(`has ${name}`, () => assert.ok(atRiverside(VALUATION_STATUSES).some(holds)));
   }
 
-  it('has stock with and without a customer, and another dealership\'s valuation', () => {
+  it('has stock with and without a customer (one without a customer type), and another dealership\'s valuation', () => {
     const stock = atRiverside(STOCK_STATUSES).filter((r) => r.info.status === 'Deal Done');
     assert.ok(stock.some((r) => !!r.customer) && stock.some((r) => !r.customer));
+    assert.ok(stock.some((r) => !!r.customer && r.customer.type === undefined));
     assert.ok(rows.some((r) => r.info.dealershipCognitoUserId === RIVERSIDE_TRADE_CENTRE && VALUATION_STATUSES.includes(r.info.status)));
   });
 
