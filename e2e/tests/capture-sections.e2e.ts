@@ -34,7 +34,7 @@ const shownFields = (page: Page, kind: 'valuation' | 'stock' = 'valuation') =>
   wizardPage(page, kind).customer.locator('ion-item.customer-field').evaluateAll((items) => items.map((i) => i.getAttribute('data-field')));
 
 async function chooseType(page: Page, type: 'Private' | 'Business', kind: 'valuation' | 'stock' = 'valuation'): Promise<void> {
-  await wizardPage(page, kind).customer.locator('ion-select.customer-type').click();
+  await wizardPage(page, kind).customer.locator('app-choice-field.customer-type button').click();
   await chooseInActionSheet(page, type);
 }
 
@@ -121,7 +121,7 @@ test('customer: in the stock wizard the fields are read-only, and the selector s
   await page.locator('ion-alert button', { hasText: "Don't Save!" }).click();
   await page.waitForURL('**/home/stock');
   await openStepFromList(page, 'stock', NO_TYPE, 'Customer Details');
-  await wizardPage(page, 'stock').customer.locator('ion-select.customer-type').waitFor();
+  await wizardPage(page, 'stock').customer.locator('app-choice-field.customer-type button').waitFor();
   assert.deepEqual(await shownFields(page, 'stock'), []);
   assert.equal(await wizardPage(page, 'stock').customer.locator('app-customer-link-to-btn').count(), 1);
 });
@@ -130,7 +130,7 @@ test('valuator: stored valuators are ticked by their id, the self inspection is 
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', STORED_VALUATORS, 'Valuator');
   const valuator = wizardPage(page).valuator;
-  await valuator.locator('ion-select.valuator-choice').click();
+  await valuator.locator('app-choice-field.valuator-choice button').click();
   assert.deepEqual(await alertChoices(page), [
     { label: 'Pieter Venter', checked: true, disabled: false },
     { label: 'Ayesha Patel', checked: false, disabled: false },
@@ -152,7 +152,7 @@ test('valuator: stored valuators are ticked by their id, the self inspection is 
   await openStepFromList(page, 'valuations', FROM_DEALER_SYSTEM, 'Valuator');
   await valuator.locator('ion-input.sales-person-name').waitFor();
   assert.equal(await valuator.locator('ion-input.sales-person-name input').inputValue(), 'Johan Steyn');
-  assert.equal(await valuator.locator('ion-select.sales-person-choice').count(), 0);
+  assert.equal(await valuator.locator('app-choice-field.sales-person-choice button').count(), 0);
 });
 
 test('valuator: choosing a sales person saves the id and the name; "Date Created" is the creation day, or empty without one', async ({ page, standIn }) => {
@@ -163,7 +163,7 @@ test('valuator: choosing a sales person saves the id and the name; "Date Created
   assert.ok(
     [johannesburgDay(created - 120_000), johannesburgDay(created + 120_000)].includes(await valuator.locator('ion-input.date-created input').inputValue()),
   );
-  await valuator.locator('ion-select.sales-person-choice').click();
+  await valuator.locator('app-choice-field.sales-person-choice button').click();
   await chooseInActionSheet(page, 'Kagiso Mabena');
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
@@ -175,13 +175,19 @@ test('valuator: choosing a sales person saves the id and the name; "Date Created
   assert.equal(await valuator.locator('ion-input.date-created input').inputValue(), '');
 });
 
-test('valuator: a sales person is fixed on his own id', async ({ page }) => {
+test('valuator: a sales person is fixed on his own id', async ({ page, standIn }) => {
   await signInToList(page, 'hubsales');
   await openStepFromList(page, 'valuations', COMPLETE_NEW, 'Valuator');
-  const choice = wizardPage(page).valuator.locator('ion-select.sales-person-choice');
+  const valuator = wizardPage(page).valuator;
+  const choice = valuator.locator('app-choice-field.sales-person-choice button');
   await choice.waitFor();
   assert.equal(await isDisabled(choice), true);
-  assert.equal(await choice.evaluate((el) => (el as HTMLElement & { value: unknown }).value), seededUser('hubsales')._id);
+  assert.equal((await choice.locator('.choice-text').textContent())?.trim(), 'Megan Fourie');
+  await valuator.locator('ion-textarea.cover-received textarea').fill('ID copy');
+  await wizardPage(page).next.click();
+  const [put] = await expectSaves(standIn, 1);
+  assert.equal(put.status, 200);
+  assert.equal(bodyOf(put).info.salesPerson, seededUser('hubsales')._id);
 });
 
 test('valuator: a failed valuator list shows the error and keeps the spinner', async ({ page, standIn }) => {
@@ -192,14 +198,14 @@ test('valuator: a failed valuator list shows the error and keeps the spinner', a
   await expectToast(page, 'Error:  Valuators are away', { color: 'danger' });
   await pause(300);
   assert.equal(await wizardPage(page).valuator.locator('.valuator-loading ion-spinner').isVisible(), true);
-  assert.equal(await wizardPage(page).valuator.locator('ion-select.valuator-choice').count(), 0);
+  assert.equal(await wizardPage(page).valuator.locator('app-choice-field.valuator-choice button').count(), 0);
 });
 
 test('accessories: stored keys show ticked (false and unknown ones tick nothing); ticking saves the keys with the comments, unticking all leaves the comments', async ({ page, standIn }) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', STORED_VALUATORS, 'Accessories');
   const accessories = wizardPage(page).accessories;
-  await accessories.locator('ion-select.accessories-choice').click();
+  await accessories.locator('app-choice-field.accessories-choice button').click();
   assert.deepEqual((await alertChoices(page)).filter((c) => c.checked).map((c) => c.label), ['Air-Conditioning']);
   await toggleInAlert(page, ['Mags']);
   await wizardPage(page).next.click();
@@ -208,7 +214,7 @@ test('accessories: stored keys show ticked (false and unknown ones tick nothing)
 
   await wizardPage(page).back.click();
   await expectStep(page, 7, 'Accessories');
-  await accessories.locator('ion-select.accessories-choice').click();
+  await accessories.locator('app-choice-field.accessories-choice button').click();
   await toggleInAlert(page, ['Air-Conditioning', 'Mags']);
   await wizardPage(page).next.click();
   const [, second] = await expectSaves(standIn, 2);
@@ -220,7 +226,7 @@ test('accessories: a boat shows only the comments and keeps its keys; a record w
   await openStepFromList(page, 'valuations', BOAT, 'Accessories');
   const accessories = wizardPage(page).accessories;
   await accessories.locator('ion-textarea.accessories-comments').waitFor();
-  assert.equal(await accessories.locator('ion-select.accessories-choice').count(), 0);
+  assert.equal(await accessories.locator('app-choice-field.accessories-choice button').count(), 0);
   await accessories.locator('ion-textarea.accessories-comments textarea').fill('Trailer and cover included.');
   await wizardPage(page).next.click();
   const [boat] = await expectSaves(standIn, 1);
@@ -228,7 +234,7 @@ test('accessories: a boat shows only the comments and keeps its keys; a record w
 
   await leaveSavedRecord(page);
   await openStepFromList(page, 'valuations', OLDER_RECORD, 'Accessories');
-  await accessories.locator('ion-select.accessories-choice').click();
+  await accessories.locator('app-choice-field.accessories-choice button').click();
   assert.deepEqual((await alertChoices(page)).filter((c) => c.checked), []);
   await toggleInAlert(page, ['Bluetooth']);
   await wizardPage(page).next.click();

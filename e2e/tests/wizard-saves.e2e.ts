@@ -233,20 +233,20 @@ for (const c of lockCases) {
     const inputs = wizard.customer.locator('ion-input');
     await inputs.first().waitFor();
     assert.deepEqual(await inputs.evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled)), new Array(await inputs.count()).fill(true));
-    assert.equal(await isDisabled(wizard.customer.locator('ion-select.customer-type')), false);
+    assert.equal(await isDisabled(wizard.customer.locator('app-choice-field.customer-type button')), false);
     // The one change still possible.
-    await wizard.customer.locator('ion-select.customer-type').click();
+    await wizard.customer.locator('app-choice-field.customer-type button').click();
     await chooseInActionSheet(page, 'Business');
     await wizard.customer.locator('ion-item[data-field="companyName"]').waitFor();
     for (const step of [2, 3, 4]) await wizard.next.click();
     await expectStep(page, 4, 'Valuator');
-    await wizard.valuator.locator('ion-select.valuator-choice').waitFor();
-    for (const control of ['ion-select.valuator-choice', 'ion-select.sales-person-choice', 'ion-textarea.cover-received']) {
+    await wizard.valuator.locator('app-choice-field.valuator-choice button').waitFor();
+    for (const control of ['app-choice-field.valuator-choice button', 'app-choice-field.sales-person-choice button', 'ion-textarea.cover-received']) {
       assert.equal(await isDisabled(wizard.valuator.locator(control)), true, control);
     }
     for (const step of [5, 6, 7]) await wizard.next.click();
     await expectStep(page, 7, 'Accessories');
-    for (const control of ['ion-select.accessories-choice', 'ion-textarea.accessories-comments']) {
+    for (const control of ['app-choice-field.accessories-choice button', 'ion-textarea.accessories-comments']) {
       assert.equal(await isDisabled(wizard.accessories.locator(control)), true, control);
     }
     await pause(300);

@@ -19,14 +19,13 @@ export const routes: Routes = [
     path: 'valuation-existing',
     loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },
+  // The wizards need no guard: without an open record they send the user home, which is guarded.
   {
     path: 'valuation-info',
-    canActivate: [AppRouteGuard],
     loadChildren: () => import('./valuations/valuation-info/valuation-info.module').then((m) => m.ValuationInfoPageModule),
   },
   {
     path: 'stock-info',
-    canActivate: [AppRouteGuard],
     loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
   },
   // The summary page: a placeholder until it exists.

@@ -2,6 +2,7 @@ import { Component, computed, OnInit, signal, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { carSportOutline } from 'ionicons/icons';
 import { CaptureSection } from '../sections/capture-section';
+import type { Choice } from '../sections/choice-field.component';
 import { isOtherCategory, rebuiltAccessories, tickedKeys } from './accessory-selection';
 
 /**
@@ -17,6 +18,7 @@ import { isOtherCategory, rebuiltAccessories, tickedKeys } from './accessory-sel
 })
 export class AccessoriesDetailsComponent extends CaptureSection implements OnInit {
   protected readonly accessories = this.valuationS.getAccessories();
+  protected readonly choices: readonly Choice[] = this.accessories.map((entry) => ({ value: entry.value, label: entry.name }));
   /** Read once, when the section opens: a category changed in the vehicle step shows at the next visit. */
   protected readonly otherCategory = signal(false);
   /** The record's own edit lock, beside the one the host gives. */

@@ -2,6 +2,7 @@ import { Component, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { idCardOutline } from 'ionicons/icons';
 import { CaptureSection } from '../sections/capture-section';
+import type { Choice } from '../sections/choice-field.component';
 import { type CustomerField, type CustomerFieldRule, customerFields, fieldMessage, type FieldMessage } from './customer-fields';
 
 const INPUT_TYPES: Record<CustomerFieldRule['input'], { type: string; inputmode: string }> = {
@@ -24,6 +25,10 @@ const INPUT_TYPES: Record<CustomerFieldRule['input'], { type: string; inputmode:
   styleUrls: ['../sections/capture-section.scss', './customer-details.component.scss'],
 })
 export class CustomerDetailsComponent extends CaptureSection {
+  protected readonly types: readonly Choice[] = [
+    { value: 'private', label: 'Private' },
+    { value: 'business', label: 'Business' },
+  ];
   protected readonly customer = computed(() => {
     const part = this.record()?.customer;
     return part && typeof part === 'object' ? { ...part } : undefined;

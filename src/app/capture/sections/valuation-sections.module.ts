@@ -1,13 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { VehicleFactsHostModule } from '../../pricing/vehicle-facts/vehicle-facts-host.module';
@@ -16,6 +13,7 @@ import { AccessoriesDetailsComponent } from '../accessories/accessories-details.
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
+import { ChoiceFieldComponent } from './choice-field.component';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
 /**
@@ -25,17 +23,14 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
+  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent, ChoiceFieldComponent],
   imports: [
     CommonModule,
-    FormsModule,
     IonList,
     IonItem,
     IonLabel,
     IonInput,
     IonTextarea,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
     IonIcon,
     CarscanLinkModule,
@@ -43,6 +38,6 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ListWidgetsModule,
     VehicleFactsHostModule,
   ],
-  exports: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
+  exports: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent, ChoiceFieldComponent],
 })
 export class ValuationSectionsModule {}

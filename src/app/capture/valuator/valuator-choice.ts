@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import type { ValuatorEntry } from '../../valuations/models/valuation-people';
 
 /**
@@ -20,9 +19,13 @@ export function sameSalesPerson(a: unknown, b: unknown): boolean {
   return a != null && b != null && a !== '' && String(a) === String(b);
 }
 
+// The platform's own date names, so the app's first download carries no date formatting of its own.
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+
 /** The creation day, as "3 Mar 2026" in the device's time zone; nothing for a missing or unreadable time. */
-export function createdDay(createdAt: unknown, locale = 'en-US'): string {
+export function createdDay(createdAt: unknown): string {
   const time = typeof createdAt === 'number' ? createdAt : typeof createdAt === 'string' && createdAt.trim() !== '' ? Number(createdAt) : NaN;
-  if (!Number.isFinite(time)) return '';
-  return formatDate(time, 'd MMM yyyy', locale);
+  if (!Number.isFinite(time) || Number.isNaN(new Date(time).getTime())) return '';
+  const parts = Object.fromEntries(DAY_MONTH_YEAR.formatToParts(time).map((part) => [part.type, part.value]));
+  return `${parts['day']} ${parts['month']} ${parts['year']}`;
 }

@@ -5,6 +5,7 @@ import { GlobalService } from '../../services/global.service';
 import type { ValuatorEntry } from '../../valuations/models/valuation-people';
 import type { DealershipPerson } from '../../valuations/record/sales-person-lookup';
 import { CaptureSection } from '../sections/capture-section';
+import type { Choice } from '../sections/choice-field.component';
 import { compareValuators, createdDay, sameSalesPerson } from './valuator-choice';
 
 /**
@@ -23,6 +24,12 @@ export class ValuatorDetailsComponent extends CaptureSection implements OnInit, 
   /** Absent while loading (a failed request leaves it so). */
   protected readonly valuators = signal<ValuatorEntry[] | undefined>(undefined);
   protected readonly salespersons = signal<DealershipPerson[] | undefined>(undefined);
+  protected readonly valuatorChoices = computed<Choice[] | undefined>(() =>
+    this.valuators()?.map((valuator) => ({ value: valuator, label: valuator.label ?? '', disabled: valuator.isSelfValuator === true })),
+  );
+  protected readonly salesPersonChoices = computed<Choice[] | undefined>(() =>
+    this.salespersons()?.map((person) => ({ value: person.id, label: person.name ?? '' })),
+  );
   protected readonly info = computed(() => ({ ...this.record()?.info }));
   protected readonly chosenValuators = computed(() => (Array.isArray(this.info().valuator) ? [...(this.info().valuator ?? [])] : []));
   /** A record of the dealer system without a sales person shows the name it came with. */

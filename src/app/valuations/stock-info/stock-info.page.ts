@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { StepWizardPage } from '../wizard/step-wizard.page';
-import { STOCK_WIZARD, WIZARD_CONFIG } from '../wizard/wizard-config';
 
 /** The stock wizard: no valuator step, the customer read-only, and nothing saved between steps. */
 @Component({
@@ -8,6 +7,5 @@ import { STOCK_WIZARD, WIZARD_CONFIG } from '../wizard/wizard-config';
   standalone: false,
   templateUrl: '../wizard/step-wizard.page.html',
   styleUrl: '../wizard/step-wizard.page.scss',
-  providers: [{ provide: WIZARD_CONFIG, useValue: STOCK_WIZARD }],
 })
 export class StockInfoPage extends StepWizardPage {}

@@ -14,6 +14,7 @@ import { StockInfoPage } from '../stock-info/stock-info.page';
 import { UnsavedChangesAlert } from '../unsaved-changes/unsaved-changes-alert';
 import { ValuationInfoPage } from '../valuation-info/valuation-info.page';
 import type { StepWizardPage } from './step-wizard.page';
+import { STOCK_WIZARD, VALUATION_WIZARD, WIZARD_CONFIG } from './wizard-config';
 
 const SAVE_URL = `${TEST_ORIGIN}/api/valuation/valuation`;
 const SALES_URL = `${TEST_ORIGIN}/api/admin/dealership/d1/salesperson`;
@@ -76,7 +77,9 @@ describe('the step wizards', () => {
         { provide: UnsavedChangesAlert, useValue: { confirmLeave } },
       ],
     });
-    for (const page of [ValuationInfoPage, StockInfoPage]) TestBed.overrideComponent(page, { set: { template: '' } });
+    // Each page module gives its page the wizard's configuration.
+    TestBed.overrideComponent(ValuationInfoPage, { set: { template: '', providers: [{ provide: WIZARD_CONFIG, useValue: VALUATION_WIZARD }] } });
+    TestBed.overrideComponent(StockInfoPage, { set: { template: '', providers: [{ provide: WIZARD_CONFIG, useValue: STOCK_WIZARD }] } });
     http = TestBed.inject(HttpTestingController);
     valuationS = TestBed.inject(ValuationService);
     global = TestBed.inject(GlobalService);

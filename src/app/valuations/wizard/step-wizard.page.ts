@@ -20,7 +20,7 @@ import { getPriceChanged } from './price-change';
  * One capture section of the open record at a time, walked with Previous and
  * Next. The step is the `step` query of the page's own route, so a step change
  * keeps the page. The valuation wizard and the stock wizard are this page with
- * their own configuration (`WIZARD_CONFIG`).
+ * their own configuration (`WIZARD_CONFIG`, given by each page's module).
  */
 @Directive()
 export abstract class StepWizardPage implements OnInit {
@@ -33,7 +33,13 @@ export abstract class StepWizardPage implements OnInit {
   private readonly unsavedChanges = inject(UnsavedChangesAlert);
   private readonly barcodeScanner = inject(BarcodeScannerService);
 
-  protected readonly Section = ValuationSection;
+  /** The steps the template names (members, not the enum object, so the enum stays out of the first download). */
+  protected readonly Section = {
+    CUSTOMER: ValuationSection.CUSTOMER,
+    VEHICLE: ValuationSection.VEHICLE,
+    VALUATOR: ValuationSection.VALUATOR,
+    ACCESSORIES: ValuationSection.ACCESSORIES,
+  } as const;
   protected readonly step = signal<ValuationSection>(ValuationSection.CUSTOMER);
   /** The record the wizard was opened on. */
   private readonly opened: Valuation | undefined = this.valuationS.valuation;
