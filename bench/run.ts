@@ -74,8 +74,7 @@ async function timeToInteractive(browser: Browser, origin: string): Promise<numb
     const handle = await page.waitForFunction(
       () => {
         const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Login') as
-          | (HTMLElement & { disabled?: boolean })
-          | undefined;
+          (HTMLElement & { disabled?: boolean }) | undefined;
         if (!button || button.disabled || !button.classList.contains('hydrated')) return false;
         const box = button.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || box.bottom > window.innerHeight || box.top < 0) return false;
@@ -161,7 +160,9 @@ async function main(): Promise<void> {
     lists: result.lists,
   });
   console.log(text);
-  console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
+  console.error(
+    `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
+  );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
 }
 

@@ -85,15 +85,26 @@ function tapCounts(file) {
 }
 
 // 0. The import directions of the app (a quick read of its import graph) and the scripts' own tests.
-const scriptTests = readdirSync(join(root, 'scripts')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join('scripts', f));
+const scriptTests = readdirSync(join(root, 'scripts'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
+  .map((f) => join('scripts', f));
 let scripts = { passed: 0, failed: 0 };
 if (scriptTests.length > 0) {
   const tapFile = join(work, 'scripts.tap');
-  const scriptsOk = await run('import directions and script tests (node --test)', process.execPath, [
-    '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
-    ...scriptTests,
-  ], 2);
+  const scriptsOk = await run(
+    'import directions and script tests (node --test)',
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...scriptTests,
+    ],
+    2,
+  );
   scripts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
   if (!scriptsOk) {
     problems.push('import directions or script tests failed');
@@ -119,13 +130,14 @@ if (!localBuilt) problems.push('local build failed');
 // 2. Unit tests: the app's (Vitest), the stand-in's and the native settings' (node:test).
 const unit = { passed: 0, failed: 0 };
 const vitestFile = join(work, 'vitest.json');
-const appOk = await run('app unit tests (ng test)', ng, [
-  'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${vitestFile}`,
-], 8);
+const appOk = await run(
+  'app unit tests (ng test)',
+  ng,
+  ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${vitestFile}`],
+  8,
+);
 const vitest = readJson(vitestFile);
-const app = vitest
-  ? { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 }
-  : { passed: 0, failed: 0 };
+const app = vitest ? { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 } : { passed: 0, failed: 0 };
 if (!appOk || !vitest || vitest.success === false) {
   problems.push('app unit tests failed');
   // A run that broke before reporting (a compile error) still counts as a failure.
@@ -135,19 +147,32 @@ if (!appOk || !vitest || vitest.success === false) {
 /** One node:test suite: its files, its counts from the TAP summary; a broken run counts as a failure. */
 async function nodeTests(label, dir, problem, limitMinutes) {
   const files = existsSync(join(root, dir))
-    ? readdirSync(join(root, dir)).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join(dir, f))
+    ? readdirSync(join(root, dir))
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => join(dir, f))
     : [];
   if (files.length === 0) {
     console.log(`\n(no tests found in ${dir})`);
     return { passed: 0, failed: 0 };
   }
   const tapFile = join(work, `${dir.replaceAll('/', '-')}.tap`);
-  const ok = await run(label, process.execPath, [
-    '--import', 'tsx', '--test', '--test-timeout=120000',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
-    ...files,
-  ], limitMinutes);
+  const ok = await run(
+    label,
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-timeout=120000',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
+    limitMinutes,
+  );
   const counts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
   if (!ok) {
     problems.push(problem);

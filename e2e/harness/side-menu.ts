@@ -20,7 +20,10 @@ export function isSideMenuOpen(page: Page): Promise<boolean> {
 
 /** Opens the side menu through the home shell's "Menu" tab and waits until it has slid in. */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: /^\s*Menu\s*$/ }).click();
+  await page
+    .locator('ion-tab-bar ion-tab-button')
+    .filter({ hasText: /^\s*Menu\s*$/ })
+    .click();
   await eventually(() => isSideMenuOpen(page), { what: 'the side menu to open' });
   await page.locator(`${MENU} ion-item`).first().waitFor({ state: 'visible' });
 }

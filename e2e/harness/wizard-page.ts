@@ -65,7 +65,9 @@ export async function openStepFromList(page: Page, kind: ListKind, registration:
 
 /** The whole-record saves the stand-in received, in order. */
 export async function recordSaves(standIn: StandIn): Promise<LoggedRequest[]> {
-  return (await standIn.control.requests()).filter((r) => r.path === '/api/valuation/valuation' && (r.method === 'POST' || r.method === 'PUT'));
+  return (await standIn.control.requests()).filter(
+    (r) => r.path === '/api/valuation/valuation' && (r.method === 'POST' || r.method === 'PUT'),
+  );
 }
 
 /** Waits for this many saves, each answered. */
@@ -92,7 +94,8 @@ export function customerInput(page: Page, field: string): Locator {
 export async function customerMessages(page: Page, kind: WizardKind = 'valuation'): Promise<Record<string, string>> {
   return wizardPage(page, kind).customer.evaluate((host) => {
     const shown: Record<string, string> = {};
-    for (const message of host.querySelectorAll('.field-message')) shown[message.id.replace('customer-message-', '')] = message.textContent?.trim() ?? '';
+    for (const message of host.querySelectorAll('.field-message'))
+      shown[message.id.replace('customer-message-', '')] = message.textContent?.trim() ?? '';
     return shown;
   });
 }
@@ -101,7 +104,10 @@ export async function customerMessages(page: Page, kind: WizardKind = 'valuation
 export async function chooseInActionSheet(page: Page, text: string): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button').first().waitFor({ state: 'visible' });
-  await sheet.locator('button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+  await sheet
+    .locator('button')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -122,7 +128,10 @@ export async function alertChoices(page: Page): Promise<{ label: string; checked
 export async function toggleInAlert(page: Page, labels: string[]): Promise<void> {
   const alert = page.locator('ion-alert');
   for (const label of labels) {
-    await alert.locator('.alert-checkbox-group button').filter({ has: page.locator('.alert-checkbox-label', { hasText: new RegExp(`^\\s*${escapeRegExp(label)}\\s*$`) }) }).click();
+    await alert
+      .locator('.alert-checkbox-group button')
+      .filter({ has: page.locator('.alert-checkbox-label', { hasText: new RegExp(`^\\s*${escapeRegExp(label)}\\s*$`) }) })
+      .click();
   }
   await alert.locator('.alert-button-group button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });

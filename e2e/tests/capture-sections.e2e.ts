@@ -31,7 +31,9 @@ const bodyOf = (request: { body?: unknown }) => request.body as Body;
 
 /** The customer fields on screen, by field. */
 const shownFields = (page: Page, kind: 'valuation' | 'stock' = 'valuation') =>
-  wizardPage(page, kind).customer.locator('ion-item.customer-field').evaluateAll((items) => items.map((i) => i.getAttribute('data-field')));
+  wizardPage(page, kind)
+    .customer.locator('ion-item.customer-field')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-field')));
 
 async function chooseType(page: Page, type: 'Private' | 'Business', kind: 'valuation' | 'stock' = 'valuation'): Promise<void> {
   await wizardPage(page, kind).customer.locator('app-choice-field.customer-type button').click();
@@ -52,7 +54,10 @@ const johannesburgDay = (time: number) => {
   return `${local.getUTCDate()} ${MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear()}`;
 };
 
-test('customer: required messages wait for a touched field; an e-mail is judged while typed; a 9-digit mobile warns and is saved', async ({ page, standIn }) => {
+test('customer: required messages wait for a touched field; an e-mail is judged while typed; a 9-digit mobile warns and is saved', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await listPage(page, 'valuations').add.click();
   await chooseInActionSheet(page, 'Trade In');
@@ -88,7 +93,14 @@ test('customer: "Business" and back keeps both blocks, and the save carries both
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BUSINESS, 'Customer Details');
   const business = hubRecord(BUSINESS).customer as Record<string, string>;
-  assert.deepEqual(await shownFields(page), ['companyName', 'companyVat', 'companyRegistrationNumber', 'companyContactNumber', 'companyProxy', 'companyProxyId']);
+  assert.deepEqual(await shownFields(page), [
+    'companyName',
+    'companyVat',
+    'companyRegistrationNumber',
+    'companyContactNumber',
+    'companyProxy',
+    'companyProxyId',
+  ]);
   await chooseType(page, 'Private');
   assert.deepEqual(await shownFields(page), ['name', 'surname', 'email', 'mobile', 'idNumber']);
   await customerInput(page, 'name').fill('Kgosi');
@@ -104,15 +116,25 @@ test('customer: "Business" and back keeps both blocks, and the save carries both
   assert.equal(bodyOf(put).customer.companyName, business.companyName);
 });
 
-test('customer: in the stock wizard the fields are read-only, and the selector still switches blocks; a customer without a type shows only the selector', async ({ page }) => {
+test('customer: in the stock wizard the fields are read-only, and the selector still switches blocks; a customer without a type shows only the selector', async ({
+  page,
+}) => {
   await signInToList(page, 'hubmanager', 'stock');
   await openStepFromList(page, 'stock', STOCK_WITH_CUSTOMER, 'Customer Details');
   const customer = wizardPage(page, 'stock').customer;
   await customer.locator('ion-input').first().waitFor();
-  const disabled = () => customer.locator('ion-input').evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled));
+  const disabled = () =>
+    customer.locator('ion-input').evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled));
   assert.deepEqual(await disabled(), [true, true, true, true, true]);
   await chooseType(page, 'Business', 'stock');
-  assert.deepEqual(await shownFields(page, 'stock'), ['companyName', 'companyVat', 'companyRegistrationNumber', 'companyContactNumber', 'companyProxy', 'companyProxyId']);
+  assert.deepEqual(await shownFields(page, 'stock'), [
+    'companyName',
+    'companyVat',
+    'companyRegistrationNumber',
+    'companyContactNumber',
+    'companyProxy',
+    'companyProxyId',
+  ]);
   assert.deepEqual(await disabled(), [true, true, true, true, true, true]);
 
   // The type changed: the hub asks before the record is given up.
@@ -126,7 +148,10 @@ test('customer: in the stock wizard the fields are read-only, and the selector s
   assert.equal(await wizardPage(page, 'stock').customer.locator('app-customer-link-to-btn').count(), 1);
 });
 
-test('valuator: stored valuators are ticked by their id, the self inspection is fixed; the dealer system\'s record shows its sales person as text', async ({ page, standIn }) => {
+test("valuator: stored valuators are ticked by their id, the self inspection is fixed; the dealer system's record shows its sales person as text", async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', STORED_VALUATORS, 'Valuator');
   const valuator = wizardPage(page).valuator;
@@ -141,11 +166,10 @@ test('valuator: stored valuators are ticked by their id, the self inspection is 
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
   const saved = bodyOf(put).info;
-  assert.deepEqual((saved.valuator as { valuatorId: string }[]).map((v) => v.valuatorId), [
-    seededUser('hubmedia')._id,
-    seededUser('hubdamages')._id,
-    `carscan-self-${hubRecord(STORED_VALUATORS).info.dealershipCognitoUserId}`,
-  ]);
+  assert.deepEqual(
+    (saved.valuator as { valuatorId: string }[]).map((v) => v.valuatorId),
+    [seededUser('hubmedia')._id, seededUser('hubdamages')._id, `carscan-self-${hubRecord(STORED_VALUATORS).info.dealershipCognitoUserId}`],
+  );
   assert.equal(saved.coverReceived, 'Licence and papers');
 
   await leaveSavedRecord(page);
@@ -155,13 +179,18 @@ test('valuator: stored valuators are ticked by their id, the self inspection is 
   assert.equal(await valuator.locator('app-choice-field.sales-person-choice button').count(), 0);
 });
 
-test('valuator: choosing a sales person saves the id and the name; "Date Created" is the creation day, or empty without one', async ({ page, standIn }) => {
+test('valuator: choosing a sales person saves the id and the name; "Date Created" is the creation day, or empty without one', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BUSINESS, 'Valuator');
   const valuator = wizardPage(page).valuator;
   const created = Date.now() - 32 * 3_600_000;
   assert.ok(
-    [johannesburgDay(created - 120_000), johannesburgDay(created + 120_000)].includes(await valuator.locator('ion-input.date-created input').inputValue()),
+    [johannesburgDay(created - 120_000), johannesburgDay(created + 120_000)].includes(
+      await valuator.locator('ion-input.date-created input').inputValue(),
+    ),
   );
   await valuator.locator('app-choice-field.sales-person-choice button').click();
   await chooseInActionSheet(page, 'Kagiso Mabena');
@@ -192,7 +221,12 @@ test('valuator: a sales person is fixed on his own id', async ({ page, standIn }
 
 test('valuator: a failed valuator list shows the error and keeps the spinner', async ({ page, standIn }) => {
   const dealership = hubRecord(BUSINESS).info.dealershipCognitoUserId;
-  await standIn.control.fail({ method: 'GET', path: `/api/user/dealership/${dealership}/valuators`, status: 500, message: 'Valuators are away' });
+  await standIn.control.fail({
+    method: 'GET',
+    path: `/api/user/dealership/${dealership}/valuators`,
+    status: 500,
+    message: 'Valuators are away',
+  });
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BUSINESS, 'Valuator');
   await expectToast(page, 'Error:  Valuators are away', { color: 'danger' });
@@ -201,12 +235,18 @@ test('valuator: a failed valuator list shows the error and keeps the spinner', a
   assert.equal(await wizardPage(page).valuator.locator('app-choice-field.valuator-choice button').count(), 0);
 });
 
-test('accessories: stored keys show ticked (false and unknown ones tick nothing); ticking saves the keys with the comments, unticking all leaves the comments', async ({ page, standIn }) => {
+test('accessories: stored keys show ticked (false and unknown ones tick nothing); ticking saves the keys with the comments, unticking all leaves the comments', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', STORED_VALUATORS, 'Accessories');
   const accessories = wizardPage(page).accessories;
   await accessories.locator('app-choice-field.accessories-choice button').click();
-  assert.deepEqual((await alertChoices(page)).filter((c) => c.checked).map((c) => c.label), ['Air-Conditioning']);
+  assert.deepEqual(
+    (await alertChoices(page)).filter((c) => c.checked).map((c) => c.label),
+    ['Air-Conditioning'],
+  );
   await toggleInAlert(page, ['Mags']);
   await wizardPage(page).next.click();
   const [first] = await expectSaves(standIn, 1);
@@ -221,7 +261,10 @@ test('accessories: stored keys show ticked (false and unknown ones tick nothing)
   assert.deepEqual(bodyOf(second).accessories, { comments: 'Canopy seal perished.' });
 });
 
-test('accessories: a boat shows only the comments and keeps its keys; a record without the part gets it at the first tick', async ({ page, standIn }) => {
+test('accessories: a boat shows only the comments and keeps its keys; a record without the part gets it at the first tick', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BOAT, 'Accessories');
   const accessories = wizardPage(page).accessories;
@@ -235,7 +278,10 @@ test('accessories: a boat shows only the comments and keeps its keys; a record w
   await leaveSavedRecord(page);
   await openStepFromList(page, 'valuations', OLDER_RECORD, 'Accessories');
   await accessories.locator('app-choice-field.accessories-choice button').click();
-  assert.deepEqual((await alertChoices(page)).filter((c) => c.checked), []);
+  assert.deepEqual(
+    (await alertChoices(page)).filter((c) => c.checked),
+    [],
+  );
   await toggleInAlert(page, ['Bluetooth']);
   await wizardPage(page).next.click();
   const [, older] = await expectSaves(standIn, 2);

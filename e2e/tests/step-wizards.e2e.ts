@@ -8,7 +8,17 @@ import { expectStep, openStepFromList, recordSaves, shownSection, stepInAddress,
 const BUSINESS = 'CAP 002 GP';
 const STOCK_WITH_CUSTOMER = 'CAP 101 GP';
 
-const SECTIONS = ['Customer Details', 'Licence Disk', 'Vehicle Details', 'Valuator', 'Photos', 'Supporting Docs', 'Accessories', 'Damages', 'Price'];
+const SECTIONS = [
+  'Customer Details',
+  'Licence Disk',
+  'Vehicle Details',
+  'Valuator',
+  'Photos',
+  'Supporting Docs',
+  'Accessories',
+  'Damages',
+  'Price',
+];
 const section = (step: number) => SECTIONS[step - 1];
 
 const stepsPermissions = (actions: (number | string)[]) => [
@@ -30,7 +40,10 @@ async function typeComment(page: Page, text: string): Promise<void> {
   await comments.fill(text);
 }
 
-test('valuation wizard: with every step action Next walks from 1 to 9, then opens the summary of a valuation', async ({ page, standIn }) => {
+test('valuation wizard: with every step action Next walks from 1 to 9, then opens the summary of a valuation', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BUSINESS, 'Customer Details');
   const wizard = wizardPage(page);
@@ -70,7 +83,10 @@ for (const c of summaryCases) {
   });
 }
 
-test('stock wizard: Next passes over the licence disk and the valuator, Previous over the valuator only; nothing is saved', async ({ page, standIn }) => {
+test('stock wizard: Next passes over the licence disk and the valuator, Previous over the valuator only; nothing is saved', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager', 'stock');
   await openStepFromList(page, 'stock', STOCK_WITH_CUSTOMER, 'Customer Details');
   const wizard = wizardPage(page, 'stock');
@@ -100,7 +116,10 @@ test('stock wizard: Next passes over the licence disk and the valuator, Previous
   assert.deepEqual(await recordSaves(standIn), []);
 });
 
-test('stock wizard: "stock-info" without an id shows the wizard, and the header\'s save icon opens the summary without a request', async ({ page, standIn }) => {
+test('stock wizard: "stock-info" without an id shows the wizard, and the header\'s save icon opens the summary without a request', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager', 'stock');
   await openStepFromList(page, 'stock', STOCK_WITH_CUSTOMER, 'Accessories');
   await openInApp(page, '/stock-info?step=3');
@@ -110,7 +129,10 @@ test('stock wizard: "stock-info" without an id shows the wizard, and the header\
   await wizardPage(page, 'stock').summary.click();
   await page.waitForURL('**/valuation-summary');
   assert.deepEqual((await placeholder(page)).state, { type: { isStock: true }, disableFields: false });
-  assert.deepEqual((await standIn.control.requests()).map((r) => `${r.method} ${r.path}`), []);
+  assert.deepEqual(
+    (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`),
+    [],
+  );
 });
 
 test('valuation wizard: a step that is no whole number from 1 to 9 shows the customer', async ({ page }) => {

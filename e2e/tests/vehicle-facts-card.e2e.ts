@@ -6,7 +6,9 @@ import { hubPage, leaveHub, openFromList, signInToList } from '../harness/hub-pa
 const EMAILED = 'An email containing the Vehicle Fact status will be sent to main account users';
 
 /** What the hub shows of the vehicle-facts card: nothing, or its logo, icon, colour and message. */
-async function shownCard(page: Page): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
+async function shownCard(
+  page: Page,
+): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
   const hub = hubPage(page);
   await hub.tiles.first().waitFor({ state: 'visible' });
   if ((await hub.card.count()) === 0) return null;

@@ -45,7 +45,10 @@ async function shownAlert(page: Page): Promise<{ title: string; lines: string[];
   await alert.locator('.alert-message').waitFor({ state: 'visible' });
   return {
     title: ((await alert.locator('.alert-title').textContent()) ?? '').trim(),
-    lines: (await alert.locator('.alert-message').innerText()).split('\n').map((l) => l.trim()).filter(Boolean),
+    lines: (await alert.locator('.alert-message').innerText())
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean),
     buttons: (await alert.locator('button').allTextContents()).map((t) => t.trim()),
   };
 }
@@ -55,9 +58,13 @@ async function pressAlert(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-const pendingSave = (standIn: StandIn) => eventually(async () => (await recordSaves(standIn)).some((r) => r.status === undefined), { what: 'a save under way' });
+const pendingSave = (standIn: StandIn) =>
+  eventually(async () => (await recordSaves(standIn)).some((r) => r.status === undefined), { what: 'a save under way' });
 
-test('new valuation: "+" and "Trade In" open the customer with "Cancel" and the circled cross; a half-filled customer saves nothing', async ({ page, standIn }) => {
+test('new valuation: "+" and "Trade In" open the customer with "Cancel" and the circled cross; a half-filled customer saves nothing', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await newValuation(page);
   const wizard = wizardPage(page);
@@ -73,7 +80,10 @@ test('new valuation: "+" and "Trade In" open the customer with "Cancel" and the 
   assert.deepEqual(await recordSaves(standIn), []);
 });
 
-test('new valuation: the first complete step change posts it with "new"; then the cross becomes an arrow back to its own hub', async ({ page, standIn }) => {
+test('new valuation: the first complete step change posts it with "new"; then the cross becomes an arrow back to its own hub', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await newValuation(page);
   await fillPrivateCustomer(page, COMPLETE_CUSTOMER);
@@ -122,7 +132,10 @@ test('silent save: a failure shows the red error and keeps the step; the next st
   await expectStep(page, 2, 'Licence Disk');
   await wizardPage(page).next.click();
   const saves = await expectSaves(standIn, 2);
-  assert.deepEqual(saves.map((r) => r.status), [503, 200]);
+  assert.deepEqual(
+    saves.map((r) => r.status),
+    [503, 200],
+  );
   assert.equal(bodyOf(saves[1]).customer.companyVat, '4999999999');
 });
 
@@ -144,14 +157,17 @@ test('silent save: an edit made while a save is under way goes out with the next
   assert.equal(bodyOf(second).customer.companyRegistrationNumber, '2020/000001/07');
 });
 
-test('silent save: a complete, priced "New Valuation" is saved as "Complete Valuation", which the valuator step shows', async ({ page, standIn }) => {
+test('silent save: a complete, priced "New Valuation" is saved as "Complete Valuation", which the valuator step shows', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', COMPLETE_NEW, 'Customer Details');
   await customerInput(page, 'surname').fill('Mokoena-Dube');
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
   assert.equal(bodyOf(put).info.status, 'Complete Valuation');
-  assert.equal(bodyOf(put).info.updatedById, seededUser('hubmanager')._id, 'stamped with the user\'s record id');
+  assert.equal(bodyOf(put).info.updatedById, seededUser('hubmanager')._id, "stamped with the user's record id");
   for (const step of [3, 4]) {
     await wizardPage(page).next.click();
     await expectStep(page, step, step === 3 ? 'Vehicle Details' : 'Valuator');
@@ -168,7 +184,10 @@ test('leaving: an untouched new record goes to the list without asking', async (
   assert.deepEqual(await recordSaves(standIn), []);
 });
 
-test('leaving: a changed new valuation asks "Unsaved Changes!": "Cancel" stays, "Don\'t Save!" drops it and opens the list', async ({ page, standIn }) => {
+test('leaving: a changed new valuation asks "Unsaved Changes!": "Cancel" stays, "Don\'t Save!" drops it and opens the list', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await newValuation(page);
   await fillPrivateCustomer(page, { name: 'Ayanda' });
@@ -197,7 +216,12 @@ test('leaving: a changed new stock item asks about "this stock item" and leads t
   const wizard = wizardPage(page, 'stock');
   await expectStep(page, 2, 'Licence Disk', 'stock');
   assert.equal((await wizard.back.textContent())?.trim(), 'Cancel');
-  for (const [step, title] of [[3, 'Vehicle Details'], [5, 'Photos'], [6, 'Supporting Docs'], [7, 'Accessories']] as const) {
+  for (const [step, title] of [
+    [3, 'Vehicle Details'],
+    [5, 'Photos'],
+    [6, 'Supporting Docs'],
+    [7, 'Accessories'],
+  ] as const) {
     await wizard.next.click();
     await expectStep(page, step, title, 'stock');
   }
@@ -232,7 +256,10 @@ for (const c of lockCases) {
     const wizard = wizardPage(page);
     const inputs = wizard.customer.locator('ion-input');
     await inputs.first().waitFor();
-    assert.deepEqual(await inputs.evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled)), new Array(await inputs.count()).fill(true));
+    assert.deepEqual(
+      await inputs.evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled)),
+      new Array(await inputs.count()).fill(true),
+    );
     assert.equal(await isDisabled(wizard.customer.locator('app-choice-field.customer-type button')), false);
     // The one change still possible.
     await wizard.customer.locator('app-choice-field.customer-type button').click();
@@ -241,7 +268,11 @@ for (const c of lockCases) {
     for (const step of [2, 3, 4]) await wizard.next.click();
     await expectStep(page, 4, 'Valuator');
     await wizard.valuator.locator('app-choice-field.valuator-choice button').waitFor();
-    for (const control of ['app-choice-field.valuator-choice button', 'app-choice-field.sales-person-choice button', 'ion-textarea.cover-received']) {
+    for (const control of [
+      'app-choice-field.valuator-choice button',
+      'app-choice-field.sales-person-choice button',
+      'ion-textarea.cover-received',
+    ]) {
       assert.equal(await isDisabled(wizard.valuator.locator(control)), true, control);
     }
     for (const step of [5, 6, 7]) await wizard.next.click();
@@ -254,7 +285,10 @@ for (const c of lockCases) {
   });
 }
 
-test('silent save: a late first save of record A lands in A only; record B opened meanwhile keeps its id and is PUT', async ({ page, standIn }) => {
+test('silent save: a late first save of record A lands in A only; record B opened meanwhile keeps its id and is PUT', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await newValuation(page);
   await fillPrivateCustomer(page, COMPLETE_CUSTOMER);
@@ -278,4 +312,3 @@ test('silent save: a late first save of record A lands in A only; record B opene
   await wizardPage(page).leave.click();
   await page.waitForURL(`**/valuation-existing/${b.auctionId}`);
 });
-

@@ -8,7 +8,7 @@ import { STOCK_STATUSES, VALUATION_STATUSES, type Row } from './support/valuatio
 const HUB_SALES_ID = '64b000000000000000001305';
 const SECOND_SALES_ID = '64b000000000000000001307';
 
-describe('the capture steps\' seed at Riverside', () => {
+describe("the capture steps' seed at Riverside", () => {
   let standIn: StandIn;
   let rows: Row[];
   before(async () => {
@@ -17,47 +17,67 @@ describe('the capture steps\' seed at Riverside', () => {
   });
   after(() => standIn.close());
 
-  const atRiverside = (statuses: string[]) => rows.filter((r) => r.info.dealershipCognitoUserId === RIVERSIDE && statuses.includes(r.info.status));
+  const atRiverside = (statuses: string[]) =>
+    rows.filter((r) => r.info.dealershipCognitoUserId === RIVERSIDE && statuses.includes(r.info.status));
   const complete = (r: Row) =>
     !!r.info.valuationType &&
-    r.customer?.type === 'private' && ['name', 'surname', 'email', 'mobile'].every((f) => !!r.customer?.[f]) &&
-    ['year', 'category', 'make', 'model', 'variant', 'mmCode', 'kms', 'registrationNumber'].every((f) => !!r.vehicle[f]) && typeof r.vehicle.spareKeys === 'boolean' &&
-    r.info.valuator?.length > 0 && !!r.info.salesPerson;
+    r.customer?.type === 'private' &&
+    ['name', 'surname', 'email', 'mobile'].every((f) => !!r.customer?.[f]) &&
+    ['year', 'category', 'make', 'model', 'variant', 'mmCode', 'kms', 'registrationNumber'].every((f) => !!r.vehicle[f]) &&
+    typeof r.vehicle.spareKeys === 'boolean' &&
+    r.info.valuator?.length > 0 &&
+    !!r.info.salesPerson;
 
   const cases: Array<[string, (r: Row) => boolean]> = [
-    ['a complete "New Valuation" with an amount offered', (r) => r.info.status === 'New Valuation' && complete(r) && r.price.amountOffered > 0],
+    [
+      'a complete "New Valuation" with an amount offered',
+      (r) => r.info.status === 'New Valuation' && complete(r) && r.price.amountOffered > 0,
+    ],
     ['a business customer', (r) => r.customer?.type === 'business' && !!r.customer.companyName && !!r.customer.companyContactNumber],
-    ['a record of the dealer system without a sales person', (r) => !!r.info.vnlId && r.info.salesPerson === undefined && !!r.info.salesPersonName],
-    ['a self inspection among the stored valuators', (r) => r.info.valuator?.some((v: { isSelfValuator?: boolean }) => v.isSelfValuator === true)],
+    [
+      'a record of the dealer system without a sales person',
+      (r) => !!r.info.vnlId && r.info.salesPerson === undefined && !!r.info.salesPersonName,
+    ],
+    [
+      'a self inspection among the stored valuators',
+      (r) => r.info.valuator?.some((v: { isSelfValuator?: boolean }) => v.isSelfValuator === true),
+    ],
     ['a false and an unknown accessory key', (r) => r.accessories?.bluetooth === false && r.accessories?.towHitch === true],
     ['a boat with accessory keys', (r) => r.vehicle.category === 'Boats' && Object.values(r.accessories ?? {}).includes(true)],
     ['a "Complete Valuation"', (r) => r.info.status === 'Complete Valuation'],
     ['a "Deal Not Done"', (r) => r.info.status === 'Deal Not Done'],
-    ['a record without creation time, accessories or valuators', (r) => r.info.createdAt === undefined && r.accessories === undefined && r.info.valuator === undefined],
+    [
+      'a record without creation time, accessories or valuators',
+      (r) => r.info.createdAt === undefined && r.accessories === undefined && r.info.valuator === undefined,
+    ],
   ];
   for (const [name, holds] of cases) {
     it(`has ${name}`, () => assert.ok(atRiverside(VALUATION_STATUSES).some(holds)));
   }
 
-  it('has stock with and without a customer (one without a customer type), and another dealership\'s valuation', () => {
+  it("has stock with and without a customer (one without a customer type), and another dealership's valuation", () => {
     const stock = atRiverside(STOCK_STATUSES).filter((r) => r.info.status === 'Deal Done');
     assert.ok(stock.some((r) => !!r.customer) && stock.some((r) => !r.customer));
     assert.ok(stock.some((r) => !!r.customer && r.customer.type === undefined));
     assert.ok(rows.some((r) => r.info.dealershipCognitoUserId === RIVERSIDE_TRADE_CENTRE && VALUATION_STATUSES.includes(r.info.status)));
   });
 
-  it('fits the dealership\'s valuations on the first page of its list', () => {
+  it("fits the dealership's valuations on the first page of its list", () => {
     assert.ok(atRiverside(VALUATION_STATUSES).length <= 20);
   });
 
-  it('stores valuators as the list gives them, by the list\'s ids', async () => {
-    const listed = (await call(standIn, 'GET', `/api/user/dealership/${RIVERSIDE}/valuators`, { token: tokenFor(HUB_MANAGER) })).json.data as { valuatorId: string }[];
+  it("stores valuators as the list gives them, by the list's ids", async () => {
+    const listed = (await call(standIn, 'GET', `/api/user/dealership/${RIVERSIDE}/valuators`, { token: tokenFor(HUB_MANAGER) })).json
+      .data as { valuatorId: string }[];
     const ids = new Set(listed.map((v) => v.valuatorId));
     const stored = atRiverside(VALUATION_STATUSES)
       .filter((r) => r.vehicle.registrationNumber.startsWith('CAP '))
       .flatMap((r) => (r.info.valuator ?? []) as { valuatorId: string }[]);
     assert.ok(stored.length > 0);
-    assert.deepEqual(stored.filter((v) => !ids.has(v.valuatorId)), []);
+    assert.deepEqual(
+      stored.filter((v) => !ids.has(v.valuatorId)),
+      [],
+    );
   });
 });
 
@@ -73,15 +93,21 @@ describe('the people of Riverside', () => {
   it('lists three valuators, one of them the self inspection', async () => {
     const answer = await get(`/api/user/dealership/${RIVERSIDE}/valuators`);
     const entries = answer.json.data as { label: string; isSelfValuator: boolean }[];
-    assert.deepEqual(entries.map((e) => [e.label, e.isSelfValuator]), [
-      ['Pieter Venter', false],
-      ['Ayesha Patel', false],
-      ['Customer Self Inspection (CarScan)', true],
-    ]);
+    assert.deepEqual(
+      entries.map((e) => [e.label, e.isSelfValuator]),
+      [
+        ['Pieter Venter', false],
+        ['Ayesha Patel', false],
+        ['Customer Self Inspection (CarScan)', true],
+      ],
+    );
   });
 
   it('lists the sales persons, the sales-person user among them and not the manager', async () => {
-    const ids = ((await get(`/api/admin/dealership/${RIVERSIDE}/salesperson`)).json.data as { id: string; _id: string }[]).map((e) => [e.id, e._id]);
+    const ids = ((await get(`/api/admin/dealership/${RIVERSIDE}/salesperson`)).json.data as { id: string; _id: string }[]).map((e) => [
+      e.id,
+      e._id,
+    ]);
     assert.deepEqual(ids, [
       [HUB_SALES_ID, HUB_SALES_ID],
       [SECOND_SALES_ID, SECOND_SALES_ID],
@@ -109,8 +135,12 @@ describe('capture saves', () => {
   beforeEach(() => call(standIn, 'POST', '/__control/reset'));
   after(() => standIn.close());
 
-  const byRegistration = (registration: string) => structuredClone(standIn.store.valuations.find((r) => (r.vehicle as { registrationNumber?: string }).registrationNumber === registration)) as unknown as Row;
-  const save = (method: 'POST' | 'PUT', body: unknown, email = HUB_MANAGER) => call(standIn, method, '/api/valuation/valuation', { token: tokenFor(email), body });
+  const byRegistration = (registration: string) =>
+    structuredClone(
+      standIn.store.valuations.find((r) => (r.vehicle as { registrationNumber?: string }).registrationNumber === registration),
+    ) as unknown as Row;
+  const save = (method: 'POST' | 'PUT', body: unknown, email = HUB_MANAGER) =>
+    call(standIn, method, '/api/valuation/valuation', { token: tokenFor(email), body });
 
   it('lets a sales person save only the valuations made out to him, whatever the body names', async () => {
     const own = byRegistration('CAP 001 GP');

@@ -9,7 +9,9 @@ import { fullName, selfValuatorEntry, valuatorEntry } from '../store/valuation-f
 const VALUATOR_ROLES = ['valuator'];
 
 function activeStaff(store: Store, dealershipId: string, roles: readonly string[]): SeedUser[] {
-  return store.users.filter((user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role));
+  return store.users.filter(
+    (user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role),
+  );
 }
 
 /** Admin service (admin_api): the dealership's sales persons. */

@@ -17,7 +17,8 @@ export function pricingCheckRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     assertOwnUserId(ctx.user, requireString(body, 'user'));
     const dealership = requireString(body, 'dealership');
     assertOwnDealership(ctx.user, dealership);
-    if (pathDealershipId !== undefined && pathDealershipId !== dealership) throw forbidden('You may only use your own dealership\'s account');
+    if (pathDealershipId !== undefined && pathDealershipId !== dealership)
+      throw forbidden("You may only use your own dealership's account");
     const mmCode = String(body.VehicleMMCode ?? '');
     return structuredClone(store.transUnionAnswers.find((c) => c.mmCode === mmCode)?.answer ?? UNKNOWN_MM_CODE);
   };

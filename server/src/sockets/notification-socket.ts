@@ -134,7 +134,8 @@ export class NotificationSockets {
     const feed = this.deps.notifications;
     for (const id of held) {
       const stored = feed.byId(id);
-      if (stored && stored.userId === userId) socket.emit('new-notification', { notification: viewOf(stored), unreadCount: feed.unreadCount(userId) });
+      if (stored && stored.userId === userId)
+        socket.emit('new-notification', { notification: viewOf(stored), unreadCount: feed.unreadCount(userId) });
     }
   }
 }

@@ -112,7 +112,8 @@ export class Store implements CollectionWatcher {
     private readonly database: StoreDatabase = StoreDatabase.inMemory(),
     blobs: BlobStore = new MemoryBlobs(),
   ) {
-    const seeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
+    const seeded = <T extends object>(name: string, options?: CollectionOptions) =>
+      this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
     const unseeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, emptySeed<T>(), options);
     this.users = seeded('users', { indexed: { email: 'email' } });
     this.dealerships = seeded('dealerships');

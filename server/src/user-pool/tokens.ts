@@ -1,4 +1,13 @@
-import { createHash, createPrivateKey, createPublicKey, createSign, createVerify, generateKeyPairSync, randomUUID, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  createSign,
+  createVerify,
+  generateKeyPairSync,
+  randomUUID,
+  type KeyObject,
+} from 'node:crypto';
 
 /** Claims of an access token issued by the stand-in pool. */
 export interface AccessClaims {
@@ -37,7 +46,10 @@ let signing: SigningKey = addKey(generateKeyPairSync('rsa', { modulusLength: 204
 
 function addKey(privateKey: KeyObject): SigningKey {
   const publicKey = createPublicKey(privateKey);
-  const kid = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64url').slice(0, 22);
+  const kid = createHash('sha256')
+    .update(publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64url')
+    .slice(0, 22);
   publicKeys.set(kid, publicKey);
   return { kid, privateKey };
 }

@@ -25,9 +25,7 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!stored || !isBackendAddress(request.url, this.settings)) return next.handle(request);
 
     if (!expiresSoon(stored)) return this.send(request, next, stored, false);
-    return from(this.renewal.renew()).pipe(
-      switchMap((fresh) => this.send(request, next, fresh ?? stored, true)),
-    );
+    return from(this.renewal.renew()).pipe(switchMap((fresh) => this.send(request, next, fresh ?? stored, true)));
   }
 
   private send(request: HttpRequest<unknown>, next: HttpHandler, token: string, renewalTried: boolean): Observable<HttpEvent<unknown>> {

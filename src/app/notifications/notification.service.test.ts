@@ -143,9 +143,7 @@ describe('NotificationService', () => {
 
     it('rejects with the failed request for the caller to report', async () => {
       const done = service.setNotificationRead('n1', true);
-      http
-        .expectOne(`${MAIN}/notification/toggle-read/n1`)
-        .flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(`${MAIN}/notification/toggle-read/n1`).flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
       await expect(done).rejects.toMatchObject({ error: { message: 'Nope' } });
     });
 
@@ -287,8 +285,7 @@ describe('NotificationService', () => {
   });
 
   describe('push registration', () => {
-    const answerStoredToken = (stored: object | null) =>
-      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
+    const answerStoredToken = (stored: object | null) => http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
     const sentTokens = () =>
       http.match(`${MAIN}/notification/create-push-token`).map((req) => {
         req.flush({});
@@ -393,9 +390,7 @@ describe('NotificationService', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const done = service.registerPush('u1');
       await settle();
-      http
-        .expectOne(`${MAIN}/notification/get-push-token/u1`)
-        .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       await expect(done).resolves.toBeUndefined();
       expect(error).toHaveBeenCalledWith('Push registration exception:', expect.anything());
       expect(push.register).not.toHaveBeenCalled();

@@ -57,7 +57,6 @@ describe('device ports in a browser', () => {
     expect(offline).toHaveBeenCalledTimes(2);
   });
 
-
   it('DevicePort, PushPort and SafeAreaPort have harmless web answers', async () => {
     expect(await TestBed.inject(DevicePort).getInfo()).toEqual({ platform: 'web' });
     const push = TestBed.inject(PushPort);

@@ -59,10 +59,18 @@ function world() {
   session.viewVehicleFactsAllowed.set = (allowed: boolean) => (log.push('setViewVehicleFacts'), setVehicleFacts(allowed));
   // The session start's collaborators, as one recording fake.
   const global = {
-    get user() { return session.user.value(); },
-    get isSalesPerson() { return session.isSalesPerson(); },
-    get isQuickCheckOnly() { return session.isQuickCheckOnly(); },
-    get isDealerTradeCenter() { return session.isDealerTradeCenter(); },
+    get user() {
+      return session.user.value();
+    },
+    get isSalesPerson() {
+      return session.isSalesPerson();
+    },
+    get isQuickCheckOnly() {
+      return session.isQuickCheckOnly();
+    },
+    get isDealerTradeCenter() {
+      return session.isDealerTradeCenter();
+    },
     forceAppUpdate: vi.fn(async (): Promise<boolean> => (log.push('forceAppUpdate'), true)),
     getPermissions: vi.fn(async (id: string): Promise<Permission[] | undefined> => (log.push(`getPermissions:${id}`), PERMISSIONS)),
     initCart: vi.fn(async () => void log.push('initCart')),

@@ -38,7 +38,7 @@ export class AppConfigService {
   /** Loads and applies the configuration; a failed request changes nothing and rejects with its error. */
   async load(): Promise<void> {
     const answer = await firstValueFrom(this.http.get<ApiAnswer<AppConfigEntry[]>>(backendUrl(this.settings.mainApi, 'appconfig')));
-    const entries = Array.isArray(answer?.data) ? answer.data.filter(isRecord) as unknown as AppConfigEntry[] : [];
+    const entries = Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as unknown as AppConfigEntry[]) : [];
     this.apply(entries);
   }
 

@@ -90,7 +90,7 @@ describe('SideMenuState', () => {
     expect([state.customAuctionCount(), state.wishlistcount(), state.isGroupUser()]).toEqual([0, 0, false]);
   });
 
-  it('an earlier user\'s late answer does not overwrite the next user\'s count', async () => {
+  it("an earlier user's late answer does not overwrite the next user's count", async () => {
     const first = deferred<string[]>();
     wishlist.mockReturnValueOnce(first.promise).mockResolvedValueOnce(['x']);
     const firstLoad = state.load(user('u1'));

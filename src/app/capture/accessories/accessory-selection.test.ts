@@ -15,7 +15,12 @@ describe('the accessory selection', () => {
   });
 
   it.each<[string, Record<string, unknown> | undefined, string[], Record<string, unknown>]>([
-    ['keeps the comments beside the ticked keys', { airConditioner: true, towHitch: true, bluetooth: false, comments: 'Seal' }, ['mags'], { comments: 'Seal', mags: true }],
+    [
+      'keeps the comments beside the ticked keys',
+      { airConditioner: true, towHitch: true, bluetooth: false, comments: 'Seal' },
+      ['mags'],
+      { comments: 'Seal', mags: true },
+    ],
     ['leaves only the comments when nothing is ticked', { mags: true, comments: 'Seal' }, [], { comments: 'Seal' }],
     ['keeps empty comments', { comments: '' }, ['mags'], { comments: '', mags: true }],
     ['creates the part of a record without one', undefined, ['bluetooth'], { bluetooth: true }],

@@ -38,7 +38,9 @@ export class CustomerDetailsComponent extends CaptureSection {
   private readonly touched = signal<ReadonlySet<CustomerField>>(new Set());
   private readonly business = computed(() => this.type() === 'business');
   protected readonly linkNumber = computed(() => (this.business() ? this.customer()?.companyContactNumber : this.customer()?.mobile));
-  protected readonly linkCountryCode = computed(() => (this.business() ? this.customer()?.companyContactNumberCountryCode : this.customer()?.mobileCountryCode));
+  protected readonly linkCountryCode = computed(() =>
+    this.business() ? this.customer()?.companyContactNumberCountryCode : this.customer()?.mobileCountryCode,
+  );
 
   constructor() {
     super();

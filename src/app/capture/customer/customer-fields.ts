@@ -4,7 +4,17 @@ export type CustomerType = 'private' | 'business';
 
 export type CustomerField = keyof Pick<
   ValuationCustomer,
-  'name' | 'surname' | 'email' | 'mobile' | 'idNumber' | 'companyName' | 'companyVat' | 'companyRegistrationNumber' | 'companyContactNumber' | 'companyProxy' | 'companyProxyId'
+  | 'name'
+  | 'surname'
+  | 'email'
+  | 'mobile'
+  | 'idNumber'
+  | 'companyName'
+  | 'companyVat'
+  | 'companyRegistrationNumber'
+  | 'companyContactNumber'
+  | 'companyProxy'
+  | 'companyProxyId'
 >;
 
 /** One field of a customer type: how it is entered and which messages it shows. */
@@ -27,7 +37,14 @@ export const CUSTOMER_FIELDS: Readonly<Record<CustomerType, readonly CustomerFie
     { field: 'name', label: 'Name', input: 'text', requiredMessage: 'Name is required' },
     { field: 'surname', label: 'Surname', input: 'text', requiredMessage: 'Surname is required' },
     { field: 'email', label: 'Email', input: 'email', requiredMessage: 'Email is required', email: true },
-    { field: 'mobile', label: 'Mobile', input: 'tel', requiredMessage: 'Mobile is required', length: 10, lengthMessage: 'Mobile must be 10 digits' },
+    {
+      field: 'mobile',
+      label: 'Mobile',
+      input: 'tel',
+      requiredMessage: 'Mobile is required',
+      length: 10,
+      lengthMessage: 'Mobile must be 10 digits',
+    },
     { field: 'idNumber', label: 'ID', input: 'numeric' },
   ],
   business: [
@@ -35,8 +52,18 @@ export const CUSTOMER_FIELDS: Readonly<Record<CustomerType, readonly CustomerFie
     { field: 'companyVat', label: 'Vat No.', input: 'text' },
     { field: 'companyRegistrationNumber', label: 'Registration No.', input: 'text' },
     { field: 'companyContactNumber', label: 'Contact No.', input: 'tel', requiredMessage: 'Contact No. is required', length: 10 },
-    { field: 'companyProxy', label: 'Company Proxy/Person Responsible', input: 'text', requiredMessage: 'Company Proxy/Person Responsible Required' },
-    { field: 'companyProxyId', label: 'Company Proxy/Person Responsible ID Number', input: 'numeric', requiredMessage: 'ID Number is required' },
+    {
+      field: 'companyProxy',
+      label: 'Company Proxy/Person Responsible',
+      input: 'text',
+      requiredMessage: 'Company Proxy/Person Responsible Required',
+    },
+    {
+      field: 'companyProxyId',
+      label: 'Company Proxy/Person Responsible ID Number',
+      input: 'numeric',
+      requiredMessage: 'ID Number is required',
+    },
   ],
 };
 
@@ -52,7 +79,8 @@ export interface FieldMessage {
 }
 
 // The browser's own test of an e-mail field's value.
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 /**
  * The message under a field, if any: a required field shows its message once

@@ -57,12 +57,19 @@ describe('ChoiceFieldComponent', () => {
   });
 
   it('ticks the chosen options in an alert, and answers the ticked values on "OK"', async () => {
-    const { chosen, text, open } = field({ multiple: true, options: OPTIONS, compareWith: byId, value: [{ id: 's' }, { id: 'a', label: 'a copy' }] });
+    const { chosen, text, open } = field({
+      multiple: true,
+      options: OPTIONS,
+      compareWith: byId,
+      value: [{ id: 's' }, { id: 'a', label: 'a copy' }],
+    });
     expect(text()).toBe('Anele, Self');
     await open();
     const shown = alerts.created[0];
     expect(shown['header']).toBe('Valuator(s)');
-    expect((shown['inputs'] as { label: string; checked: boolean; disabled: boolean }[]).map((i) => [i.label, i.checked, i.disabled])).toEqual([
+    expect(
+      (shown['inputs'] as { label: string; checked: boolean; disabled: boolean }[]).map((i) => [i.label, i.checked, i.disabled]),
+    ).toEqual([
       ['Anele', true, false],
       ['Bongi', false, false],
       ['Self', true, true],
@@ -73,7 +80,13 @@ describe('ChoiceFieldComponent', () => {
   });
 
   it('offers one choice in an action sheet and answers only a different one', async () => {
-    const { chosen, text, open } = field({ options: [{ value: 'u1', label: 'Una' }, { value: 'u2', label: 'Uri' }], value: 'u1' });
+    const { chosen, text, open } = field({
+      options: [
+        { value: 'u1', label: 'Una' },
+        { value: 'u2', label: 'Uri' },
+      ],
+      value: 'u1',
+    });
     expect(text()).toBe('Una');
     await open();
     const buttons = sheets.created[0]['buttons'] as Button[];

@@ -24,7 +24,8 @@ export interface Choice<T = unknown> {
       <span class="choice-label">
         @if (required()) {
           <span class="required-mark" aria-hidden="true">* </span>
-        }{{ label() }}
+        }
+        {{ label() }}
       </span>
       <span class="choice-text" [class.choice-placeholder]="!shownText()">{{ shownText() || placeholder() }}</span>
     </button>

@@ -23,7 +23,13 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent, ChoiceFieldComponent],
+  declarations: [
+    CustomerDetailsComponent,
+    ValuatorDetailsComponent,
+    AccessoriesDetailsComponent,
+    SectionPlaceholderComponent,
+    ChoiceFieldComponent,
+  ],
   imports: [
     CommonModule,
     IonList,
@@ -38,6 +44,12 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ListWidgetsModule,
     VehicleFactsHostModule,
   ],
-  exports: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent, ChoiceFieldComponent],
+  exports: [
+    CustomerDetailsComponent,
+    ValuatorDetailsComponent,
+    AccessoriesDetailsComponent,
+    SectionPlaceholderComponent,
+    ChoiceFieldComponent,
+  ],
 })
 export class ValuationSectionsModule {}

@@ -24,7 +24,8 @@ const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-US', { day: 'numeric', month:
 
 /** The creation day, as "3 Mar 2026" in the device's time zone; nothing for a missing or unreadable time. */
 export function createdDay(createdAt: unknown): string {
-  const time = typeof createdAt === 'number' ? createdAt : typeof createdAt === 'string' && createdAt.trim() !== '' ? Number(createdAt) : NaN;
+  const time =
+    typeof createdAt === 'number' ? createdAt : typeof createdAt === 'string' && createdAt.trim() !== '' ? Number(createdAt) : NaN;
   if (!Number.isFinite(time) || Number.isNaN(new Date(time).getTime())) return '';
   const parts = Object.fromEntries(DAY_MONTH_YEAR.formatToParts(time).map((part) => [part.type, part.value]));
   return `${parts['day']} ${parts['month']} ${parts['year']}`;

@@ -63,7 +63,7 @@ describe('ValuatorDetailsComponent', () => {
   });
 
   it.each<[string, 'same' | 'none' | 'other', 'section' | 'other' | undefined]>([
-    ['keeps the open record when it is the section\'s', 'same', 'section'],
+    ["keeps the open record when it is the section's", 'same', 'section'],
     ['leaves a record dropped meanwhile dropped', 'none', undefined],
     ['hands its record back over another one', 'other', 'section'],
   ])('on removal %s', async (_case, openThen, expected) => {

@@ -8,12 +8,16 @@ interface NodeEvents {
   off(event: string, listener: (reason: unknown) => void): void;
 }
 
-const httpFailure = (body: unknown, status = 400) =>
-  new HttpErrorResponse({ error: body, status, url: 'http://x.test/api/admin/user' });
+const httpFailure = (body: unknown, status = 400) => new HttpErrorResponse({ error: body, status, url: 'http://x.test/api/admin/user' });
 
 describe('errorText', () => {
   it.each([
-    ['label and body message', httpFailure({ message: 'Unknown user' }), 'Could not notify Valuators.', 'Error: Could not notify Valuators. Unknown user'],
+    [
+      'label and body message',
+      httpFailure({ message: 'Unknown user' }),
+      'Could not notify Valuators.',
+      'Error: Could not notify Valuators. Unknown user',
+    ],
     ['empty label leaves two blanks', httpFailure({ message: 'Unknown user' }), '', 'Error:  Unknown user'],
     ['no body: the failure’s own message', new Error('timeout'), 'Saving', 'Error: Saving timeout'],
     ['body without message', httpFailure({ other: 1 }, 500), 'L', 'Error: L ' + httpFailure({}, 500).message],

@@ -5,10 +5,15 @@ const http = (error: unknown, status = 500) => new HttpErrorResponse({ error, st
 
 describe('failure text', () => {
   it.each<[string, unknown, string[] | undefined, string]>([
-    ['the body\'s message', http({ message: 'Dealer not found' }), undefined, 'Dealer not found'],
+    ["the body's message", http({ message: 'Dealer not found' }), undefined, 'Dealer not found'],
     ['the body as text', http('Bad gateway text'), undefined, 'Bad gateway text'],
-    ['the failure\'s own message', http(null), undefined, 'Http failure response for http://x/y: 500 undefined'],
-    ['an empty message falls through to the body text', http({ message: '' }), undefined, 'Http failure response for http://x/y: 500 undefined'],
+    ["the failure's own message", http(null), undefined, 'Http failure response for http://x/y: 500 undefined'],
+    [
+      'an empty message falls through to the body text',
+      http({ message: '' }),
+      undefined,
+      'Http failure response for http://x/y: 500 undefined',
+    ],
     ['a plain error', new Error('offline'), undefined, 'offline'],
     ['nothing readable', {}, undefined, 'Something went wrong'],
     ['no failure at all', undefined, undefined, 'Something went wrong'],

@@ -13,7 +13,15 @@ import { NotificationFilterSheet } from './notification-filter-sheet';
 import { NotificationListPage } from './notification-list.page';
 
 function note(id: string, fields: Partial<Notification> = {}): Notification {
-  return { _id: id, title: `Title ${id}`, message: `Message ${id}`, updatedAt: '2027-01-05T09:07:00', read: false, type: 'general', ...fields };
+  return {
+    _id: id,
+    title: `Title ${id}`,
+    message: `Message ${id}`,
+    updatedAt: '2027-01-05T09:07:00',
+    read: false,
+    type: 'general',
+    ...fields,
+  };
 }
 
 const notes = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => note(`${prefix}${i}`));
@@ -109,7 +117,11 @@ describe('NotificationListPage', () => {
       const { page } = await open();
       expect(page.skip).toBe(20);
 
-      for (const [length, nextSkip] of [[20, 40], [5, 45], [0, 45]]) {
+      for (const [length, nextSkip] of [
+        [20, 40],
+        [5, 45],
+        [0, 45],
+      ]) {
         service.nextPage = notes(`p${nextSkip}-`, length);
         const { complete, event } = scrollEvent();
         await page.onInfiniteEnd(event);
@@ -155,7 +167,7 @@ describe('NotificationListPage', () => {
       expect(ids()).toHaveLength(20);
     });
 
-    it('a scroll page that arrives after a filter change does not move the new filter\'s offset', async () => {
+    it("a scroll page that arrives after a filter change does not move the new filter's offset", async () => {
       const { page } = await open();
       const slow = deferred<Notification[]>();
       service.getNotifications.mockImplementationOnce(() => slow.promise);
@@ -182,7 +194,7 @@ describe('NotificationListPage', () => {
       expect(page.disableButtons()).toBe(false);
     });
 
-    it('a refused toggle shows the back end\'s message in red and keeps the entry', async () => {
+    it("a refused toggle shows the back end's message in red and keeps the entry", async () => {
       const { page } = await open([note('n1')]);
       service.setNotificationRead.mockRejectedValueOnce(backEndFailure('Notification not found'));
       await page.toggleRead(store.getNotifications()![0]);
@@ -317,7 +329,7 @@ describe('NotificationListPage', () => {
   });
 
   describe('screen', () => {
-    it('shows no content at all before the store\'s first load', async () => {
+    it("shows no content at all before the store's first load", async () => {
       const { el } = await open(null);
       expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();

@@ -115,9 +115,15 @@ export class TradeRetailLookup {
     this.record(settled.reading, RECORD_TR);
   }
 
-  private async send(vehicle: { mmCode?: unknown; year?: unknown }, user: User | undefined, purpose: { quickcheck: boolean; externalReference: string }): Promise<Settled> {
+  private async send(
+    vehicle: { mmCode?: unknown; year?: unknown },
+    user: User | undefined,
+    purpose: { quickcheck: boolean; externalReference: string },
+  ): Promise<Settled> {
     try {
-      const answer = await firstValueFrom(this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)));
+      const answer = await firstValueFrom(
+        this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)),
+      );
       return { reading: readTradeRetail(answer) };
     } catch (failure) {
       return { failure };

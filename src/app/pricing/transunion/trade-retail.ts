@@ -59,7 +59,9 @@ export function tradeRetailRequest(
 /** "/transunion/report", followed by the dealership's id when it uses the global account. */
 export function tradeRetailUrl(mainApi: string, user: User | undefined): string {
   const dealership = user?.dealershipInformation;
-  return dealership?.useGlobalTU ? backendUrl(mainApi, 'transunion', 'report', dealership._id) : backendUrl(mainApi, 'transunion', 'report');
+  return dealership?.useGlobalTU
+    ? backendUrl(mainApi, 'transunion', 'report', dealership._id)
+    : backendUrl(mainApi, 'transunion', 'report');
 }
 
 /**

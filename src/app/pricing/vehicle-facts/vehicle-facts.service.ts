@@ -67,6 +67,8 @@ export class VehicleFactsService {
   }
 
   vehicleFactCheck(request: VehicleFactsRequest): Promise<VehicleFactsAnswer> {
-    return firstValueFrom(this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request));
+    return firstValueFrom(
+      this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request),
+    );
   }
 }

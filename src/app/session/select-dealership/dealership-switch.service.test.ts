@@ -37,10 +37,7 @@ describe('DealershipSwitchService.switchTo', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
-        { provide: BrowserPort, useValue: { open: vi.fn() } },
-      ],
+      providers: [...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }), { provide: BrowserPort, useValue: { open: vi.fn() } }],
     });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalService);

@@ -105,7 +105,7 @@ describe('SelectDealershipPage', () => {
     error.mockRestore();
   });
 
-  it("an answer that comes after the user signed out is neither shown nor kept", async () => {
+  it('an answer that comes after the user signed out is neither shown nor kept', async () => {
     let answer!: (value: ApiAnswer<DealershipInformation[]>) => void;
     global.getDealershipById.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const fixture = TestBed.createComponent(SelectDealershipPage);

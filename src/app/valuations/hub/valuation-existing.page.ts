@@ -122,7 +122,8 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
   /** The record's wizard at that step; without a licence-disk document the vehicle step starts at the disk scan. */
   navigateToStep(step: ValuationSection): Promise<boolean> {
     const docs = this.valuationS.supportingDocs;
-    const wanted = step === ValuationSection.VEHICLE && docs && !docs.some((doc) => doc?.name === LICENCE_DISK) ? ValuationSection.VINSCANNER : step;
+    const wanted =
+      step === ValuationSection.VEHICLE && docs && !docs.some((doc) => doc?.name === LICENCE_DISK) ? ValuationSection.VINSCANNER : step;
     return this.openStep(wanted);
   }
 

@@ -133,7 +133,7 @@ describe('ValuationSaveService', () => {
       (await next('POST', SAVE_URL)).flush({ data: {} });
       expect(await result).toBeUndefined();
       expect(done).not.toHaveBeenCalled();
-      expect(toasts()).toEqual([[expect.stringContaining("answer carried no record id"), 'danger']]);
+      expect(toasts()).toEqual([[expect.stringContaining('answer carried no record id'), 'danger']]);
       expect(saves.silentSaving()).toBe(kind === 'silent' ? false : undefined);
     });
   });

@@ -31,14 +31,25 @@ import { arrowBackOutline } from 'ionicons/icons';
         <dt>Step</dt>
         <dd class="placeholder-step">{{ step ?? '' }}</dd>
         <dt>Navigation state</dt>
-        <dd><pre class="placeholder-state">{{ state }}</pre></dd>
+        <dd>
+          <pre class="placeholder-state">{{ state }}</pre>
+        </dd>
       </dl>
     </ion-content>
   `,
   styles: `
-    dt { font-weight: 600; margin-top: 12px; }
-    dd { margin: 4px 0 0; }
-    pre { white-space: pre-wrap; word-break: break-all; margin: 0; }
+    dt {
+      font-weight: 600;
+      margin-top: 12px;
+    }
+    dd {
+      margin: 4px 0 0;
+    }
+    pre {
+      white-space: pre-wrap;
+      word-break: break-all;
+      margin: 0;
+    }
   `,
 })
 export class StepPlaceholderPage {

@@ -45,10 +45,12 @@ describe('ValuationsPage', () => {
     const homeService = await firstPage(h);
     const cardsBefore = h.page['cards']() as ListCard[];
     const elements = h.cards();
-    TestBed.inject(HomeLists).list('valuations').patch('id3', (record) => {
-      record.vehicle!.make = 'Toyota';
-      record.info!.status = 'Deal Not Done';
-    });
+    TestBed.inject(HomeLists)
+      .list('valuations')
+      .patch('id3', (record) => {
+        record.vehicle!.make = 'Toyota';
+        record.info!.status = 'Deal Not Done';
+      });
     await h.settle();
     const cardsAfter = h.page['cards']() as ListCard[];
     expect(cardsAfter.filter((card, i) => card !== cardsBefore[i]).map((card) => card.id)).toEqual(['id3']);
@@ -171,24 +173,27 @@ describe('ValuationsPage', () => {
     ['Pending Authorisation', 'Ann', false, true, true],
     ['New Valuation', undefined, false, false, true],
     ['Complete Valuation', 'Ann', false, false, true],
-  ] as const)('a %s record (authoriser %s, reviewed %s) tapped by a dealer principal %s opens: %s', async (status, authoriser, dpReviewed, dealerPrinciple, opens) => {
-    const h = setUpListPage(ValuationsPage, ValuationsPageModule, { user: testUser(dealerPrinciple) });
-    const record: Valuation = {
-      _id: 'v1',
-      info: { status, ...(authoriser ? { valuationAuthorizer: { name: authoriser, dpReviewed } } : {}) },
-      customer: { name: 'A' },
-    };
-    await h.page['open']({ record } as never);
-    expect(h.valuationS.openValuation).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(h.global.ShowToast).toHaveBeenCalledTimes(opens ? 0 : 1);
-    if (opens) {
-      expect(h.valuationS.openValuation).toHaveBeenCalledWith(record, false);
-      expect(record.customer?.type).toBe('private');
-      expect(record.info?.isDpReview).toBe(status === 'Pending Authorisation' ? true : undefined);
-    } else {
-      expect(h.global.ShowToast).toHaveBeenCalledWith(PENDING_AUTHORISATION_REFUSED, 'danger');
-    }
-  });
+  ] as const)(
+    'a %s record (authoriser %s, reviewed %s) tapped by a dealer principal %s opens: %s',
+    async (status, authoriser, dpReviewed, dealerPrinciple, opens) => {
+      const h = setUpListPage(ValuationsPage, ValuationsPageModule, { user: testUser(dealerPrinciple) });
+      const record: Valuation = {
+        _id: 'v1',
+        info: { status, ...(authoriser ? { valuationAuthorizer: { name: authoriser, dpReviewed } } : {}) },
+        customer: { name: 'A' },
+      };
+      await h.page['open']({ record } as never);
+      expect(h.valuationS.openValuation).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(h.global.ShowToast).toHaveBeenCalledTimes(opens ? 0 : 1);
+      if (opens) {
+        expect(h.valuationS.openValuation).toHaveBeenCalledWith(record, false);
+        expect(record.customer?.type).toBe('private');
+        expect(record.info?.isDpReview).toBe(status === 'Pending Authorisation' ? true : undefined);
+      } else {
+        expect(h.global.ShowToast).toHaveBeenCalledWith(PENDING_AUTHORISATION_REFUSED, 'danger');
+      }
+    },
+  );
 
   it('gives a record without an info part a new one before opening it', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);

@@ -47,7 +47,12 @@ describe('the step wizards', () => {
   const nextSave = () => vi.waitFor(() => http.expectOne(SAVE_URL));
 
   /** Opens a wizard on the record, at a step, with the sales-person list answered. */
-  async function open(kind: 'valuation' | 'stock', opened: Valuation | undefined, step: ValuationSection = ValuationSection.CUSTOMER, salesPersons: unknown[] = [{ id: 'sp1', name: 'Sam Sales' }]) {
+  async function open(
+    kind: 'valuation' | 'stock',
+    opened: Valuation | undefined,
+    step: ValuationSection = ValuationSection.CUSTOMER,
+    salesPersons: unknown[] = [{ id: 'sp1', name: 'Sam Sales' }],
+  ) {
     valuationS.isStock = kind === 'stock';
     valuationS.valuation = opened;
     valuationS.valuationCopy = opened && JSON.parse(JSON.stringify(opened));
@@ -78,7 +83,9 @@ describe('the step wizards', () => {
       ],
     });
     // Each page module gives its page the wizard's configuration.
-    TestBed.overrideComponent(ValuationInfoPage, { set: { template: '', providers: [{ provide: WIZARD_CONFIG, useValue: VALUATION_WIZARD }] } });
+    TestBed.overrideComponent(ValuationInfoPage, {
+      set: { template: '', providers: [{ provide: WIZARD_CONFIG, useValue: VALUATION_WIZARD }] },
+    });
     TestBed.overrideComponent(StockInfoPage, { set: { template: '', providers: [{ provide: WIZARD_CONFIG, useValue: STOCK_WIZARD }] } });
     http = TestBed.inject(HttpTestingController);
     valuationS = TestBed.inject(ValuationService);
@@ -102,9 +109,14 @@ describe('the step wizards', () => {
   });
 
   describe('the silent save', () => {
-    it('sends the changed record; the copy becomes what was sent with the answer\'s ids and status, so an edit made meanwhile is saved next', async () => {
+    it("sends the changed record; the copy becomes what was sent with the answer's ids and status, so an edit made meanwhile is saved next", async () => {
       global.valuationTabsStatusses = { valuationType: true, customer: true, vehicle: true, valuator: true, price: true, photo: false };
-      const opened = record({ _id: undefined, auctionId: 'new', info: { status: 'New Valuation', dealershipCognitoUserId: 'd1' }, price: { amountOffered: 90000, oa: 0 } });
+      const opened = record({
+        _id: undefined,
+        auctionId: 'new',
+        info: { status: 'New Valuation', dealershipCognitoUserId: 'd1' },
+        price: { amountOffered: 90000, oa: 0 },
+      });
       const page = await open('valuation', opened);
       edit((r) => (r.customer!.idNumber = '8001015009087'));
       await page.next();
@@ -116,7 +128,12 @@ describe('the step wizards', () => {
       post.flush({ data: { _id: 'v9', auctionId: 300077 } });
       await tick();
       expect([opened._id, opened.auctionId, opened.info?.status]).toEqual(['v9', 300077, 'Complete Valuation']);
-      expect(valuationS.valuationCopy).toMatchObject({ _id: 'v9', auctionId: 300077, info: { status: 'Complete Valuation' }, customer: { surname: 'Dlamini' } });
+      expect(valuationS.valuationCopy).toMatchObject({
+        _id: 'v9',
+        auctionId: 300077,
+        info: { status: 'Complete Valuation' },
+        customer: { surname: 'Dlamini' },
+      });
 
       await page.back();
       const put = await nextSave();
@@ -142,7 +159,10 @@ describe('the step wizards', () => {
       ['an unchanged record', () => ({}), false],
       ['a locked record ("Deal Not Done")', () => ({ info: { status: 'Deal Not Done', dealershipCognitoUserId: 'd1' } }), true],
     ])('sends nothing for %s', async (_case, overrides, change) => {
-      const page = await open('valuation', record({ ...overrides(), info: { ...record().info, ...overrides().info, salesPerson: undefined } }));
+      const page = await open(
+        'valuation',
+        record({ ...overrides(), info: { ...record().info, ...overrides().info, salesPerson: undefined } }),
+      );
       if (change) edit((r) => (r.info!.coverReceived = 'x'));
       await page.next();
       await page.back();
@@ -208,7 +228,11 @@ describe('the step wizards', () => {
       ['stock', true, true, '/home/stock'],
     ])('drops a new %s record (changed: %s, "Don\'t Save!": %s)', async (kind, changed, leave, target) => {
       confirmLeave.mockResolvedValue(leave);
-      const fresh = record({ _id: undefined, auctionId: 'new', info: { status: kind === 'stock' ? 'Deal Done' : 'New Valuation', dealershipCognitoUserId: 'd1' } });
+      const fresh = record({
+        _id: undefined,
+        auctionId: 'new',
+        info: { status: kind === 'stock' ? 'Deal Done' : 'New Valuation', dealershipCognitoUserId: 'd1' },
+      });
       const page = await open(kind, fresh);
       if (changed) edit((r) => (r.customer!.name = 'Other'));
       await page.cancel();
@@ -235,9 +259,9 @@ describe('the step wizards', () => {
     });
   });
 
-  describe('the sales person\'s name at the start', () => {
+  describe("the sales person's name at the start", () => {
     it.each<[string, unknown[] | 'fails', string]>([
-      ['takes the list\'s name', [{ id: 'sp1', name: 'Samuel Sales' }], 'Samuel Sales'],
+      ["takes the list's name", [{ id: 'sp1', name: 'Samuel Sales' }], 'Samuel Sales'],
       ['keeps the stored name when the list holds nobody of that id', [{ id: 'sp2', name: 'Other' }], 'Sam Sales'],
       ['keeps the stored name when the list cannot be loaded', 'fails', 'Sam Sales'],
     ])('%s', async (_case, list, name) => {

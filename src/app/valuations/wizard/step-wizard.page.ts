@@ -70,7 +70,9 @@ export abstract class StepWizardPage implements OnInit {
   }
 
   async next(): Promise<void> {
-    const move = nextMove(this.config.rules, this.step(), (code: ValuationStepPermission) => this.global.hasPermission(VALUATION_STEPS_SUBJECT, code));
+    const move = nextMove(this.config.rules, this.step(), (code: ValuationStepPermission) =>
+      this.global.hasPermission(VALUATION_STEPS_SUBJECT, code),
+    );
     if (move.to === 'summary') {
       await this.goToSummary();
       return;

@@ -6,7 +6,7 @@ const without = (missing: ValuationStepPermission) => (code: ValuationStepPermis
 const step = (to: S): WizardMove => ({ to: 'step', step: to });
 const summary: WizardMove = { to: 'summary' };
 
-describe('the wizards\' steps', () => {
+describe("the wizards' steps", () => {
   const kinds: Record<'valuation' | 'stock', WizardRules> = { valuation: VALUATION_STEP_RULES, stock: STOCK_STEP_RULES };
 
   it.each<['valuation' | 'stock', S, WizardMove, S]>([
