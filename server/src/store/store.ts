@@ -21,12 +21,14 @@ import type {
   PoolPassword,
   PoolSession,
   PushToken,
+  ReportCase,
   RoleRecord,
   SeedUser,
   SessionRevocation,
   SupportingDocument,
   TransUnionCase,
   UpholsteryEntry,
+  ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
   Wishlist,
@@ -106,6 +108,10 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  /** Dealerships' authorisation configurations. */
+  readonly authConfigs: Collection<ValuationAuthConfigRecord>;
+  /** What the Lightstone and TransUnion report services answer, by VIN. */
+  readonly reportCases: Collection<ReportCase>;
 
   constructor(
     readonly fixturesDir: string,
@@ -126,7 +132,7 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
+    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'workflow-valuations'), {
       indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
     });
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
@@ -144,6 +150,8 @@ export class Store implements CollectionWatcher {
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.authConfigs = seeded('auth-configs');
+    this.reportCases = seeded('report-cases');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
