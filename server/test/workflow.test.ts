@@ -34,7 +34,8 @@ describe('the summary workflow routes', () => {
   const documentsOf = (id: string) => standIn.store.supportingDocuments.filter((doc) => doc.valuationId === id);
 
   describe('who authorises', () => {
-    const authorizer = (body: Record<string, unknown>, email = SUM_MANAGER) => post('/api/main/valuationauthconfig/authorizer', body, email);
+    const authorizer = (body: Record<string, unknown>, email = SUM_MANAGER) =>
+      post('/api/main/valuationauthconfig/authorizer', body, email);
 
     it('picks the level by amount + O.A. from the type rule, answered bare', async () => {
       const cases: [Record<string, unknown>, string | null][] = [
@@ -111,10 +112,7 @@ describe('the summary workflow routes', () => {
       const plain = await lightstone(request(VIN.plainHttp, SUM_PLAIN_HTTP));
       assert.deepEqual([empty.json, none.json], [{ reports: [] }, {}]);
       assert.match(plain.json.reports[0], /^http:/);
-      assert.deepEqual(
-        [documentsOf(SUM_NO_REPORT).length, documentsOf(SUM_NO_LIST).length, documentsOf(SUM_PLAIN_HTTP).length],
-        [0, 0, 1],
-      );
+      assert.deepEqual([documentsOf(SUM_NO_REPORT).length, documentsOf(SUM_NO_LIST).length, documentsOf(SUM_PLAIN_HTTP).length], [0, 0, 1]);
     });
 
     it('refuses a malformed request with 400 and a foreign dealer or record with 403', async () => {
@@ -163,7 +161,12 @@ describe('the summary workflow routes', () => {
           [200, 'tu-accident-history.pdf'],
         ],
       );
-      assert.deepEqual(documentsOf(SUM_REPORTS).map((d) => d.name).sort(), ['HPI Report', 'HPI with Repair History', 'TU Repair History']);
+      assert.deepEqual(
+        documentsOf(SUM_REPORTS)
+          .map((d) => d.name)
+          .sort(),
+        ['HPI Report', 'HPI with Repair History', 'TU Repair History'],
+      );
       const none = await report('hpi/report', request(VIN.noReport, SUM_NO_REPORT));
       assert.deepEqual([none.status, none.json, documentsOf(SUM_NO_REPORT).length], [200, {}, 0]);
     });
@@ -196,7 +199,8 @@ describe('the summary workflow routes', () => {
   });
 
   describe('deals and their e-mails', () => {
-    const save = (record: unknown, email: string) => call(standIn, 'PUT', '/api/valuation/valuation', { token: tokenFor(email), body: record });
+    const save = (record: unknown, email: string) =>
+      call(standIn, 'PUT', '/api/valuation/valuation', { token: tokenFor(email), body: record });
     const withStatus = (id: string, status: string) => {
       const record = structuredClone(standIn.store.valuationById(id)!);
       record.info.status = status;
@@ -239,7 +243,9 @@ describe('the summary workflow routes', () => {
     const answer = await call(standIn, 'GET', `/api/custom-auction/allauction/${SUMMIT}`, { token: tokenFor(SUM_MANAGER) });
     assert.equal(answer.status, 200);
     assert.deepEqual(
-      answer.json.data.map((c: { targetAudience: { _id: string; dealerType: string }[] }) => c.targetAudience.find((t) => t._id === SUMMIT)?.dealerType),
+      answer.json.data.map(
+        (c: { targetAudience: { _id: string; dealerType: string }[] }) => c.targetAudience.find((t) => t._id === SUMMIT)?.dealerType,
+      ),
       ['buyer-seller', 'buyer'],
     );
   });

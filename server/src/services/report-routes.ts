@@ -60,7 +60,7 @@ function reportCase(store: Store, vin: unknown): ReportCase | undefined {
 /** One Lightstone report kind, sent as a list of one number. */
 function lightstoneKind(body: Record<string, unknown>): number {
   const kinds = body.reportType;
-  const kind = Array.isArray(kinds) && kinds.length === 1 ? kinds[0] : undefined;
+  const kind: unknown = Array.isArray(kinds) && kinds.length === 1 ? (kinds[0] as unknown) : undefined;
   if (typeof kind !== 'number' || !Number.isInteger(kind) || kind < 0 || kind >= LIGHTSTONE_REPORTS.length) {
     throw badRequest('"reportType" must be a list of one report kind (0 to 4)');
   }
@@ -92,7 +92,8 @@ export function reportRoutes(r: ServiceRoutes, { store, options }: AppDeps): voi
     assertOwnUserId(ctx.user, requireString(body, 'user'));
     const dealership = requireString(body, 'dealership');
     assertOwnDealership(ctx.user, dealership);
-    if (pathDealershipId !== undefined && pathDealershipId !== dealership) throw forbidden("You may only use your own dealership's account");
+    if (pathDealershipId !== undefined && pathDealershipId !== dealership)
+      throw forbidden("You may only use your own dealership's account");
     const record = savableRecord(store, ctx.user, requireString(body, 'externalReference'));
     const url = reportCase(store, body.VehicleVinNumber)?.[report.kind];
     if (!url) return {};
