@@ -1,0 +1,50 @@
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { SupportingDocument } from '../../valuations/record/supporting-documents';
+
+/** The pictures among a list of supporting documents, in list order; PDFs are left out. */
+export function pictureAddresses(images: readonly SupportingDocument[] | undefined, type: string | undefined): string[] {
+  if (type !== 'supporting' || !Array.isArray(images)) return [];
+  return images.filter((doc) => doc && !doc.isDocument && typeof doc.source === 'string' && doc.source !== '').map((doc) => doc.source as string);
+}
+
+/** The pictures of a valuation's supporting documents full width, one per slide. */
+@Component({
+  selector: 'app-view-all-docs',
+  standalone: false,
+  templateUrl: './view-all-docs.component.html',
+  styleUrl: './view-all-docs.component.scss',
+})
+export class ViewAllDocsComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  @Input() images: SupportingDocument[] = [];
+  @Input() type = 'supporting';
+
+  protected allImages: string[] = [];
+  protected readonly current = signal(0);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.allImages = pictureAddresses(this.images, this.type);
+  }
+
+  protected onScroll(track: HTMLElement): void {
+    const width = track.clientWidth || 1;
+    this.current.set(Math.round(track.scrollLeft / width));
+  }
+
+  protected show(track: HTMLElement, index: number): void {
+    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    this.current.set(index);
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+}
