@@ -63,6 +63,10 @@ function readSaveAnswer(answer: unknown, created: boolean): SaveAnswer {
   };
 }
 
+function deepCopy(record: Valuation): Valuation {
+  return JSON.parse(JSON.stringify(record)) as Valuation;
+}
+
 function stampUpdate(info: ValuationInfo, user: User | undefined, kind: SaveKind, now: number): void {
   info.updatedAt = now;
   info.updatedBy = `${user?.name ?? ''} ${user?.surname ?? ''}`;
@@ -113,15 +117,18 @@ export class ValuationSaveService {
 
   /**
    * PUT for a saved record, POST for a new one; a created record takes the
-   * answer's ids. A creation of the record on its way is waited for, not repeated.
+   * answer's ids. A creation of the record on its way (a photo, a document, a
+   * damage) is waited for, not repeated: the save then updates the record it made.
    */
-  private async send(record: Valuation): Promise<SaveAnswer> {
+  private async send(record: Valuation, body: object = valuationBody(record)): Promise<SaveAnswer> {
+    const url = backendUrl(this.settings.valuation_api, 'valuation');
     const pending = this.creating.get(record);
     if (pending && !record._id) await pending.catch(() => undefined);
     if (record._id) {
-      return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(backendUrl(this.settings.valuation_api, 'valuation'), valuationBody(record))), false);
+      const ids = { _id: record._id, ...(record.auctionId !== undefined && record.auctionId !== NEW_AUCTION_ID ? { auctionId: record.auctionId } : {}) };
+      return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(url, { ...body, ...ids })), false);
     }
-    const { data } = await this.create(record);
+    const { data } = await this.create(record, body);
     if (!record._id) {
       record._id = data._id;
       if (data.auctionId !== undefined) record.auctionId = data.auctionId;
@@ -207,15 +214,20 @@ export class ValuationSaveService {
   /**
    * The wizard's background save between steps: the milder status rules, no
    * indicator, no notices. Completes with the saved record, or with nothing
-   * after a failure (already shown as a toast).
+   * after a failure (already shown as a toast). `onSending` is given a copy of
+   * the record as it is sent (status and stamps applied).
    */
-  async saveSilently(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
+  async saveSilently(record: Valuation, priceChanged = false, onSending?: (sent: Valuation) => void): Promise<Valuation | undefined> {
     this.silentSaving.set(true);
     try {
       this.work.valuation.replace(record);
       this.prepare(record, 'silent', priceChanged);
+      // The record as it stands now goes out, the id "new" of a first save included; what is
+      // edited while the request runs stays for the next save.
+      const { photos: _photos, ...body } = deepCopy(record);
+      onSending?.(deepCopy(record));
       try {
-        await this.send(record);
+        await this.send(record, body);
       } catch (error) {
         this.silentSaving.set(false);
         await this.errors.handle(error).catch(() => undefined);
@@ -236,10 +248,10 @@ export class ValuationSaveService {
    * record that is on its way is joined, not repeated. A failure is logged
    * without the record and handed to the caller.
    */
-  create(valuation: Valuation): Promise<{ data: SaveAnswer }> {
+  create(valuation: Valuation, body?: object): Promise<{ data: SaveAnswer }> {
     const pending = valuation && this.creating.get(valuation);
     if (pending) return pending;
-    const creation = this.post(valuation);
+    const creation = this.post(valuation, body);
     if (valuation && typeof valuation === 'object') {
       this.creating.set(valuation, creation);
       const forget = () => {
@@ -267,11 +279,11 @@ export class ValuationSaveService {
     else write(record);
   }
 
-  private async post(valuation: Valuation): Promise<{ data: SaveAnswer }> {
+  private async post(valuation: Valuation, body?: object): Promise<{ data: SaveAnswer }> {
     if (valuation?.auctionId === NEW_AUCTION_ID) delete valuation.auctionId;
     try {
       const answer = await firstValueFrom(
-        this.http.post<unknown>(backendUrl(this.settings.valuation_api, 'valuation'), valuationBody(valuation)),
+        this.http.post<unknown>(backendUrl(this.settings.valuation_api, 'valuation'), body ?? valuationBody(valuation)),
       );
       return { data: readSaveAnswer(answer, true) };
     } catch (error) {

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
 /**
- * Stands where the step wizards and the summary page will be: it shows the
+ * Stands where the summary page will be: it shows the
  * address it was opened at, the step asked for and the navigation state, and
  * leads back.
  */
