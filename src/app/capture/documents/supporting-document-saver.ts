@@ -25,6 +25,8 @@ export class SupportingDocumentSaver {
   async save(document: SupportingDocument, successToast: string): Promise<SupportingDocument | undefined> {
     const record = this.state.valuation.value();
     if (!record) return undefined;
+    // A record never saved has no documents yet: its list is known, empty, so the stored one joins it.
+    if (!record._id && this.state.valuation.value() === record) this.list.ensure();
     const indicator = this.loader.show('Saving Document');
     try {
       if (!document.valuationId) document.valuationId = record._id ?? '';

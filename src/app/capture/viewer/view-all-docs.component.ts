@@ -34,14 +34,23 @@ export class ViewAllDocsComponent implements OnInit {
     this.allImages = pictureAddresses(this.images, this.type);
   }
 
-  protected onScroll(track: HTMLElement): void {
-    const width = track.clientWidth || 1;
-    this.current.set(Math.round(track.scrollLeft / width));
+  private touchX?: number;
+
+  protected show(index: number): void {
+    this.current.set(Math.max(0, Math.min(this.allImages.length - 1, index)));
   }
 
-  protected show(track: HTMLElement, index: number): void {
-    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
-    this.current.set(index);
+  /** A swipe to either side shows the next or the previous picture. */
+  protected touchStart(event: TouchEvent): void {
+    this.touchX = event.touches[0]?.clientX;
+  }
+
+  protected touchEnd(event: TouchEvent): void {
+    const end = event.changedTouches[0]?.clientX;
+    if (this.touchX === undefined || end === undefined) return;
+    const moved = end - this.touchX;
+    this.touchX = undefined;
+    if (Math.abs(moved) > 40) this.show(this.current() + (moved < 0 ? 1 : -1));
   }
 
   cancel(): Promise<boolean> {
