@@ -30,8 +30,7 @@ describe('supporting-document calls', () => {
     expect(creation.request.body.auctionId).toBeUndefined();
     creation.flush({ data: { _id: 'v1', auctionId: 900 } });
     await other;
-    await vi.waitFor(() => http.expectOne(STORE));
-    const post = http.expectOne(STORE);
+    const post = await vi.waitFor(() => http.expectOne(STORE));
     expect([post.request.body.valuationId, post.request.body.auctionId]).toEqual(['v1', 900]);
     post.flush({ _id: 'd1', valuationId: 'v1', source: 'http://x/bucket/a.jpeg' });
     expect(await stored).toEqual({ _id: 'd1', valuationId: 'v1', source: 'http://x/bucket/a.jpeg', auctionId: 900 });
