@@ -53,7 +53,10 @@ export async function installFakeCamera(context: BrowserContext): Promise<void> 
 export async function showBarcode(page: Page, text: string): Promise<void> {
   const png = await bwipjs.toBuffer({ bcid: 'pdf417', text, scale: 2, columns: 8, padding: 10, backgroundcolor: 'FFFFFF' });
   const image = `data:image/png;base64,${png.toString('base64')}`;
-  await page.evaluate((src) => Object.assign((window as unknown as { __fakeCamera: object }).__fakeCamera, { mode: 'image', image: src }), image);
+  await page.evaluate(
+    (src) => Object.assign((window as unknown as { __fakeCamera: object }).__fakeCamera, { mode: 'image', image: src }),
+    image,
+  );
 }
 
 /** The camera shows no code: the scan waits until it is stopped. */

@@ -13,11 +13,22 @@ const NO_DOCS = 'DOCS 003 GP';
 
 const disk = (page: Page) => {
   const host = wizardPage(page).content.locator('app-license-disk-capture');
-  return { host, year: host.locator('button.disk-year'), scan: host.locator('ion-button.disk-scan'), photo: host.locator('ion-button.disk-photo') };
+  return {
+    host,
+    year: host.locator('button.disk-year'),
+    scan: host.locator('ion-button.disk-scan'),
+    photo: host.locator('ion-button.disk-photo'),
+  };
 };
 const oneCheck = (page: Page) => {
   const host = page.locator('ion-modal app-one-check');
-  return { host, apply: host.locator('ion-button.one-check-apply'), cancel: host.locator('ion-button.one-check-cancel'), card: host.locator('app-vehicle-facts'), factsLogo: host.locator('img.one-check-facts-logo') };
+  return {
+    host,
+    apply: host.locator('ion-button.one-check-apply'),
+    cancel: host.locator('ion-button.one-check-cancel'),
+    card: host.locator('app-vehicle-facts'),
+    factsLogo: host.locator('img.one-check-facts-logo'),
+  };
 };
 
 /** The saved record's licence-disk step (it has no "License Disk" document, so its vehicle tile opens there). */
@@ -49,7 +60,8 @@ async function scanned(page: Page, text: string): Promise<void> {
   await eventually(async () => (await cameraState(page)).opened > 0 && !(await isScanning(page)), { what: 'the scan read' });
 }
 
-const requestsTo = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> => (await standIn.control.requests()).filter((r) => r.path === path);
+const requestsTo = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> =>
+  (await standIn.control.requests()).filter((r) => r.path === path);
 type Saved = { vehicle: Record<string, unknown>; info: Record<string, unknown>; price: Record<string, unknown> };
 
 /** "Next" saves the record silently; its body. */
@@ -60,7 +72,10 @@ async function savedOnNext(page: Page, standIn: StandIn): Promise<Saved> {
   return save.body as Saved;
 }
 
-test('disk step: a new stock item opens at the disk step; "Continue" without a year says so and scans nothing', async ({ page, context }) => {
+test('disk step: a new stock item opens at the disk step; "Continue" without a year says so and scans nothing', async ({
+  page,
+  context,
+}) => {
   await installFakeCamera(context);
   await signIn(page, 'disk');
   await waitForHome(page);
@@ -84,7 +99,13 @@ const scanCases: { name: string; text: string; expect: (saved: Saved, facts: Log
     text: PRICED_DISK,
     expect: (saved, facts) => {
       assert.deepEqual(
-        [saved.vehicle.vinNumber, saved.vehicle.registrationNumber, saved.vehicle.engineNumber, saved.vehicle.mainExtColor, saved.vehicle.vinScanned],
+        [
+          saved.vehicle.vinNumber,
+          saved.vehicle.registrationNumber,
+          saved.vehicle.engineNumber,
+          saved.vehicle.mainExtColor,
+          saved.vehicle.vinScanned,
+        ],
         ['AHTDISK0PRICED001', 'DSK001GP', 'ENG0001234', 'Blue', true],
       );
       assert.equal(facts.length, 1);
@@ -129,7 +150,9 @@ for (const c of scanCases) {
     await openDiskStep(page, 'disknocheck');
     await standIn.control.clearRequests();
     await scanned(page, c.text);
-    await eventually(async () => (await requestsTo(standIn, '/api/main/vehiclefacts/check-vehicle-facts')).length === 1, { what: 'the facts check' });
+    await eventually(async () => (await requestsTo(standIn, '/api/main/vehiclefacts/check-vehicle-facts')).length === 1, {
+      what: 'the facts check',
+    });
     const facts = await requestsTo(standIn, '/api/main/vehiclefacts/check-vehicle-facts');
     await c.expect(await savedOnNext(page, standIn), facts, page);
     assert.deepEqual(await requestsTo(standIn, '/api/valuation/onecheck'), []);
@@ -152,9 +175,11 @@ test('1Check: the rows and prices; Apply fills and locks the cascade, and the ne
   await scanned(page, PRICED_DISK);
   const modal = oneCheck(page);
   await modal.apply.waitFor();
-  const rows = await modal.host.locator('.one-check-row').evaluateAll((items) =>
-    items.map((i) => `${i.querySelector('dt')?.textContent?.trim()}: ${i.querySelector('dd')?.textContent?.trim()}`),
-  );
+  const rows = await modal.host
+    .locator('.one-check-row')
+    .evaluateAll((items) =>
+      items.map((i) => `${i.querySelector('dt')?.textContent?.trim()}: ${i.querySelector('dd')?.textContent?.trim()}`),
+    );
   assert.deepEqual(rows, [
     'Category: Light Commercial',
     'Make: TOYOTA',
@@ -176,7 +201,14 @@ test('1Check: the rows and prices; Apply fills and locks the cascade, and the ne
   const saved = await savedOnNext(page, standIn);
   assert.equal(saved.info.onechecked, true);
   assert.deepEqual(
-    [saved.vehicle.make, saved.vehicle.model, saved.vehicle.mmCode, saved.vehicle.vehicleType, saved.vehicle.category, saved.vehicle.vinNumber],
+    [
+      saved.vehicle.make,
+      saved.vehicle.model,
+      saved.vehicle.mmCode,
+      saved.vehicle.vehicleType,
+      saved.vehicle.category,
+      saved.vehicle.vinNumber,
+    ],
     ['TOYOTA', 'HILUX', '60045231', 'Double Cab', 'B', 'AHTDISK0PRICED001'],
   );
   assert.deepEqual([saved.price.trade, saved.price.retail, saved.price.newListPrice], [123456, 150000, 654321]);
@@ -238,7 +270,9 @@ test('1Check: a year outside production clears the year and offers only producti
       'Could not retrieve Make and Model from scan date.',
       'Data inconsistencies exist. e.g. Year selected, and Model Introduction / Model End Date is not aligned. ',
       'Please check input information',
-    ].join('\n').trim(),
+    ]
+      .join('\n')
+      .trim(),
   );
   await checkAccessibility(page, 'year mismatch alert');
   await alertButton(page, 'Ok');
@@ -279,7 +313,10 @@ test('1Check: a sales person sees no vehicle facts in the modal', async ({ page,
   await standIn.control.clearRequests();
   await scanned(page, diskOfVin('AHTDISK0AMBER0001'));
   await oneCheck(page).apply.waitFor();
-  await eventually(async () => (await requestsTo(standIn, '/api/main/vehiclefacts/check-vehicle-facts')).every((r) => r.status !== undefined), { what: 'the facts answer' });
+  await eventually(
+    async () => (await requestsTo(standIn, '/api/main/vehiclefacts/check-vehicle-facts')).every((r) => r.status !== undefined),
+    { what: 'the facts answer' },
+  );
   assert.deepEqual([await oneCheck(page).card.count(), await oneCheck(page).factsLogo.count()], [0, 0]);
 });
 

@@ -18,7 +18,12 @@ const PDF = readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'bucket', 'docs',
 
 const docs = (page: Page, kind: 'valuation' | 'stock' = 'valuation') => {
   const host = wizardPage(page, kind).content.locator('app-docs-capture');
-  return { host, tiles: host.locator('button.doc-tile:not(.doc-add)'), add: host.locator('button.doc-add'), view: host.locator('ion-button.docs-view') };
+  return {
+    host,
+    tiles: host.locator('button.doc-tile:not(.doc-add)'),
+    add: host.locator('button.doc-add'),
+    view: host.locator('ion-button.docs-view'),
+  };
 };
 const modal = (page: Page) => {
   const host = page.locator('ion-modal app-add-supporting-documents-modal');
@@ -59,7 +64,9 @@ async function closeAlertWith(page: Page, text: string): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
-test('documents: the stored order under "(Not displayed on Auction)"; the viewer shows the three photos in order; "Close" changes nothing', async ({ page }) => {
+test('documents: the stored order under "(Not displayed on Auction)"; the viewer shows the three photos in order; "Close" changes nothing', async ({
+  page,
+}) => {
   await openDocsStep(page, MIXED);
   await docs(page).host.locator('.docs-note', { hasText: '(Not displayed on Auction)' }).waitFor();
   assert.deepEqual(await tileNames(page), ['Front view', 'Service Book', 'Spare key', 'Finance Letter', 'Odometer']);
@@ -74,7 +81,9 @@ test('documents: the stored order under "(Not displayed on Auction)"; the viewer
   for (let i = 0; i < 3; i++) {
     await dots.nth(i).click();
     await viewer.locator(`.viewer-slide[aria-label="Picture ${i + 1} of 3"] img`).waitFor();
-    shown.push(await viewer.locator('.viewer-slide img').evaluate((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop() ?? ''));
+    shown.push(
+      await viewer.locator('.viewer-slide img').evaluate((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop() ?? ''),
+    );
   }
   assert.deepEqual(shown, ['photo-a.png', 'photo-b.png', 'photo-c.png']);
   await checkAccessibility(page, 'document viewer');
@@ -83,7 +92,10 @@ test('documents: the stored order under "(Not displayed on Auction)"; the viewer
   assert.equal((await tileNames(page)).length, 5);
 });
 
-test('documents: PDFs only show "No images to display"; a PDF opens its stored address, a "javascript:" one opens nothing', async ({ page, context }) => {
+test('documents: PDFs only show "No images to display"; a PDF opens its stored address, a "javascript:" one opens nothing', async ({
+  page,
+  context,
+}) => {
   await openDocsStep(page, PDFS_ONLY);
   await docs(page).view.click();
   await page.locator('ion-modal app-view-all-docs .viewer-empty', { hasText: 'No images to display' }).waitFor();
@@ -120,7 +132,10 @@ test('documents: a failed list keeps "Fetching Supporting Documents"', async ({ 
   assert.equal(await docs(page).tiles.count(), 0);
 });
 
-test('documents: the name before the file; a photo and a PDF are stored; eight documents show the plus tile, nine hide it', async ({ page, standIn }) => {
+test('documents: the name before the file; a photo and a PDF are stored; eight documents show the plus tile, nine hide it', async ({
+  page,
+  standIn,
+}) => {
   await openDocsStep(page, EIGHT);
   assert.equal(await docs(page).tiles.count(), 8);
   await docs(page).add.click();
@@ -148,7 +163,10 @@ test('documents: the name before the file; a photo and a PDF are stored; eight d
   assert.equal(await docs(page).add.count(), 0);
 });
 
-test('documents: a PDF is added; a rename is saved under the same id, or cancelled; a failed save keeps the modal; "Delete" asks first', async ({ page, standIn }) => {
+test('documents: a PDF is added; a rename is saved under the same id, or cancelled; a failed save keeps the modal; "Delete" asks first', async ({
+  page,
+  standIn,
+}) => {
   await openDocsStep(page, 'DOCS 003 GP');
   await docs(page).add.click();
   await modal(page).name.fill('Finance');
@@ -159,7 +177,10 @@ test('documents: a PDF is added; a rename is saved under the same id, or cancell
   await expectToast(page, 'Supporting document uploaded');
   await eventually(async () => JSON.stringify(await tileNames(page)) === '["Finance"]', { what: 'the PDF tile' });
   const [stored] = (await standIn.control.requests()).filter((r) => r.path === '/api/main/media/create');
-  assert.deepEqual([(stored.body as Record<string, unknown>).fileName, (stored.body as Record<string, unknown>).isDocument], ['finance.pdf', true]);
+  assert.deepEqual(
+    [(stored.body as Record<string, unknown>).fileName, (stored.body as Record<string, unknown>).isDocument],
+    ['finance.pdf', true],
+  );
 
   await docs(page).tiles.first().click();
   await modal(page).name.fill('Changed, not saved');
@@ -179,7 +200,10 @@ test('documents: a PDF is added; a rename is saved under the same id, or cancell
   await modal(page).host.waitFor({ state: 'detached' });
   await eventually(async () => JSON.stringify(await tileNames(page)) === '["Finance letter"]', { what: 'the renamed tile' });
   const [renamed] = (await standIn.control.requests()).filter((r) => r.path === '/api/main/media/create');
-  assert.equal((renamed.body as Record<string, unknown>)._id, (stored as unknown as { body: Record<string, unknown> }).body._id ?? (renamed.body as Record<string, unknown>)._id);
+  assert.equal(
+    (renamed.body as Record<string, unknown>)._id,
+    (stored as unknown as { body: Record<string, unknown> }).body._id ?? (renamed.body as Record<string, unknown>)._id,
+  );
 
   await docs(page).tiles.first().click();
   await modal(page).remove.click();
@@ -217,9 +241,12 @@ test('disk photo: a new record is created once, the photo stored as "License Dis
   await take();
   await expectToast(page, 'License disk uploaded to Supporting Document', { color: 'success' });
   await take();
-  await eventually(async () => (await standIn.control.requests()).filter((r) => r.path === '/api/main/media/create' && r.status === 200).length === 2, {
-    what: 'two stored photos',
-  });
+  await eventually(
+    async () => (await standIn.control.requests()).filter((r) => r.path === '/api/main/media/create' && r.status === 200).length === 2,
+    {
+      what: 'two stored photos',
+    },
+  );
   const sent = await standIn.control.requests();
   assert.equal(sent.filter((r) => r.method === 'POST' && r.path === '/api/valuation/valuation').length, 1);
   const creates = sent.filter((r) => r.path === '/api/main/media/create').map((r) => r.body as Record<string, unknown>);
@@ -236,10 +263,16 @@ test('disk photo: a new record is created once, the photo stored as "License Dis
   for (let i = 0; i < 3; i++) await wizardPage(page, 'stock').next.click();
   await expectStep(page, 6, 'Supporting Documents', 'stock');
   await eventually(async () => (await docs(page, 'stock').tiles.count()) === 2, { what: 'both photos' });
-  assert.deepEqual((await standIn.control.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/main/media/')), []);
+  assert.deepEqual(
+    (await standIn.control.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/main/media/')),
+    [],
+  );
 });
 
-test('disk photo: a failed store says so and closes the loader; a failed creation says "New Valuation Creation Failed"', async ({ page, standIn }) => {
+test('disk photo: a failed store says so and closes the loader; a failed creation says "New Valuation Creation Failed"', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, 'disk');
   await waitForHome(page);
   await showList(page, 'stock');
@@ -247,7 +280,10 @@ test('disk photo: a failed store says so and closes the loader; a failed creatio
   await expectStep(page, 2, 'Scan Vehicle Disk', 'stock');
   const take = async () => {
     await wizardPage(page, 'stock').content.locator('ion-button.disk-photo').click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('ion-action-sheet button', { hasText: 'Camera' }).click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('ion-action-sheet button', { hasText: 'Camera' }).click(),
+    ]);
     await chooser.setFiles({ name: 'disk.png', mimeType: 'image/png', buffer: PHOTO });
   };
   await standIn.control.fail({ method: 'POST', path: '/api/valuation/valuation', status: 500, message: 'No database' });

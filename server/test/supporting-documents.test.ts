@@ -21,10 +21,11 @@ describe('the supporting-document routes', () => {
   after(() => standIn.close());
   beforeEach(() => call(standIn, 'POST', '/__control/reset'));
 
-  const as = (method: string, path: string, body?: unknown, email = DISK) => call(standIn, method, `/api/main${path}`, { token: tokenFor(email), body });
+  const as = (method: string, path: string, body?: unknown, email = DISK) =>
+    call(standIn, method, `/api/main${path}`, { token: tokenFor(email), body });
   const bucketPath = (source: string) => new URL(source).pathname;
 
-  it('lists a valuation\'s documents in stored order; another dealership\'s and unknown ids are refused', async () => {
+  it("lists a valuation's documents in stored order; another dealership's and unknown ids are refused", async () => {
     const listed = await as('GET', `/media/${MIXED}`);
     assert.equal(listed.status, 200);
     assert.deepEqual(
@@ -37,7 +38,16 @@ describe('the supporting-document routes', () => {
   });
 
   it('stores content under a key of the ids (never the file name), serves it, keeps it on a save of the same source, and deletes it with its object', async () => {
-    const created = await as('POST', '/media/create', { valuationId: EMPTY, name: 'Photo', fileName: '../../evil.png', fileType: 'image/png', isDocument: false, source: PNG, type: 0, order: 0 });
+    const created = await as('POST', '/media/create', {
+      valuationId: EMPTY,
+      name: 'Photo',
+      fileName: '../../evil.png',
+      fileType: 'image/png',
+      isDocument: false,
+      source: PNG,
+      type: 0,
+      order: 0,
+    });
     assert.equal(created.status, 200);
     const { _id, source } = created.json;
     assert.equal(created.json.valuationId, EMPTY);
@@ -85,8 +95,17 @@ describe('1Check', () => {
   });
   after(() => standIn.close());
 
-  const oneCheck = (body: Record<string, unknown>, email = DISK) => call(standIn, 'POST', '/api/valuation/onecheck', { token: tokenFor(email), body });
-  const body = (vinNumber: string, extra: Record<string, unknown> = {}) => ({ vinNumber, year: 2019, dealershipId: WESTBROOK, userId: DISK_ID, source: 'mobile', decode: ['', 'a', 'b'], ...extra });
+  const oneCheck = (body: Record<string, unknown>, email = DISK) =>
+    call(standIn, 'POST', '/api/valuation/onecheck', { token: tokenFor(email), body });
+  const body = (vinNumber: string, extra: Record<string, unknown> = {}) => ({
+    vinNumber,
+    year: 2019,
+    dealershipId: WESTBROOK,
+    userId: DISK_ID,
+    source: 'mobile',
+    decode: ['', 'a', 'b'],
+    ...extra,
+  });
 
   it("answers TransUnion's raw codes by VIN, an error as a bare answer, and nothing found for others", async () => {
     const priced = await oneCheck(body('AHTDISK0PRICED001'));
@@ -96,7 +115,7 @@ describe('1Check', () => {
     assert.equal(priced.json.data.ConvergedData.VehicleValueInfo[0].TradePrice, 123456);
     const error = await oneCheck(body('AHTDISK0ERROR0001'));
     assert.deepEqual([error.status, typeof error.json.error.message], [200, 'string']);
-    assert.deepEqual((await oneCheck(body('NOSUCHVIN')).then((a) => a.json)), { data: { ConvergedData: {} } });
+    assert.deepEqual(await oneCheck(body('NOSUCHVIN')).then((a) => a.json), { data: { ConvergedData: {} } });
   });
 
   it('refuses another user, another dealership, a user without 1Check and a bad barcode', async () => {

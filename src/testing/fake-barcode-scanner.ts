@@ -7,7 +7,8 @@ export class FakeBarcodeScanner extends BarcodeScannerPort {
   private held?: (result: BarcodeScanResult) => void;
 
   script(...results: (string | null | Error)[]): this {
-    for (const r of results) this.scripted.push(r instanceof Error ? r : r === null ? { hasContent: false } : { hasContent: true, content: r });
+    for (const r of results)
+      this.scripted.push(r instanceof Error ? r : r === null ? { hasContent: false } : { hasContent: true, content: r });
     return this;
   }
 

@@ -13,7 +13,13 @@ export const DOCUMENT_BYTES_LIMIT = 10 * 1024 * 1024;
 const DOCUMENT_BODY_LIMIT = Math.ceil((DOCUMENT_BYTES_LIMIT * 4) / 3) + 64 * 1024;
 
 const DATA_ADDRESS = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/\s]+={0,2})$/;
-const EXTENSIONS: Record<string, string> = { 'application/pdf': 'pdf', 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 /** The public address of an object: the object store's prefix as the app is served from this host. */
 function publicAddress(ctx: UserContext, key: string): string {
@@ -29,7 +35,10 @@ function storedDocument(store: Store, ctx: UserContext, id: string): SupportingD
   return document;
 }
 
-const textField = (body: Record<string, unknown>, name: string): string => (typeof body[name] === 'string' ? (body[name] as string) : '');
+const textField = (body: Record<string, unknown>, name: string): string => {
+  const value = body[name];
+  return typeof value === 'string' ? value : '';
+};
 
 /** Main API (mainApi): a valuation's supporting documents; every answer is bare. */
 export function mediaRoutes(r: ServiceRoutes, { store }: AppDeps): void {

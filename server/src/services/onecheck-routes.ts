@@ -19,7 +19,12 @@ export function oneCheckRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     assertOwnDealership(ctx.user, requireString(body, 'dealershipId'));
     if (!ctx.user.onecheckEnabled) throw forbidden('1Check is not enabled for this user');
     const decode = body.decode;
-    if (!Array.isArray(decode) || decode.length === 0 || decode.length > 64 || !decode.every((field) => typeof field === 'string' && field.length <= 200)) {
+    if (
+      !Array.isArray(decode) ||
+      decode.length === 0 ||
+      decode.length > 64 ||
+      !decode.every((field) => typeof field === 'string' && field.length <= 200)
+    ) {
       throw badRequest('"decode" must be the list of the barcode\'s fields');
     }
     const vin = typeof body.vinNumber === 'string' ? body.vinNumber.trim().toUpperCase() : '';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { chooseFile } from './file-input';
+import { chooseFile, saysCancelled } from './file-input';
 
 /** What a photo is taken with. `resultType` "base64" answers the bare Base64 text, "dataUrl" a data address. */
 export interface PhotoOptions {
@@ -58,7 +58,7 @@ export class CameraPort {
       if (!result) throw new Error('The camera gave no picture');
       return result;
     } catch (error) {
-      if (/cancel/i.test(String((error as { message?: unknown })?.message ?? ''))) throw new PhotoCancelled();
+      if (saysCancelled(error)) throw new PhotoCancelled();
       throw error;
     }
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { chooseFile, readAsBase64 } from './file-input';
+import { chooseFile, readAsBase64, saysCancelled } from './file-input';
 
 /** A chosen file: its own name and its bytes in Base64. */
 export interface ChosenFile {
@@ -22,7 +22,7 @@ export class FileChooserPort {
       try {
         picked = await FilePicker.pickFiles({ types: [mimeType], limit: 1, readData: true });
       } catch (error) {
-        if (/cancel/i.test(String((error as { message?: unknown })?.message ?? ''))) return undefined;
+        if (saysCancelled(error)) return undefined;
         throw error;
       }
       const file = picked.files[0];

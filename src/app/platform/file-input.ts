@@ -20,6 +20,12 @@ export function chooseFile(accept: string, capture?: 'environment'): Promise<Fil
   });
 }
 
+/** Whether a device plugin's failure says the user cancelled. */
+export function saysCancelled(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /cancel/i.test(message);
+}
+
 /** The file's bytes as Base64, without a data-address prefix. */
 export function readAsBase64(file: Blob): Promise<string> {
   return new Promise<string>((resolve, reject) => {

@@ -22,16 +22,16 @@ export class MlKitBarcodeScanner implements BarcodeScannerPort {
     this.ending?.({ hasContent: false });
     const { BarcodeScanner, BarcodeFormat } = await plugin();
     return new Promise<BarcodeScanResult>((resolve) => {
-      let listener: Promise<PluginListenerHandle> | undefined;
+      const scan: { listener?: Promise<PluginListenerHandle> } = {};
       const end = (result: BarcodeScanResult) => {
         if (this.ending !== end) return;
         this.ending = undefined;
-        void listener?.then((handle) => handle.remove()).catch(() => undefined);
+        void scan.listener?.then((handle) => handle.remove()).catch(() => undefined);
         void BarcodeScanner.stopScan().catch(() => undefined);
         resolve(result);
       };
       this.ending = end;
-      listener = BarcodeScanner.addListener('barcodesScanned', (event) => {
+      scan.listener = BarcodeScanner.addListener('barcodesScanned', (event) => {
         const content = event.barcodes?.[0]?.rawValue;
         if (typeof content === 'string' && content !== '') end({ hasContent: true, content });
       });

@@ -56,7 +56,9 @@ describe('the barcode scanner service', () => {
 
   beforeEach(() => {
     device = new FakeBarcodeScanner();
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScannerPort, useValue: device }] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScannerPort, useValue: device }],
+    });
     scanner = TestBed.inject(BarcodeScannerService);
   });
 

@@ -17,7 +17,19 @@ import { FileChooserModule } from './file-chooser.module';
 /** The supporting-documents step with its document modal and the viewer it opens. */
 @NgModule({
   declarations: [DocsCaptureComponent, AddSupportingDocumentsModalComponent],
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, ViewAllDocsModule, FileChooserModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonInput,
+    ViewAllDocsModule,
+    FileChooserModule,
+  ],
   providers: [ModalController],
   exports: [DocsCaptureComponent, AddSupportingDocumentsModalComponent, ViewAllDocsModule],
 })

@@ -24,7 +24,8 @@ export function documentOpening(source: unknown, bucketPrefixUrl: string, base: 
     return undefined;
   }
   if (url.protocol === 'https:') return { kind: 'address', url: url.href };
-  const underPrefix = url.origin === prefix.origin && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.startsWith(prefix.pathname);
+  const underPrefix =
+    url.origin === prefix.origin && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.startsWith(prefix.pathname);
   return underPrefix ? { kind: 'address', url: url.href } : undefined;
 }
 

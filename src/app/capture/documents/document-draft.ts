@@ -16,11 +16,27 @@ export function imageSubtype(dataUrl: string): string {
 export function withPhoto(document: SupportingDocument, dataUrl: string, order: number, random = Math.random): SupportingDocument {
   const subtype = imageSubtype(dataUrl);
   const drawn = Math.min(10, Math.floor(random() * 10) + 1);
-  return { ...document, fileType: `image/${subtype}`, fileName: `Image_${drawn}.${subtype}`, source: dataUrl, isDocument: false, type: 0, order };
+  return {
+    ...document,
+    fileType: `image/${subtype}`,
+    fileName: `Image_${drawn}.${subtype}`,
+    source: dataUrl,
+    isDocument: false,
+    type: 0,
+    order,
+  };
 }
 
 export const PDF_PREFIX = 'data:application/pdf;base64,';
 
 export function withPdf(document: SupportingDocument, file: { name: string; base64: string }, order: number): SupportingDocument {
-  return { ...document, fileName: file.name, source: PDF_PREFIX + file.base64, fileType: 'application/pdf', isDocument: true, type: 0, order };
+  return {
+    ...document,
+    fileName: file.name,
+    source: PDF_PREFIX + file.base64,
+    fileType: 'application/pdf',
+    isDocument: true,
+    type: 0,
+    order,
+  };
 }

@@ -187,7 +187,10 @@ export class LicenseDiskCaptureComponent implements OnDestroy {
     if (this.destroyed) return;
     if (answer && typeof answer === 'object' && answer.error) {
       const message = answer.error.message;
-      void this.global.ShowToast(typeof message === 'string' && message ? message : 'Could not get TransUnion 1Check details', ToastColor.red);
+      void this.global.ShowToast(
+        typeof message === 'string' && message ? message : 'Could not get TransUnion 1Check details',
+        ToastColor.red,
+      );
       return;
     }
     const details = answer && typeof answer === 'object' ? answer.vehicleDetails : undefined;
@@ -203,7 +206,9 @@ export class LicenseDiskCaptureComponent implements OnDestroy {
     }
     const modal = await this.modals.create({
       component: OneCheckComponent,
-      componentProps: { onecheckDetails: { vehicleDetails: details, tradeRetailDetails: answer.tradeRetailDetails ?? null } satisfies OneCheckDetails },
+      componentProps: {
+        onecheckDetails: { vehicleDetails: details, tradeRetailDetails: answer.tradeRetailDetails ?? null } satisfies OneCheckDetails,
+      },
     });
     await modal.present();
     await modal.onDidDismiss();
@@ -223,7 +228,13 @@ export class LicenseDiskCaptureComponent implements OnDestroy {
   async takePhoto(): Promise<void> {
     let base64: string;
     try {
-      base64 = await this.camera.getPhoto({ quality: 20, width: 600, correctOrientation: true, resultType: 'base64', promptLabelHeader: '' });
+      base64 = await this.camera.getPhoto({
+        quality: 20,
+        width: 600,
+        correctOrientation: true,
+        resultType: 'base64',
+        promptLabelHeader: '',
+      });
     } catch {
       return;
     }

@@ -3,7 +3,17 @@ import { productionYears, yearInProduction } from '../license-disk/disk-scan-rul
 import { applyOneCheck, priceRows, yearText } from './one-check-values';
 
 const NOW = new Date(2026, 5, 1);
-const details = { VehicleTypeCode: 'B', VehicleTypeDetails: { id: 'B', name: 'Light Commercial' }, VehicleMake: 'TOYOTA', VehicleModel: 'HILUX', VehicleVariant: 'V', VehicleCode: '600', BodyType: 'Double Cab', ManualAuto: 'Automatic', FuelType: 'Diesel' };
+const details = {
+  VehicleTypeCode: 'B',
+  VehicleTypeDetails: { id: 'B', name: 'Light Commercial' },
+  VehicleMake: 'TOYOTA',
+  VehicleModel: 'HILUX',
+  VehicleVariant: 'V',
+  VehicleCode: '600',
+  BodyType: 'Double Cab',
+  ManualAuto: 'Automatic',
+  FuelType: 'Diesel',
+};
 
 describe('1Check values', () => {
   it.each([
@@ -18,9 +28,20 @@ describe('1Check values', () => {
     const record: Valuation = { vehicle: { year: 2019, vinNumber: 'VIN', kms: 10 }, price: { trade: 5, retail: 6 }, info: {} };
     applyOneCheck(record, { vehicleDetails: details, tradeRetailDetails: null });
     expect(record.info?.onechecked).toBe(true);
-    expect(record.vehicle).toMatchObject({ category: 'B', make: 'TOYOTA', mmCode: '600', vehicleType: 'Double Cab', year: 2019, vinNumber: 'VIN', kms: 10 });
+    expect(record.vehicle).toMatchObject({
+      category: 'B',
+      make: 'TOYOTA',
+      mmCode: '600',
+      vehicleType: 'Double Cab',
+      year: 2019,
+      vinNumber: 'VIN',
+      kms: 10,
+    });
     expect(record.price).toEqual({ trade: 5, retail: 6 });
-    applyOneCheck(record, { vehicleDetails: details, tradeRetailDetails: { TradePrice: 0, AdjustedEstimatedTradePrice: 9, RetailPrice: 7 } });
+    applyOneCheck(record, {
+      vehicleDetails: details,
+      tradeRetailDetails: { TradePrice: 0, AdjustedEstimatedTradePrice: 9, RetailPrice: 7 },
+    });
     expect(record.price).toEqual({ trade: 9, retail: 7, newListPrice: undefined });
   });
 

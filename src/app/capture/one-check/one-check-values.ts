@@ -21,7 +21,8 @@ export function firstAmount(...values: unknown[]): number {
   return 0;
 }
 
-export const tradePrice = (prices: Record<string, unknown>): number => firstAmount(prices['TradePrice'], prices['AdjustedEstimatedTradePrice']);
+export const tradePrice = (prices: Record<string, unknown>): number =>
+  firstAmount(prices['TradePrice'], prices['AdjustedEstimatedTradePrice']);
 export const retailPrice = (prices: Record<string, unknown>): number =>
   firstAmount(prices['RetailPrice'], prices['AdjustedEstimatedRetailPrice']);
 export const newListPrice = (prices: Record<string, unknown>): number => firstAmount(prices['NewListPrice']);

@@ -7,7 +7,9 @@ import type { SupportingDocument } from '../../valuations/record/supporting-docu
 /** The pictures among a list of supporting documents, in list order; PDFs are left out. */
 export function pictureAddresses(images: readonly SupportingDocument[] | undefined, type: string | undefined): string[] {
   if (type !== 'supporting' || !Array.isArray(images)) return [];
-  return images.filter((doc) => doc && !doc.isDocument && typeof doc.source === 'string' && doc.source !== '').map((doc) => doc.source as string);
+  return (images as readonly SupportingDocument[])
+    .filter((doc) => doc && !doc.isDocument && typeof doc.source === 'string' && doc.source !== '')
+    .map((doc) => doc.source as string);
 }
 
 /** The pictures of a valuation's supporting documents full width, one per slide. */

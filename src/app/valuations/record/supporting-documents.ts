@@ -38,7 +38,7 @@ function readStoredDocument(answer: unknown): SupportingDocument {
   if (!isRecord(answer) || typeof answer['_id'] !== 'string' || answer['_id'] === '' || typeof answer['valuationId'] !== 'string') {
     throw new Error('The document service did not answer properly. Please try again.');
   }
-  return answer as SupportingDocument;
+  return answer;
 }
 
 /** The main API's media routes; they answer bare payloads. */
@@ -79,7 +79,9 @@ export class SupportingDocumentCalls {
       if (created) document.auctionId = valuation.auctionId;
     }
     try {
-      const stored = readStoredDocument(await firstValueFrom(this.http.post<unknown>(backendUrl(this.settings.mainApi, 'media', 'create'), document)));
+      const stored = readStoredDocument(
+        await firstValueFrom(this.http.post<unknown>(backendUrl(this.settings.mainApi, 'media', 'create'), document)),
+      );
       if (created) stored.auctionId = valuation.auctionId;
       return stored;
     } catch (error) {

@@ -125,7 +125,10 @@ export class ValuationSaveService {
     const pending = this.creating.get(record);
     if (pending && !record._id) await pending.catch(() => undefined);
     if (record._id) {
-      const ids = { _id: record._id, ...(record.auctionId !== undefined && record.auctionId !== NEW_AUCTION_ID ? { auctionId: record.auctionId } : {}) };
+      const ids = {
+        _id: record._id,
+        ...(record.auctionId !== undefined && record.auctionId !== NEW_AUCTION_ID ? { auctionId: record.auctionId } : {}),
+      };
       return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(url, { ...body, ...ids })), false);
     }
     const { data } = await this.create(record, body);
