@@ -29,6 +29,7 @@ import type {
   UpholsteryEntry,
   ValuationRecord,
   VehicleFactsCase,
+  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -106,6 +107,7 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
     readonly fixturesDir: string,
@@ -126,9 +128,13 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
-      indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
-    });
+    this.valuations = this.register<ValuationRecord>(
+      'valuations',
+      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations'),
+      {
+        indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
+      },
+    );
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
     this.outbox = unseeded('outbox');
@@ -144,6 +150,7 @@ export class Store implements CollectionWatcher {
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
