@@ -13,6 +13,7 @@ import { mediaRoutes } from './media-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
+import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
@@ -47,6 +48,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', pricingCheckRoutes],
   ['mainApi', authorisationConfigRoutes],
   ['mainApi', reportRoutes],
+  ['valuation_api', oneCheckRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -31,6 +31,7 @@ import type {
   ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
+  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -112,6 +113,7 @@ export class Store implements CollectionWatcher {
   readonly authConfigs: Collection<ValuationAuthConfigRecord>;
   /** What the Lightstone and TransUnion report services answer, by VIN. */
   readonly reportCases: Collection<ReportCase>;
+  readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
     readonly fixturesDir: string,
@@ -134,7 +136,7 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'workflow-valuations'),
+      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'workflow-valuations'),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
@@ -156,6 +158,7 @@ export class Store implements CollectionWatcher {
     this.vehicleFacts = seeded('vehicle-facts');
     this.authConfigs = seeded('auth-configs');
     this.reportCases = seeded('report-cases');
+    this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
