@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, eventually, expectToast, pause, test, toastsShown } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, pause, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
+import { PRICED_DISK } from '../fixtures/licence-disks.js';
+import { cameraState, installFakeCamera, isScanning, showBarcode } from '../harness/fake-camera.js';
+import { listPage } from '../harness/list-page.js';
+import { expectStep, wizardPage } from '../harness/wizard-page.js';
 import type { StandIn } from '../harness/stand-in.js';
-import { signInToList } from '../harness/hub-page.js';
-import { expectRequests, followOpenedTabs, openSummaryFromList, summaryPage, workflowRecord } from '../harness/summary-page.js';
+import { showList, signInToList } from '../harness/hub-page.js';
+import {
+  expectRequests,
+  expectSummary,
+  followOpenedTabs,
+  openSummaryFromList,
+  summaryPage,
+  workflowRecord,
+} from '../harness/summary-page.js';
 
 const LIGHTSTONE_PATH = '/api/main/lightstone/getreport';
 const SUMMIT = '64d000000000000000001906';
@@ -204,4 +215,42 @@ test('TransUnion: a failure says the back end\'s message, an empty failure "Some
   await expectToast(page, 'HPI is resting', { color: 'warning' });
   await transunionModal(page).buttons.nth(1).click();
   await expectToast(page, 'Something went wrong', { color: 'warning' });
+});
+
+test('TransUnion: a stock item never saved gets the three "only available on saved vehicle" toasts and orders nothing', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await installFakeCamera(context);
+  await signIn(page, 'disk');
+  await waitForHome(page);
+  await showList(page, 'stock');
+  await listPage(page, 'stock').add.click();
+  await expectStep(page, 2, 'Scan Vehicle Disk', 'stock');
+  // A year, then the disk scan and its 1Check give the new item its VIN and M&M code.
+  const disk = wizardPage(page, 'stock').content.locator('app-license-disk-capture');
+  await disk.locator('button.disk-year').click();
+  await page.locator('ion-action-sheet button', { hasText: /^\s*2019\s*$/ }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await showBarcode(page, PRICED_DISK);
+  await disk.locator('ion-button.disk-scan').click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await eventually(async () => (await cameraState(page)).opened > 0 && !(await isScanning(page)), { what: 'the scan read' });
+  await page.locator('ion-modal app-one-check ion-button.one-check-apply').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await wizardPage(page, 'stock').summary.click();
+  await expectSummary(page);
+  assert.equal(await summaryPage(page).heading.textContent(), 'New Stock Summary');
+  await summaryPage(page).transunion.click();
+  await transunionModal(page).all.click();
+  for (const text of [
+    'HPI only available on saved vehicle',
+    'HPI Accident History Report only available on saved vehicle',
+    'Transunion Accident History Report only available on saved vehicle',
+  ]) {
+    await expectToast(page, text, { color: 'warning' });
+  }
+  await pause(300);
+  assert.equal((await standIn.control.requests()).filter((r) => r.path.startsWith('/api/main/transunion/')).length, 0);
 });
