@@ -9,7 +9,8 @@ const MAX_BODY_TEXT = 200;
  */
 export function reportFailureText(error: unknown): string {
   const body = error && typeof error === 'object' ? (error as { error?: unknown }).error : undefined;
-  if (body && typeof body === 'object') {
+  // Only a parsed answer body speaks for the service; a transport's error object does not.
+  if (body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype) {
     const message = (body as { message?: unknown }).message;
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
