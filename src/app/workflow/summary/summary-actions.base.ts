@@ -69,6 +69,8 @@ export abstract class SummaryActionsBase {
   readonly saving = signal(false);
   /** The push to an auction comes with the auction workflow; until then its control stays off. */
   protected readonly pushToAuctionAvailable = false;
+  /** A question of an action is on screen: a second tap opens no second one. */
+  private asking = false;
 
   protected get record(): Valuation | undefined {
     return this.valuationS.valuation;
@@ -237,6 +239,17 @@ export abstract class SummaryActionsBase {
       void this.global.ShowToast(missing.message, ToastColor.orange);
       return;
     }
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await this.askStockNumber();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /** Resolves once the alert is gone, by "Cancel" or by a stock number saved. */
+  private async askStockNumber(): Promise<void> {
     const input: AlertInput = {
       name: 'stockNumber',
       type: 'text',
@@ -256,6 +269,7 @@ export abstract class SummaryActionsBase {
       }),
     );
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** The alert's "Save": false keeps the alert open. */
@@ -287,6 +301,16 @@ export abstract class SummaryActionsBase {
 
   /** "No" and "Yes"; resolves true for "Yes". */
   private async confirm(options: { header: string; message?: string; subHeader?: string }): Promise<boolean> {
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      return await this.ask(options);
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async ask(options: { header: string; message?: string; subHeader?: string }): Promise<boolean> {
     let confirmed = false;
     const alert = await this.overlays.alerts.with((alerts) =>
       alerts.create({
