@@ -14,16 +14,7 @@ import { AuthRequestNoteComponent, NOTE_SAVED } from '../auth-request-note/auth-
 import type { AuthorizerAnswer } from '../authorizer-request';
 import { priceChanged } from './price-change';
 import type { SummaryState } from './summary-state';
-import {
-  applyAuthoriser,
-  clearSubmittingDp,
-  setAuthoriseHistory,
-  setLastUpdatedManager,
-  setSubmittingManager,
-  stampBeforeSave,
-  stampSubmission,
-  type StampContext,
-} from './workflow-stamps';
+import { applyAuthoriser, stampBeforeSave, stampSubmission, type StampContext } from './workflow-stamps';
 
 export const GETTING_AUTHORISERS = 'Getting Authorisers...';
 export const DEAL_DONE_MESSAGE = 'Pushing valuation to Deal Done...';
@@ -82,27 +73,6 @@ export abstract class SummaryActionsBase {
 
   private edit(change: (record: Valuation) => void): void {
     this.valuationS.editValuation(change);
-  }
-
-  // ---- the stamps, one by one (the actions use them through their rules)
-
-  setAuthoriseHistory(): void {
-    const context = this.stamps();
-    this.edit((record) => setAuthoriseHistory(record, context));
-  }
-
-  setLastUpdatedManager(): void {
-    const context = this.stamps();
-    this.edit((record) => setLastUpdatedManager((record.info ??= {}), context));
-  }
-
-  setSubmittingManager(): void {
-    const context = this.stamps();
-    this.edit((record) => setSubmittingManager((record.info ??= {}), context));
-  }
-
-  clearSubmittingDp(): void {
-    this.edit((record) => clearSubmittingDp((record.info ??= {})));
   }
 
   // ---- the common save
