@@ -48,6 +48,16 @@ export interface PoolSettings {
   userExistenceErrors?: boolean;
 }
 
+/** A custom auction as a test puts it: dated by the test, listing the dealership as a seller unless `dealerType` says "buyer". */
+export interface CustomAuctionSpec {
+  _id: string;
+  name: string;
+  startDate: string;
+  endDate: string;
+  ignoreMedia?: boolean;
+  dealerType?: 'buyer' | 'buyer-seller';
+}
+
 export interface DelayRule {
   method: string;
   path: string;
@@ -105,6 +115,11 @@ export class ControlClient {
 
   pushNotification(userId: string, notification: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', 'push-notification', { userId, notification });
+  }
+
+  /** The custom auctions that list the dealership become these. */
+  setCustomAuctions(dealershipId: string, auctions: CustomAuctionSpec[]): Promise<unknown> {
+    return this.send('PUT', 'custom-auctions', { dealershipId, auctions });
   }
 
   async requests(): Promise<LoggedRequest[]> {

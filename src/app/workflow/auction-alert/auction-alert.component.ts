@@ -80,7 +80,10 @@ export class AuctionAlertComponent implements OnInit {
     { value: PUBLIC_AUCTION, label: 'Public Auction' },
     ...this.auctions().map((auction) => ({ value: auction._id, label: valueText((auction.info as { name?: unknown })?.name) })),
   ]);
-  private readonly info = computed(() => this.valuationS.valuation?.info);
+  /** The open record's info, read through its holder: the views below follow every edit. */
+  private info(): Valuation['info'] {
+    return this.valuationS.valuation?.info;
+  }
   protected readonly reserve = computed(() => valueText(this.info()?.reservedPrice));
   protected readonly endDay = computed(() => formatEndDate(this.info()?.endDate));
   protected readonly stockNumber = computed(() => valueText(this.info()?.stockNumber));
