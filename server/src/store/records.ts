@@ -221,6 +221,12 @@ export interface DamageRecord {
   [field: string]: unknown;
 }
 
+/** A setting of the CarScan stand-in: `portal` is the portal's address before the record's id. */
+export interface CarscanSetting {
+  name: string;
+  address: string;
+}
+
 /** The part names the damage capture offers for one category, "Other" last. */
 export interface DamagePartList {
   category: string;

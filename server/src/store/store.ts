@@ -8,6 +8,7 @@ import type {
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CarscanSetting,
   CatalogueVariant,
   ColourEntry,
   CustomAuctionConfig,
@@ -92,6 +93,7 @@ export class Store implements CollectionWatcher {
   readonly valuations: Collection<ValuationRecord>;
   readonly supportingDocuments: Collection<SupportingDocument>;
   readonly carscanJourneys: Collection<CarscanJourney>;
+  readonly carscanSettings: Collection<CarscanSetting>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
   /** The user pool's state that outlives a restart. */
@@ -126,11 +128,12 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
+    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'damage-valuations'), {
       indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
     });
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
+    this.carscanSettings = seeded('carscan-settings');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
     this.poolPasswords = unseeded('pool-passwords');
