@@ -17,7 +17,10 @@ export function titleCase(key: string): string {
 const LABELS: Partial<Record<DamageType, string>> = { [DamageType.SUSPENSION]: 'Chassis & Suspension' };
 
 export const DAMAGE_CATEGORY_TABLE: Readonly<Record<DamageType, DamageCategory>> = Object.fromEntries(
-  Object.values(DamageType).map((key) => [key, { key, label: LABELS[key] ?? titleCase(key), icon: `assets/damages_icons/damages_${key}.png` }]),
+  Object.values(DamageType).map((key) => [
+    key,
+    { key, label: LABELS[key] ?? titleCase(key), icon: `assets/damages_icons/damages_${key}.png` },
+  ]),
 ) as Record<DamageType, DamageCategory>;
 
 export function isDamageType(value: unknown): value is DamageType {

@@ -12,7 +12,7 @@ import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
 import type { KeptStream } from '../core/state/list-stream';
-import { ToastColor } from '../enums';
+import { type DamageType, ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
 import { DeviceFacts } from '../platform/device-facts';
@@ -54,6 +54,7 @@ import { isOnPriceGuide } from '../valuations/record/price-guide';
 import { PushToAuctionNotice } from '../valuations/record/push-to-auction-notice';
 import { DealershipPerson } from '../valuations/record/sales-person-lookup';
 import { SaveAnswer, SaveType, ValuationSaveService } from '../valuations/record/valuation-save.service';
+import { RecordCreation } from '../valuations/record/record-creation';
 import { ValuationNoticesService } from '../valuations/record/valuation-notices.service';
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
@@ -92,6 +93,7 @@ export class GlobalService {
   private readonly licenceUpload = inject(DriversLicenceUploadService);
   private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
   private readonly carscanCalls = inject(CarscanCalls);
+  private readonly recordCreation = inject(RecordCreation);
 
   // ---- constant tables
   readonly vehicleFactApprovedRoles = tables.vehicleFactApprovedRoles;
@@ -526,6 +528,11 @@ export class GlobalService {
     return this.saves.create(valuation);
   }
 
+  /** Creates a record never saved, once (a creation already running is waited for), and writes its ids into it. */
+  createValuationOnce(valuation: Valuation): Promise<void> {
+    return this.recordCreation.ensureCreated(valuation);
+  }
+
   UploadDriversPhoto(): Promise<void> {
     return this.licenceUpload.upload();
   }
@@ -606,6 +613,15 @@ export class GlobalService {
 
   deleteDamage(damage: Damage): Promise<unknown> {
     return this.damageState.deleteDamage(damage);
+  }
+
+  /** A stored damage into its category's list of `valuationDamages`: in place of its `_id`, else appended. */
+  putValuationDamage(category: DamageType, damage: Damage): void {
+    this.damageState.putValuationDamage(category, damage);
+  }
+
+  removeValuationDamage(category: DamageType, damageId: string): void {
+    this.damageState.removeValuationDamage(category, damageId);
   }
 
   // vehicle lookups and TransUnion
