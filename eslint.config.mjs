@@ -77,6 +77,10 @@ export default defineConfig(
       '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [nodeTestCalls] }],
       // An async function without `await` is how a fake or a handler hands back a promise: no fault.
       '@typescript-eslint/require-await': 'off',
+      // Statuses and colours arrive as the back end's texts, and the string enums hold those very texts.
+      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
+      // Passing on a caught value (typed `unknown`) is allowed, as only-throw-error allows rethrowing it.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
     },
   },
   {
@@ -86,6 +90,11 @@ export default defineConfig(
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     languageOptions: { parserOptions: { project: 'tsconfig.node.json', tsconfigRootDir: root } },
+  },
+  // The bench's bare reference app is an Angular program of its own.
+  {
+    files: ['bench/reference/**/*.ts'],
+    languageOptions: { parserOptions: { project: 'bench/reference/tsconfig.json', tsconfigRootDir: root } },
   },
   {
     files: ['**/*.test.ts', 'server/test/**/*.ts'],

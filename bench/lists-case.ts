@@ -243,7 +243,7 @@ export async function runListsOnce(browser: Browser, standIn: StandIn, cpuThrott
 
     const data = await page.evaluate(() => {
       const { firstCard: _element, ...plain } = (window as unknown as { __listBench: ProbeData & { firstCard: unknown } }).__listBench;
-      return plain as ProbeData;
+      return plain;
     });
     const cards = await page.locator('app-valuations article.list-card').count();
     // The card shown first is still the same element after every append.

@@ -92,7 +92,7 @@ export async function placeholder(page: Page): Promise<{ path: string; step: str
   return {
     path: await text('.placeholder-path'),
     step: await text('.placeholder-step'),
-    state: JSON.parse((await text('.placeholder-state')) || '{}'),
+    state: JSON.parse((await text('.placeholder-state')) || '{}') as Record<string, unknown>,
   };
 }
 

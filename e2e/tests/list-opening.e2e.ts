@@ -12,6 +12,7 @@ import {
   type ListKind,
 } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
+import { shownWizard } from '../harness/wizard-page.js';
 
 const TYPE_CHOICES = ['Buy In', 'Trade In', 'Workshop Prospect', 'Cancel'];
 
@@ -134,11 +135,14 @@ for (const kind of ['valuations', 'stock'] as const) {
       await pickAction(page, 'Trade In');
     }
     await page.waitForURL(`**/${firstSteps[kind]}`);
-    const shown = page.locator('app-step-placeholder');
-    assert.equal((await shown.locator('.placeholder-path').textContent())?.trim(), `/${firstSteps[kind].split('?')[0]}`);
-    assert.equal((await shown.locator('.placeholder-step').textContent())?.trim(), firstSteps[kind].split('=')[1]);
+    assert.deepEqual(await shownWizard(page, kind === 'stock' ? 'stock' : 'valuation'), {
+      path: `/${firstSteps[kind].split('?')[0]}`,
+      step: firstSteps[kind].split('=')[1],
+    });
     await pause(500);
-    const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`);
+    // The valuation wizard looks its creator up among the dealership's sales persons; nothing else goes out.
+    const lookUp = `GET /api/admin/dealership/${NORMAL_DEALERSHIP}/salesperson`;
+    const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => kind === 'stock' || r !== lookUp);
     assert.deepEqual(sent, [], 'nothing is sent for a new record: no save, no folder listing, no documents or damages');
   });
 }

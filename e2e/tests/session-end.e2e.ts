@@ -52,7 +52,12 @@ test('a session ended elsewhere ends in the app: one message, the sign-in page, 
 
   // Signed out everywhere, as from another phone or by an administrator.
   await standIn.control.endSession(emailOf('manager'));
-  await openStock(page);
+  // The notification socket, dropped by the back end, may notice first; otherwise the tap's requests do.
+  if (new URL(page.url()).pathname !== '/login')
+    await page
+      .locator('ion-tab-button[tab="stock"]')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
 
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
   await eventually(async () => (await storedSession(page)).length === 0, { what: 'the stored session to be gone' });

@@ -58,7 +58,7 @@ test('a manager signs in to the home shell with every tab, and the session is se
     },
     { what: 'the notification socket\'s "authenticate"' },
   );
-  const payload = Array.isArray(authenticate.payload) ? authenticate.payload[0] : authenticate.payload;
+  const payload: unknown = Array.isArray(authenticate.payload) ? authenticate.payload[0] : authenticate.payload;
   assert.equal(payload, manager._id, '"authenticate" carries the bare user id');
   assert.equal(authenticate.namespace, '/api/main/notifications');
 });

@@ -16,6 +16,7 @@ import {
 } from '../harness/hub-page.js';
 import type { ListKind } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
+import { leaveWizardToHub, shownWizard } from '../harness/wizard-page.js';
 
 const COMPLETE = 'HUB 001 GP';
 const SPARSE = 'HUB 002 GP';
@@ -149,9 +150,9 @@ test('hub counts: one documents and one damages request on entry; back from a st
   assert.deepEqual([counts.media.length, counts.damages.length], [1, 1]);
 
   await hubPage(page).tile('Photos').click();
-  assert.deepEqual(await placeholder(page), { path: `/valuation-info/${record.auctionId}`, step: '5', state: {} });
-  await checkAccessibility(page, 'step placeholder');
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownWizard(page), { path: `/valuation-info/${record.auctionId}`, step: '5' });
+  await checkAccessibility(page, 'step wizard');
+  await leaveWizardToHub(page);
   await eventually(async () => (await countRequests(standIn, record._id)).damages.length === 2, { what: 'the damages to load again' });
   counts = await countRequests(standIn, record._id);
   assert.equal(counts.media.length, 1, 'the documents are held');
@@ -184,18 +185,23 @@ test('hub counts: failing documents and damages give no bubble and no toast', as
 
   // Without the documents loaded the vehicle step is not turned into the disk scan.
   await hubPage(page).tile('Vehicle Details').click();
-  assert.equal((await placeholder(page)).step, '3');
+  assert.equal((await shownWizard(page)).step, '3');
 });
 
 /** Taps "Vehicle Details" once the record's documents have answered; answers the step the wizard was opened at and ends back on the list. */
-async function vehicleStepOf(page: Page, standIn: StandIn, kind: ListKind, registration: string): Promise<{ path: string; step: string }> {
+async function vehicleStepOf(
+  page: Page,
+  standIn: StandIn,
+  kind: ListKind,
+  registration: string,
+): Promise<{ path: string; step: string | null }> {
   const id = hubRecord(registration)._id;
   await standIn.control.clearRequests();
   await openFromList(page, kind, registration);
   await eventually(async () => (await countRequests(standIn, id)).media.some((r) => r.status === 200), { what: 'the documents to answer' });
   await hubPage(page).tile('Vehicle Details').click();
-  const shown = await placeholder(page);
-  await backFromPlaceholder(page);
+  const shown = await shownWizard(page, kind === 'stock' ? 'stock' : 'valuation');
+  await leaveWizardToHub(page, kind === 'stock' ? 'stock' : 'valuation');
   await leaveHub(page, kind);
   return { path: shown.path, step: shown.step };
 }

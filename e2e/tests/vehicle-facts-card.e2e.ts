@@ -13,8 +13,8 @@ async function shownCard(
   await hub.tiles.first().waitFor({ state: 'visible' });
   if ((await hub.card.count()) === 0) return null;
   return hub.card.evaluate((card) => {
-    const icon = card.querySelector('ion-icon') as (HTMLElement & { name?: string; color?: string }) | null;
-    const logo = card.querySelector('img.vehicle-facts-logo') as HTMLImageElement | null;
+    const icon = card.querySelector<HTMLElement & { name?: string; color?: string }>('ion-icon');
+    const logo = card.querySelector<HTMLImageElement>('img.vehicle-facts-logo');
     return {
       logo: !!logo && logo.complete && logo.naturalWidth > 0,
       icon: icon?.name ?? null,

@@ -9,6 +9,7 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD, DEFAULT_USER_POOL_ID } from '../src/user-pool/pool-settings.js';
 import { call, D1, MANAGER, MANAGER_ID } from './support/stand-in.js';
 import { seededCounts, startStandInProcess, tempFolder, type StandInProcess } from './support/stand-in-process.js';
+import type { Row } from './support/valuation-fixtures.js';
 
 const SEEDED = seededCounts();
 
@@ -75,8 +76,8 @@ function valuation(marker: string, extra: Record<string, unknown> = {}): Record<
 }
 
 /** Every record of D1 that the search answers, page by page. */
-async function allRecords(standIn: StandInProcess, token: string): Promise<Array<Record<string, any>>> {
-  const rows: Array<Record<string, any>> = [];
+async function allRecords(standIn: StandInProcess, token: string): Promise<Row[]> {
+  const rows: Row[] = [];
   const body = { 'info.status': { $in: ['New Valuation', 'Complete Valuation'] }, limit: 20 };
   for (let offset = 0; ; offset += 20) {
     const answer = await call(standIn, 'POST', `/api/valuation/valuation/search/${D1}/${offset}`, { token, body });

@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { StandIn } from '../src/app.js';
-import { D1, D2, D3, MANAGER, MANAGER_ID, MANAGER_POOL_ID, call, startStandIn, tokenFor } from './support/stand-in.js';
+import { D1, D2, D3, MANAGER, MANAGER_ID, MANAGER_POOL_ID, call, startStandIn, tokenFor, type Answer } from './support/stand-in.js';
 
-type Check = (json: any) => void;
+type Check = (json: Answer['json']) => void;
 
-function permissionActions(json: any, subject: string): unknown[] | undefined {
+function permissionActions(json: Answer['json'], subject: string): unknown[] | undefined {
   return json.data.role.permissions.find((p: { subject: string }) => p.subject === subject)?.actions;
 }
 

@@ -36,8 +36,13 @@ describe('the valuation seed', () => {
     for (const status of [...VALUATION_STATUSES, ...STOCK_STATUSES]) assert.ok(of(D1, [status]).length > 0, status);
   });
 
-  it('resolves every creation time to epoch ms in the past', () => {
-    for (const row of rows) {
+  it('resolves every creation time to epoch ms in the past; one older capture record has none', () => {
+    const without = rows.filter((r) => r.info.createdAt === undefined);
+    assert.deepEqual(
+      without.map((r) => r.vehicle.registrationNumber),
+      ['CAP 008 GP'],
+    );
+    for (const row of rows.filter((r) => !without.includes(r))) {
       assert.equal(typeof row.info.createdAt, 'number', row._id);
       assert.ok(row.info.createdAt < Date.now());
     }

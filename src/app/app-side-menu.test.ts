@@ -88,7 +88,7 @@ describe('the side menu of AppRootComponent', () => {
     await router.navigateByUrl(url);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const item = (label: string) => el.querySelector(`[data-menu-item="${label}"]`) as HTMLElement | null;
+    const item = (label: string) => el.querySelector<HTMLElement>(`[data-menu-item="${label}"]`);
     return {
       fixture,
       component: fixture.componentInstance,

@@ -23,7 +23,10 @@ function optionalText(body: Record<string, unknown>, name: string, fallback: str
 }
 
 function appConfigEntries(value: unknown): AppConfigEntry[] {
-  if (!Array.isArray(value) || !value.every((e) => e && typeof e === 'object' && typeof e.name === 'string')) {
+  if (
+    !Array.isArray(value) ||
+    !value.every((e: unknown) => typeof e === 'object' && e !== null && 'name' in e && typeof e.name === 'string')
+  ) {
     throw badRequest('"entries" must be a list of {name, value}');
   }
   return value as AppConfigEntry[];
@@ -79,8 +82,8 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   add('PUT', '/appconfig', (ctx) => {
     const body = Array.isArray(ctx.body) ? { entries: ctx.body, replace: true } : bodyObject(ctx.body);
     const entries = appConfigEntries(body.entries ?? []);
-    const removed = Array.isArray(body.remove) ? body.remove : [];
-    const names = new Set([...entries.map((e) => e.name), ...removed]);
+    const removed: unknown[] = Array.isArray(body.remove) ? body.remove : [];
+    const names = new Set<unknown>([...entries.map((e) => e.name), ...removed]);
     if (body.replace === true) store.appConfig.remove(() => true);
     else store.appConfig.remove((entry) => names.has(entry.name));
     for (const entry of entries) store.appConfig.insert(structuredClone(entry));

@@ -19,7 +19,9 @@ export function pricingCheckRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     assertOwnDealership(ctx.user, dealership);
     if (pathDealershipId !== undefined && pathDealershipId !== dealership)
       throw forbidden("You may only use your own dealership's account");
-    const mmCode = String(body.VehicleMMCode ?? '');
+    const sent = body.VehicleMMCode;
+    // A code that is neither text nor a number names no vehicle.
+    const mmCode = typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '';
     return structuredClone(store.transUnionAnswers.find((c) => c.mmCode === mmCode)?.answer ?? UNKNOWN_MM_CODE);
   };
   r.post('/transunion/report', (ctx) => tradeRetail(ctx));

@@ -274,8 +274,8 @@ export class Store implements CollectionWatcher {
     if ([...this.registrations.keys()].some((c) => c.name === name)) throw new Error(`Two collections named "${name}"`);
     const collection = new Collection<T>(name, seed.records);
     const registration: Registration = {
-      collection: collection as unknown as Collection<object>,
-      seed: seed as Seed<object>,
+      collection,
+      seed,
       indexed: options.indexed ?? {},
       kept: options.kept ?? false,
     };

@@ -89,8 +89,8 @@ export function verifyJwt(token: string): Record<string, unknown> | null {
     const verifier = createVerify('RSA-SHA256');
     verifier.update(`${header}.${body}`);
     if (!verifier.verify(publicKey, Buffer.from(signature, 'base64url'))) return null;
-    const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
-    return payload && typeof payload === 'object' ? payload : null;
+    const payload: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
   } catch {
     return null;
   }

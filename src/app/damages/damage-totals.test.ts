@@ -13,7 +13,7 @@ const damage = (category: string, cost: unknown): Damage => ({
 const byCategory = (entries: Partial<Record<keyof DamagesByCategory, unknown[]>>): DamagesByCategory => {
   const all = emptyDamagesByCategory();
   for (const [category, costs] of Object.entries(entries))
-    all[category as keyof DamagesByCategory] = costs!.map((cost) => damage(category, cost));
+    all[category as keyof DamagesByCategory] = costs.map((cost) => damage(category, cost));
   return all;
 };
 

@@ -61,6 +61,7 @@ class FakeSocket implements NotificationSocket {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type PushListener = (payload: any) => void;
 
 /** An unsigned token with the given lifetime left; only `exp` matters to the app. */
@@ -207,7 +208,7 @@ describe('NotificationService', () => {
       try {
         const renewed = token(3600, 'renewed');
         const pool = TestBed.inject(AccessTokenSource);
-        vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
+        const accessToken = vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
         localStorage.setItem('cognitoToken', token(3600, 'first'));
         service.connectNotificationSocket('u1');
         await answerPage('u1', []);
@@ -225,7 +226,7 @@ describe('NotificationService', () => {
         await vi.advanceTimersByTimeAsync(5000);
         expect(socket.connects).toBe(1);
         expect(await socket.handshake()).toEqual({ token: renewed });
-        expect(pool.accessToken).toHaveBeenCalledWith(true);
+        expect(accessToken).toHaveBeenCalledWith(true);
         socket.serverConnects();
         expect(socket.emitted.filter(([event]) => event === 'authenticate')).toHaveLength(2);
       } finally {

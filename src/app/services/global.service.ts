@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { AuctionCalls } from '../auctions/auction-calls';
 import { AuctionCartState } from '../auctions/auction-cart.state';
 import type { AuctionItem } from '../auctions/auction-item';
@@ -518,9 +517,12 @@ export class GlobalService {
     return this.saves.save({ done: callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged });
   }
 
-  /** The wizard's background save; the saved record, or nothing after a failure. */
-  silentSave(valuation: Valuation, priceChanged = false): Promise<Valuation | undefined> {
-    return this.saves.saveSilently(valuation, priceChanged);
+  /**
+   * The wizard's background save; the saved record, or nothing after a failure.
+   * `onSending` is given a copy of the record as it is sent.
+   */
+  silentSave(valuation: Valuation, priceChanged = false, onSending?: (sent: Valuation) => void): Promise<Valuation | undefined> {
+    return this.saves.saveSilently(valuation, priceChanged, onSending);
   }
 
   /** Creates a record without status rules; the caller stores the answer's ids. */

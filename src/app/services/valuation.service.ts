@@ -16,7 +16,7 @@ import { ValuationOpener } from '../valuations/record/valuation-opener';
 import type { User } from '../session/state/user';
 import { ValuationRecordState } from '../valuations/record/valuation-record-state';
 import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from '../valuations/record/valuation-status-calls';
-import { OneCheckCalls, type OneCheckError, type OneCheckResult } from '../pricing/transunion/one-check';
+import { OneCheckCalls } from '../pricing/transunion/one-check';
 import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
 import { type AccessoryEntry, accessoryCatalogue } from '../valuations/lookups/accessory-catalogue';
 import { CaptureValueLists, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
@@ -277,11 +277,7 @@ export class ValuationService {
   }
 
   /** Never fails: an error answer or a failure's body comes back as the result. */
-  doOneCheck(
-    userId: string,
-    vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined,
-    decode: unknown,
-  ): Promise<OneCheckResult | OneCheckError | unknown> {
+  doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined, decode: unknown): Promise<unknown> {
     return this.oneCheck.doOneCheck(userId, vehicle, decode);
   }
 

@@ -16,7 +16,6 @@ import { AuthService, SignInCallback } from './user-pool/auth.service';
 import { CognitoService } from './user-pool/cognito.service';
 import { PoolUser } from './user-pool/pool-user';
 import { SystemUserAnswer } from './user-pool/system-user-answer';
-import { GlobalService } from '../services/global.service';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
@@ -108,7 +107,7 @@ function world() {
   const auth = {
     authenticate: vi.fn(async (_u: string, _p: string, callback: SignInCallback) => {
       log.push('pool sign-in');
-      callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
+      void callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
     }),
     logout: vi.fn(async () => {
       log.push('logout');
@@ -371,7 +370,7 @@ describe('session start of the sign-in page', () => {
     const shownAtSignIn: boolean[] = [];
     w.auth.authenticate.mockImplementation(async (_u, _p, callback) => {
       shownAtSignIn.push(w.indicators[0].shown);
-      callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
+      void callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
     });
     await w.start(SIGN_IN_PROFILE).run;
     expect(shownAtSignIn).toEqual([true]);

@@ -40,7 +40,7 @@ describe('AppConfigService', () => {
 
   afterEach(() => http.verify());
 
-  async function load(entries: AppConfigEntry[] | unknown): Promise<void> {
+  async function load(entries: unknown): Promise<void> {
     const done = config.load();
     http.expectOne({ method: 'GET', url: CONFIG_URL }).flush({ data: entries });
     await done;

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AuctionService } from '../auctions/auction.service';
@@ -23,7 +24,7 @@ function deferred<T>() {
 describe('SideMenuState', () => {
   let configs: BehaviorSubject<CustomAuctionConfig[]>;
   let work: WorkState;
-  let wishlist: ReturnType<typeof vi.fn>;
+  let wishlist: Mock<(userId: string) => Promise<string[]>>;
   let state: SideMenuState;
 
   beforeEach(() => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastColor } from '../../enums';
 import { SoundPort } from '../../platform/sound-port';
@@ -109,7 +110,7 @@ describe('NotificationListPage', () => {
   const ids = () => store.getNotifications()?.map((n) => n._id);
   const scrollEvent = () => {
     const complete = vi.fn(async () => undefined);
-    return { complete, event: { target: { complete } } as any };
+    return { complete, event: { target: { complete } } as unknown as InfiniteScrollCustomEvent };
   };
 
   describe('paging and filter', () => {
@@ -270,9 +271,10 @@ describe('NotificationListPage', () => {
     });
 
     it.each([
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a refused call rejects with the back end's answer, not an Error
       ['a refusal', () => Promise.reject(backEndFailure('Delete failed')), [{ message: 'Delete failed', colour: ToastColor.red }]],
       ['an answer without success', () => Promise.resolve({ success: false, notificationId: 'n1' }), []],
-      ['an answer without an id', () => Promise.resolve({ success: true } as any), []],
+      ['an answer without an id', () => Promise.resolve({ success: true } as { success: boolean; notificationId: string }), []],
     ])('%s keeps the row', async (_name, answer, shown) => {
       const { page } = await open([note('n1')]);
       service.deleteNotification.mockImplementationOnce(answer);
@@ -347,13 +349,13 @@ describe('NotificationListPage', () => {
   describe('screen', () => {
     it("shows no content at all before the store's first load", async () => {
       const { el } = await open(null);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 
     it('shows "- No Notifications -" for an empty list, without a scroll area', async () => {
       const { el } = await open([]);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('- No Notifications -');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('- No Notifications -');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 

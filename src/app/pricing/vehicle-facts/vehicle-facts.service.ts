@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { valueText } from '../../core/value-text';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
@@ -63,7 +64,7 @@ export class VehicleFactsService {
     }
     const status = answer && typeof answer === 'object' ? answer.response?.Response : undefined;
     if (typeof status === 'string' && CHECKED_STATUSES.includes(status)) return status as VehicleFactStatus;
-    void this.feedback.showToast('Vehicle Fact Error: ' + (status === undefined || status === null ? '' : String(status)), ToastColor.red);
+    void this.feedback.showToast('Vehicle Fact Error: ' + valueText(status), ToastColor.red);
     return undefined;
   }
 

@@ -95,7 +95,7 @@ describe('DealershipSwitchService.switchTo', () => {
   it('switching back to a dealership that is not a trade centre clears the flag', async () => {
     global.user = { ...GROUP_USER, dealershipInformation: D2 };
     global.isDealerTradeCenter = true;
-    const switched = service.switchTo({ ...D1, isTradeCenter: true as unknown as string });
+    const switched = service.switchTo({ ...D1, isTradeCenter: true });
     http.expectOne(`${ORIGIN}/api/auction/auctioncart/d1/c1`).flush({ data: [] });
     http.expectOne(`${ORIGIN}/api/blacklist/blacklist/dealership/d1`).flush({ data: [] });
     http.expectOne(`${ORIGIN}/api/custom-auction/activeauction/d1`).flush({ data: [] });

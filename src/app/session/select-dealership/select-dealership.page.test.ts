@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -31,7 +32,7 @@ describe('SelectDealershipPage', () => {
   let global: {
     user: User | undefined;
     dealerList: DealershipInformation[] | undefined;
-    getDealershipById: ReturnType<typeof vi.fn>;
+    getDealershipById: Mock<(ids: string[]) => Promise<unknown>>;
   };
   let switcher: { switchTo: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.spyOn>;

@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecordHolder } from '../../core/state/record-holder';
 import { GlobalService } from '../../services/global.service';

@@ -154,7 +154,28 @@ describe('ValuationExistingPage', () => {
     damages.flush(emptyDamagesByCategory());
     await tick();
     expect(tile(ValuationSection.DOCS)?.bubble).toBeNull();
-    expect([valuationS.supportingDocs, global.valuationDamages]).toEqual([[], undefined]);
+    expect(valuationS.supportingDocs).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['leaves the documents and damages alone while its record is still open (another hub may show them)', true],
+    ['drops the documents and damages once no record is open', false],
+  ])('on destroy %s', async (_case, stillOpen) => {
+    const record = complete();
+    const { page } = open(record);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    (await requests(`${MAIN}/media/v1`))[0].flush([{ name: 'License Disk' }]);
+    (await requests(`${MAIN}/damages/v1`))[0].flush({ ...emptyDamagesByCategory(), wheels: [{ cost: 300 }] });
+    await tick();
+    if (!stillOpen) valuationS.clearValuation();
+    page.ngOnDestroy();
+    if (stillOpen) {
+      expect(valuationS.supportingDocs).toEqual([{ name: 'License Disk' }]);
+      expect(global.valuationDamages?.wheels).toHaveLength(1);
+    } else {
+      expect([valuationS.supportingDocs, global.valuationDamages]).toEqual([[], undefined]);
+    }
   });
 
   it.each<[string, { name: string }[] | undefined, boolean, string, ValuationSection]>([

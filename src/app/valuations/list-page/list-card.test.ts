@@ -88,7 +88,7 @@ describe('listCard', () => {
     ],
     ['no marks', { info: { status: 'New Valuation' } }, { verified: false, vnl: false, workshop: false }],
   ])('a valuation with %s', (_case, change, expected) => {
-    expect(listCard('valuations', { ...privateValuation, ...change } as Valuation, { tradeCentre: false })).toMatchObject(expected);
+    expect(listCard('valuations', { ...privateValuation, ...change }, { tradeCentre: false })).toMatchObject(expected);
   });
 
   const stockItem: Valuation = {

@@ -5,7 +5,6 @@ import { backendUrl } from '../../core/backend-url';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { SessionState } from '../../session/state/session-state';
 import { SETTINGS } from '../../settings/settings.token';
-import type { Valuation } from '../models';
 import { ObjectPhotosService } from '../photos/object-photos.service';
 import { CategorySearch, getSearchBody, ListKind, ListSearch, ListSearchQuery, listSearchParts } from './list-search-query';
 import { ListState } from './list-state';

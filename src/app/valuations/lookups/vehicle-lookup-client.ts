@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
+import { valueText } from '../../core/value-text';
 import { SETTINGS } from '../../settings/settings.token';
 import type { LookupProfile } from './lookup-profile';
 
@@ -32,8 +33,8 @@ const byCharacterCode = (list: string[]): string[] => [...list].sort();
 const field = (entry: unknown, name: string): unknown =>
   entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
 
-/** A path value that is missing: the lookup is not sent at all. */
-const missing = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === '';
+/** A path value that is missing (or no text: a list, an object): the lookup is not sent at all. */
+const missing = (value: unknown): boolean => valueText(value).trim() === '';
 
 /**
  * The vehicle cascade (makes, models, variants) and the colour and upholstery

@@ -42,7 +42,7 @@ describe('ValuationsPage', () => {
 
   it('a record changed in place gets a new card of its own; every other card and every element stays', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
-    const homeService = await firstPage(h);
+    await firstPage(h);
     const cardsBefore = h.page['cards']() as ListCard[];
     const elements = h.cards();
     TestBed.inject(HomeLists)
@@ -90,7 +90,7 @@ describe('ValuationsPage', () => {
     const homeService = await firstPage(h);
     homeService.valuationStatusFilter = 'Pending Valuation';
     vi.useFakeTimers();
-    const type = (value: string) => h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value } }) as never);
+    const type = (value: string) => h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value } }));
     type('a');
     await vi.advanceTimersByTimeAsync(400);
     type('ab');
@@ -108,9 +108,9 @@ describe('ValuationsPage', () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
     await firstPage(h);
     vi.useFakeTimers();
-    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'x' } }) as never);
+    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'x' } }));
     await vi.advanceTimersByTimeAsync(500);
-    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: '' } }) as never);
+    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: '' } }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.searches).toHaveLength(1);
   });
@@ -118,7 +118,7 @@ describe('ValuationsPage', () => {
   it('a status choice closes the popover and reloads with it; "Remove Filter" reloads with every status', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
     await firstPage(h);
-    await h.page['openStatusFilter'](new Event('click') as never);
+    await h.page['openStatusFilter'](new Event('click'));
     const offered = h.popovers[0].options;
     expect(offered['cssClass']).toBe('popover-bottom-right');
     expect((offered['componentProps'] as { filters: string[] }).filters).toEqual([
@@ -134,7 +134,7 @@ describe('ValuationsPage', () => {
     await h.settle();
     expect(h.popovers[0].dismissed).toBe(true);
     await h.page['refresh']();
-    await h.page['openStatusFilter'](new Event('click') as never);
+    await h.page['openStatusFilter'](new Event('click'));
     expect((h.popovers[1].options['componentProps'] as { currentFilter: string }).currentFilter).toBe('Deal Not Done');
     (h.popovers[1].options['componentProps'] as { select: (s: string | null) => void }).select(null);
     await h.settle();
@@ -253,7 +253,7 @@ describe('ValuationsPage', () => {
   });
 
   it('counts the loaded pending valuations', async () => {
-    const h = setUpListPage(ValuationsPage, ValuationsPageModule);
+    setUpListPage(ValuationsPage, ValuationsPageModule);
     const homeService = TestBed.inject(HomeService);
     homeService.valuations = [
       ...records(0, 2, { info: { status: 'Pending Valuation' } }),
