@@ -15,6 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ChoiceFieldModule } from '../capture/sections/choice-field.module';
 import { CanvasComponent } from './canvas/canvas.component';
 import { DamageModalOpener } from './damage-modal-opener';
 import { DamagesModal } from './damages-modal/damages-modal.component';
@@ -31,6 +32,7 @@ import { PhotoEditModal } from './photo-edit/photo-edit-modal.component';
   declarations: [DamagesModal, PhotoEditModal, CanvasComponent],
   imports: [
     CommonModule,
+    ChoiceFieldModule,
     IonHeader,
     IonToolbar,
     IonTitle,

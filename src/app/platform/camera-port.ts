@@ -40,7 +40,7 @@ export const CAMERA_PLUGIN = new InjectionToken<(() => Promise<CameraPlugin>) | 
 
 async function loadCameraPlugin(): Promise<CameraPlugin> {
   const { Camera } = await import('@capacitor/camera');
-  return { getPhoto: (options) => Camera.getPhoto(options as Parameters<typeof Camera.getPhoto>[0]) as Promise<TakenPhoto> };
+  return { getPhoto: (options) => Camera.getPhoto(options as Parameters<typeof Camera.getPhoto>[0]) };
 }
 
 const DEFAULT_WIDTH = 600;

@@ -54,7 +54,12 @@ const nativeVideoDevice: VideoDevice = {
       }
       capture.captureVideo(
         resolve,
-        (error) => reject(error?.code === CAPTURE_NO_MEDIA_FILES ? new ChoiceCancelled('No clip was recorded') : error),
+        (error) =>
+          reject(
+            error?.code === CAPTURE_NO_MEDIA_FILES
+              ? new ChoiceCancelled('No clip was recorded')
+              : new Error(`The video recorder failed (code ${error?.code ?? 'unknown'})`),
+          ),
         options,
       );
     }),
@@ -106,7 +111,7 @@ export function readAsBase64(file: Blob): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
-      const url = String(reader.result ?? '');
+      const url = typeof reader.result === 'string' ? reader.result : '';
       resolve(url.slice(url.indexOf(',') + 1));
     };
     reader.onerror = () => reject(reader.error ?? new Error('The clip could not be read'));

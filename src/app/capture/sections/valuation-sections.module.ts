@@ -13,7 +13,8 @@ import { AccessoriesDetailsComponent } from '../accessories/accessories-details.
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
-import { ChoiceFieldComponent } from './choice-field.component';
+import { DamagesSectionModule } from '../../damages/damages-section/damages-section.module';
+import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
 /**
@@ -23,14 +24,10 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [
-    CustomerDetailsComponent,
-    ValuatorDetailsComponent,
-    AccessoriesDetailsComponent,
-    SectionPlaceholderComponent,
-    ChoiceFieldComponent,
-  ],
+  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
   imports: [
+    ChoiceFieldModule,
+    DamagesSectionModule,
     CommonModule,
     IonList,
     IonItem,
@@ -49,7 +46,8 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
-    ChoiceFieldComponent,
+    ChoiceFieldModule,
+    DamagesSectionModule,
   ],
 })
 export class ValuationSectionsModule {}

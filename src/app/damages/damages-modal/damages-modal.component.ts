@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, checkmarkOutline, locationOutline, trashOutline, videocamOutline } from 'ionicons/icons';
+import type { Choice } from '../../capture/sections/choice-field.component';
 import { failureMessage } from '../../core/overlays/failure-text';
 import { IonicOverlays } from '../../core/overlays/ionic-overlays';
 import { LoaderService } from '../../core/overlays/loader.service';
@@ -61,7 +61,6 @@ export class DamagesModal implements OnInit, OnDestroy {
   private readonly camera = inject(CameraPort);
   private readonly video = inject(VideoPort);
   private readonly keyboard = inject(KeyboardPort);
-  private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(IonicOverlays);
   private readonly loader = inject(LoaderService);
   private readonly addresses = new MediaAddresses();
@@ -69,10 +68,14 @@ export class DamagesModal implements OnInit, OnDestroy {
   protected damageType: DamageType = DamageType.OTHER;
   protected title = '';
   protected actions: readonly string[] = [];
-  protected readonly canvasTypes = this.global.canvasTypes;
   /** The working copy; the list entry that was opened is never changed. */
   protected readonly draft = signal<Damage>(newDamage(DamageType.OTHER));
   protected readonly partsList = computed(() => this.global.damageParts[this.damageType] ?? []);
+  protected readonly partChoices = computed<Choice<string>[]>(() => this.partsList().map((part) => ({ value: part, label: part })));
+  protected readonly outlineChoices: Choice<number>[] = this.global.canvasTypes.map((outline, index) => ({
+    value: index,
+    label: outline.type,
+  }));
   protected readonly isStored = computed(() => !!this.draft()._id);
   protected readonly tempPhoto = signal<MediaItem | undefined>(undefined);
   protected readonly editPhotoMode = signal(false);
@@ -95,10 +98,6 @@ export class DamagesModal implements OnInit, OnDestroy {
     this.recordChanges();
     const open = this.valuationS.valuation;
     return !!(this.valuation ?? open)?.damages;
-  });
-  protected readonly outlineName = computed(() => {
-    const index = this.outlineIndex();
-    return index === undefined ? '' : (this.canvasTypes[index]?.type ?? '');
   });
 
   /** The location was placed in this opening (else a located damage keeps its own outline). */
@@ -138,7 +137,7 @@ export class DamagesModal implements OnInit, OnDestroy {
     this.draft.update((damage) => ({ ...damage, ...fields }));
   }
 
-  protected setCost(value: unknown): void {
+  protected setCost(value: string | number | null | undefined): void {
     const text = value === null || value === undefined ? '' : String(value).trim();
     const cost = text === '' ? null : Number(text);
     this.change({ cost: cost === null || Number.isFinite(cost) ? cost : null });
@@ -149,49 +148,13 @@ export class DamagesModal implements OnInit, OnDestroy {
     return cost === null || cost === undefined ? '' : String(cost);
   }
 
-  async choosePart(): Promise<void> {
-    if (this.locked) return;
-    const sheet = await this.sheets.create({
-      header: 'Part',
-      cssClass: 'safe-area-action-sheet',
-      buttons: [
-        ...this.partsList().map((part) => ({
-          text: part,
-          htmlAttributes: { role: 'radio', 'aria-checked': String(part === this.draft().part) },
-          handler: () => this.change({ part }),
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-  }
-
-  async chooseOutline(): Promise<void> {
-    if (this.locked) return;
-    const sheet = await this.sheets.create({
-      header: 'Damage Location Background',
-      cssClass: 'safe-area-action-sheet outline-choice',
-      buttons: [
-        ...this.canvasTypes.map((outline, index) => ({
-          text: outline.type,
-          htmlAttributes: { role: 'radio', 'aria-checked': String(index === this.outlineIndex()) },
-          handler: () => this.bodyWorkTypeChange(index),
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-  }
-
   /** Another outline: this damage's location was on the old one, so it goes. */
   bodyWorkTypeChange(index: number): void {
     this.editRecord((record) => ((record.damages ??= {}).bodyWorkType = index));
     this.locationMoved = false;
     this.draft.update((damage) => {
       const { coordinates: _dropped, ...rest } = damage;
-      return rest as Damage;
+      return rest;
     });
   }
 

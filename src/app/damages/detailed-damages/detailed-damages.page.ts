@@ -52,7 +52,11 @@ export class DetailedDamagesPage implements OnInit, OnDestroy {
     addIcons({ close });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     const id = this.valuationId ?? this.route?.snapshot.queryParamMap.get('valuationId') ?? undefined;
     this.loading.set(true);
     try {

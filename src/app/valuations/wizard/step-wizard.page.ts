@@ -39,6 +39,7 @@ export abstract class StepWizardPage implements OnInit {
     VEHICLE: ValuationSection.VEHICLE,
     VALUATOR: ValuationSection.VALUATOR,
     ACCESSORIES: ValuationSection.ACCESSORIES,
+    DAMAGES: ValuationSection.DAMAGES,
   } as const;
   protected readonly step = signal<ValuationSection>(ValuationSection.CUSTOMER);
   /** The record the wizard was opened on. */
