@@ -23,7 +23,12 @@ export class DamageModalOpener {
     if (this.open) return;
     this.open = true;
     try {
-      const modal = await this.modals.create({ component: DamagesModal, componentProps: { ...props }, backdropDismiss: false });
+      const modal = await this.modals.create({
+        component: DamagesModal,
+        componentProps: { ...props },
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': 'Damage' },
+      });
       await modal.present();
       await modal.onDidDismiss();
     } finally {
