@@ -60,6 +60,12 @@ describe('damage capture on the stand-in', () => {
   });
   const owner = as(OWNER);
 
+  it('seeds every record with an id and an auction id of its own', () => {
+    const all = standIn.store.valuations.items;
+    assert.equal(new Set(all.map((r) => r._id)).size, all.length);
+    assert.equal(new Set(all.map((r) => String(r.auctionId))).size, all.length);
+  });
+
   it('answers the damages of own records and of vehicles on auction, refusing other dealerships otherwise', async () => {
     const answers = await Promise.all([
       owner.get(`/damages/${OPEN._id}`),

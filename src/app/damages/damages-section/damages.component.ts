@@ -76,6 +76,7 @@ export class DamagesComponent {
         component: CarscanModalComponent,
         componentProps: { valuation: this.record() },
         showBackdrop: true,
+        htmlAttributes: { 'aria-label': 'CarScan' },
       });
       await modal.present();
       return (await modal.onDidDismiss()).data;
