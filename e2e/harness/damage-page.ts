@@ -236,8 +236,17 @@ export async function shownEntries(page: Page): Promise<string[]> {
 }
 
 /** Swipes the entry open and taps " Delete ". */
-export async function deleteEntry(page: Page, index: number): Promise<void> {
+export async function deleteEntry(page: Page, index: number, options: { settle?: boolean } = {}): Promise<void> {
   const sliding = categoryPage(page).host.locator('ion-item-sliding').nth(index);
+  const option = sliding.locator('ion-item-option.damage-delete');
   await sliding.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-  await sliding.locator('ion-item-option.damage-delete').click();
+  await option.click();
+  if (options.settle === false) return;
+  // The entry closes again (or goes): wait, so the next swipe finds it at rest.
+  await eventually(
+    async () =>
+      (await sliding.count()) === 0 ||
+      !(await sliding.evaluate((el) => el.classList.contains('item-sliding-active-slide')).catch(() => false)),
+    { what: 'the entry closed' },
+  );
 }
