@@ -29,6 +29,6 @@ export function damageRecord(registration: string): SeededRecord {
 
 /** The seeded damages of a record, by category, in the order the back end gives them. */
 export function seededDamages(recordId: string, category?: string): SeededDamage[] {
-  damages ??= read<SeededDamage[]>('damages.json');
+  damages ??= read<SeededDamage[]>('damage-cases.json');
   return damages.filter((d) => d.valuationId === recordId && (category === undefined || d.category === category));
 }

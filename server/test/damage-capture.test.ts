@@ -20,7 +20,7 @@ interface SeededDamage {
 
 const fixtures = path.join(__dirname, '..', 'fixtures');
 const records = JSON.parse(readFileSync(path.join(fixtures, 'damage-valuations.json'), 'utf8')) as SeededRecord[];
-const damages = JSON.parse(readFileSync(path.join(fixtures, 'damages.json'), 'utf8')) as SeededDamage[];
+const damages = JSON.parse(readFileSync(path.join(fixtures, 'damage-cases.json'), 'utf8')) as SeededDamage[];
 const byReg = (registration: string) => records.find((r) => r.vehicle.registrationNumber === registration)!;
 const damagesOf = (record: SeededRecord) => damages.filter((d) => d.valuationId === record._id);
 
@@ -127,7 +127,9 @@ describe('damage capture on the stand-in', () => {
       [403, 403, 403, 400, 403],
     );
     assert.ok(answers.every((a) => typeof a.json.message === 'string'));
-    assert.equal(standIn.store.damages.items.length, damages.length);
+    const before = new Map(damages.map((d) => [d._id, JSON.stringify(d)]));
+    assert.ok(standIn.store.damages.filter((d) => before.has(d._id)).every((d) => JSON.stringify(d) === before.get(d._id)));
+    assert.equal(standIn.store.damages.filter((d) => before.has(d._id)).length, damages.length);
   });
 
   it('takes a damage of up to 30 MB and refuses a larger one with 413 and a message', async () => {

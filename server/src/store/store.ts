@@ -144,7 +144,8 @@ export class Store implements CollectionWatcher {
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    this.damages = seeded('damages');
+    // The generated records' damages, and the damage screens' own cases beside them.
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
