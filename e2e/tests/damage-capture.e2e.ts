@@ -280,8 +280,9 @@ test('location: eight outlines; on "Van" taps at the corners and the centre, one
   }
   assert.deepEqual(wrong, []);
   const last = (await placedAt())!;
-  const dots = await modal.canvas.evaluate((canvas) => {
-    const c = (canvas as HTMLCanvasElement).getContext('2d')!;
+  const dots = await modal.canvas.evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const c = canvas.getContext('2d')!;
     const { data, width, height } = c.getImageData(0, 0, canvas.width, canvas.height);
     const red: [number, number][] = [];
     for (let y = 0; y < height; y++)
