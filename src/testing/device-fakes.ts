@@ -1,33 +1,26 @@
 import { Provider } from '@angular/core';
 import { BrowserPort } from '../app/platform/browser-port';
-import { CameraPort, type PhotoOptions, type TakenPhoto } from '../app/platform/camera-port';
-import { ChoiceCancelled } from '../app/platform/file-choice';
+import { CameraPort, PhotoCancelled, type PhotoOptions } from '../app/platform/camera-port';
 import { KeyboardPort } from '../app/platform/keyboard-port';
-import { type RecordedClip, type VideoCaptureOptions, VideoPort } from '../app/platform/video-port';
+import { type RecordedClip, type VideoCaptureOptions, VideoCancelled, VideoPort } from '../app/platform/video-port';
 
 /** Stand-ins for the fixtures' pictures: data URLs the app takes as JPEGs. */
 export const PORTRAIT_PHOTO = 'data:image/jpeg;base64,/9j/portrait600x800band';
 export const LANDSCAPE_PHOTO = 'data:image/jpeg;base64,/9j/landscape800x600';
 
-export type CameraAnswer = 'portrait' | 'landscape' | 'cancel' | 'base64';
+export type CameraAnswer = 'portrait' | 'landscape' | 'cancel';
 
 /** Records the options of every photo asked for and answers as told. */
 export class FakeCameraPort {
   readonly asked: PhotoOptions[] = [];
   next: CameraAnswer = 'portrait';
 
-  getPhoto(options: PhotoOptions): Promise<TakenPhoto> {
+  /** A data address, or the bare Base64 when the options ask for it. */
+  getPhoto(options: PhotoOptions): Promise<string> {
     this.asked.push(options);
-    switch (this.next) {
-      case 'cancel':
-        return Promise.reject(new ChoiceCancelled('No photo was chosen'));
-      case 'base64':
-        return Promise.resolve({ base64String: 'QUJD', format: 'jpeg' });
-      case 'landscape':
-        return Promise.resolve({ dataUrl: LANDSCAPE_PHOTO, format: 'jpeg' });
-      default:
-        return Promise.resolve({ dataUrl: PORTRAIT_PHOTO, format: 'jpeg' });
-    }
+    const dataUrl = this.next === 'landscape' ? LANDSCAPE_PHOTO : PORTRAIT_PHOTO;
+    if (this.next === 'cancel') return Promise.reject(new PhotoCancelled());
+    return Promise.resolve(options.resultType === 'base64' ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl);
   }
 }
 
@@ -44,7 +37,7 @@ export class FakeVideoPort {
 
   capture(options: VideoCaptureOptions): Promise<RecordedClip> {
     this.captured.push(options);
-    if (this.next === 'cancel') return Promise.reject(new ChoiceCancelled('No clip was recorded'));
+    if (this.next === 'cancel') return Promise.reject(new VideoCancelled());
     return Promise.resolve({ ...FakeVideoPort.CLIP });
   }
 

@@ -261,6 +261,12 @@ export interface TransUnionCase {
   answer: Record<string, unknown>;
 }
 
+/** What 1Check answers for a VIN: TransUnion's raw answer, or an error. */
+export interface OneCheckCase {
+  vinNumber: string;
+  answer: Record<string, unknown>;
+}
+
 /** What the vehicle-facts service says of a VIN: a status, or a failure with its details. */
 export interface VehicleFactsCase {
   vinNumber: string;

@@ -53,11 +53,11 @@ import { isOnPriceGuide } from '../valuations/record/price-guide';
 import { PushToAuctionNotice } from '../valuations/record/push-to-auction-notice';
 import { DealershipPerson } from '../valuations/record/sales-person-lookup';
 import { SaveAnswer, SaveType, ValuationSaveService } from '../valuations/record/valuation-save.service';
-import { RecordCreation } from '../valuations/record/record-creation';
 import { ValuationNoticesService } from '../valuations/record/valuation-notices.service';
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
+import { type SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
 import type { AuthorizerAnswer } from '../workflow/authorizer-request';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
@@ -92,7 +92,6 @@ export class GlobalService {
   private readonly licenceUpload = inject(DriversLicenceUploadService);
   private readonly pushToAuctionNotice = inject(PushToAuctionNotice);
   private readonly carscanCalls = inject(CarscanCalls);
-  private readonly recordCreation = inject(RecordCreation);
 
   // ---- constant tables
   readonly vehicleFactApprovedRoles = tables.vehicleFactApprovedRoles;
@@ -532,7 +531,7 @@ export class GlobalService {
 
   /** Creates a record never saved, once (a creation already running is waited for), and writes its ids into it. */
   createValuationOnce(valuation: Valuation): Promise<void> {
-    return this.recordCreation.ensureCreated(valuation);
+    return this.saves.createOnce(valuation);
   }
 
   UploadDriversPhoto(): Promise<void> {
@@ -685,5 +684,27 @@ export class GlobalService {
 
   getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
     return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
+  }
+
+  // ---- supporting documents
+  // The photos and PDFs attached to a valuation, kept by the main API's media routes.
+  private readonly supportingDocuments = inject(SupportingDocumentCalls);
+
+  /**
+   * Stores a new or changed document, creating a record never saved first;
+   * nothing after a failed creation (shown), the request's error after a failed store.
+   */
+  setSupportingDocuments(document: SupportingDocument, valuation: Valuation): Promise<SupportingDocument | undefined> {
+    return this.supportingDocuments.store(document, valuation);
+  }
+
+  /** The valuation's documents as the main API lists them (a bare list). */
+  getSupportingDocuments(valuationId: string): Promise<SupportingDocument[]> {
+    return this.supportingDocuments.load(valuationId);
+  }
+
+  /** Fails with the request's error. */
+  deleteSupportingDocument(id: string): Promise<unknown> {
+    return this.supportingDocuments.remove(id);
   }
 }

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { appTestProviders, TEST_ORIGIN } from '../../../testing/app-providers';
-import { deviceFakes, type DeviceFakes, FakeVideoPort, PORTRAIT_PHOTO } from '../../../testing/device-fakes';
+import { deviceFakes, type DeviceFakes, FakeVideoPort, LANDSCAPE_PHOTO, PORTRAIT_PHOTO } from '../../../testing/device-fakes';
 import { ionicControllerFakes, type IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { DamageType } from '../../enums';
 import { GlobalService } from '../../services/global.service';
@@ -162,7 +162,7 @@ describe('DamagesModal', () => {
     await modal.takePhoto();
     const configured = { quality: 50, width: 800, resultType: 'base64' };
     TestBed.inject(AppConfigService).photoDetailsConfig.set(configured);
-    devices.camera.next = 'base64';
+    devices.camera.next = 'landscape';
     await modal.takePhoto();
     devices.camera.next = 'cancel';
     await modal.takePhoto();
@@ -181,7 +181,7 @@ describe('DamagesModal', () => {
     ]);
     expect(configured.resultType).toBe('base64');
     expect(modal.tempPhoto()).toMatchObject({
-      source: 'data:image/jpeg;base64,QUJD',
+      source: LANDSCAPE_PHOTO,
       type: 'image/jpeg',
       order: 0,
       size: null,

@@ -7,8 +7,7 @@ import { failureMessage } from '../../core/overlays/failure-text';
 import { IonicOverlays } from '../../core/overlays/ionic-overlays';
 import { LoaderService } from '../../core/overlays/loader.service';
 import { DamageType, ToastColor } from '../../enums';
-import { CameraPort, type PhotoOptions, type TakenPhoto } from '../../platform/camera-port';
-import { ChoiceCancelled } from '../../platform/file-choice';
+import { CameraPort, PhotoCancelled, type PhotoOptions } from '../../platform/camera-port';
 import { KeyboardPort } from '../../platform/keyboard-port';
 import { type RecordedClip, VideoPort } from '../../platform/video-port';
 import { GlobalService } from '../../services/global.service';
@@ -208,17 +207,16 @@ export class DamagesModal implements OnInit, OnDestroy {
   async takePhoto(): Promise<void> {
     const configured = this.global.photoDetailsConfig;
     // A copy: the shared configuration stays as it is.
-    const options: PhotoOptions = configured ? { ...configured, resultType: 'dataUrl' } : { ...DAMAGE_PHOTO_OPTIONS };
-    let taken: TakenPhoto;
+    const options = (configured ? { ...configured, resultType: 'dataUrl' } : { ...DAMAGE_PHOTO_OPTIONS }) as PhotoOptions;
+    let dataUrl: string;
     try {
-      taken = await this.camera.getPhoto(options);
+      dataUrl = await this.camera.getPhoto(options);
     } catch (error) {
-      if (!(error instanceof ChoiceCancelled)) console.error('getPicture ERROR', failureMessage(error));
+      if (!(error instanceof PhotoCancelled)) console.error('getPicture ERROR', failureMessage(error));
       return;
     }
     try {
-      const dataUrl = taken.dataUrl ?? `data:image/${taken.format || 'jpeg'};base64,${taken.base64String ?? ''}`;
-      if (!dataUrl.startsWith('data:image/')) throw new Error('The camera gave no picture');
+      if (typeof dataUrl !== 'string' || !dataUrl.startsWith('data:image/')) throw new Error('The camera gave no picture');
       this.tempPhoto.set(photoItem(dataUrl, this.draft().media.length));
       this.editPhotoMode.set(true);
     } catch (error) {
