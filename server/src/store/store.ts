@@ -14,6 +14,12 @@ import type {
   DamagePartList,
   DamageRecord,
   Dealership,
+  InstantPriceCase,
+  LaserPrice,
+  LaserReference,
+  OneCheckCase,
+  PricingSourceCase,
+  QuovixLogEntry,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
@@ -106,6 +112,12 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  readonly pricingSources: Collection<PricingSourceCase>;
+  readonly instantPrices: Collection<InstantPriceCase>;
+  readonly quovixLog: Collection<QuovixLogEntry>;
+  readonly laserReferences: Collection<LaserReference>;
+  readonly laserPrices: Collection<LaserPrice>;
+  readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
     readonly fixturesDir: string,
@@ -125,7 +137,7 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
+    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'pricing-valuations'), {
       indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
     });
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
@@ -143,6 +155,12 @@ export class Store implements CollectionWatcher {
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.pricingSources = seeded('pricing-sources');
+    this.instantPrices = seeded('instant-prices');
+    this.quovixLog = unseeded('quovix-log');
+    this.laserReferences = unseeded('laser-references');
+    this.laserPrices = seeded('laser-prices');
+    this.oneCheckAnswers = seeded('one-check-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();

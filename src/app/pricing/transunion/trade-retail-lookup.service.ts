@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../../core/overlays/failure-text';
 import { ToastColor } from '../../enums';
@@ -7,6 +7,7 @@ import { FeedbackService } from '../../core/overlays/feedback.service';
 import { LoaderService } from '../../core/overlays/loader.service';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
+import { ValuationRecordState } from '../../valuations/record/valuation-record-state';
 import type { User } from '../../session/state/user';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../../valuations/models/valuation';
@@ -71,6 +72,7 @@ export class TradeRetailLookup {
   private readonly work = inject(WorkState);
   private readonly feedback = inject(FeedbackService);
   private readonly loader = inject(LoaderService);
+  private readonly open = inject(ValuationRecordState);
 
   /** The quick check's prices; never fails: every problem gives zeros and a reason. */
   async getQuickCheckTR(vehicle: { mmCode?: unknown; year?: unknown }): Promise<QuickCheckPrices> {
@@ -93,7 +95,8 @@ export class TradeRetailLookup {
   async GetHpiReport(showLoader = true, valuation: Valuation | undefined, user: User | undefined): Promise<void> {
     const vehicle = valuation?.vehicle;
     if (!valuation || UNPRICED_CATEGORIES.includes(String(vehicle?.category))) return;
-    const price = (valuation.price ??= {});
+    if (!valuation.price) this.write(valuation, (record) => (record.price ??= {}));
+    const price = valuation.price ?? {};
     const mmCode = vehicle?.mmCode;
     if (price.trade && price.retail && mmCode === this.work.lastCheckedMmCode()) return;
 
@@ -111,8 +114,14 @@ export class TradeRetailLookup {
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);
     // All three are written: prices an earlier lookup found never outlive this answer.
-    Object.assign((valuation.price ??= {}), settled.reading.prices);
+    this.write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
     this.record(settled.reading, RECORD_TR);
+  }
+
+  /** Changes the record in place; the open record through its holder, so every screen showing it sees the prices. */
+  private write(valuation: Valuation, change: (record: Valuation) => void): void {
+    if (untracked(() => this.open.valuation.value()) === valuation) this.open.valuation.edit(change);
+    else change(valuation);
   }
 
   private async send(vehicle: { mmCode?: unknown; year?: unknown }, user: User | undefined, purpose: { quickcheck: boolean; externalReference: string }): Promise<Settled> {
