@@ -60,12 +60,15 @@ export class PriceDetailsComponent implements OnInit {
 
   /** Edits of a record that is not the open one (the holder tells of the open one's). */
   private readonly localEdits = signal(0);
-  /** The record, read through its holder so that every edit shows. */
-  private readonly record = computed(() => {
+  /**
+   * The record, read through its holder: a reader that calls this runs again
+   * after every edit (a computed handing out the object would not).
+   */
+  private record(): Valuation | undefined {
     const open = this.valuationS.valuation;
     this.localEdits();
     return this.valuation ?? open;
-  });
+  }
   protected readonly hasCustomer = computed(() => this.record()?.customer !== undefined && this.record()?.customer !== null);
   protected readonly price = computed<ValuationPrice>(() => ({ ...(this.record()?.price ?? {}) }));
   protected readonly vat = computed(() => calculateVatLiability(this.price()));
