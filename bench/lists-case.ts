@@ -4,6 +4,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { signIn } from '../e2e/harness/sign-in.js';
 import type { IonContentElement } from '../e2e/harness/list-page.js';
 import type { StandIn } from '../e2e/harness/stand-in.js';
+import { TARGETS } from './targets.js';
 
 /**
  * The lists case: a dealership with 500 valuations (all with photos), the
@@ -21,10 +22,9 @@ const UP_SPEED = 2;
 const PHASE_TIMEOUT_MS = 240_000;
 
 export const LIST_TARGETS = {
-  /** The last page appears no slower than 1.5 times the first. */
-  lastToFirstPageRatio: 1.5,
-  longFrameSharePercent: 5,
-  recreatedCards: 0,
+  lastToFirstPageRatio: TARGETS.listsPage25ToPage1,
+  longFrameSharePercent: TARGETS.listsLongFrameSharePercent,
+  recreatedCards: TARGETS.listsRecreatedCards,
 };
 
 /**

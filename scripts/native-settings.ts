@@ -66,6 +66,8 @@ export const PLUGIN_NEEDS: Record<string, PluginNeeds> = {
   '@capacitor-mlkit/barcode-scanning': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/barcode-scanner': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/filesystem': {},
+  // The pool's refresh token and the keys beside it: the Keychain on iOS, the Keystore on Android.
+  '@aparajita/capacitor-secure-storage': {},
 };
 
 /** Hosts a debug build may reach over plain http: the local stand-in on the developer's loopback. */

@@ -22,12 +22,12 @@ export function listPage(page: Page, kind: ListKind) {
   const host = page.locator(HOSTS[kind]);
   return {
     host,
-    cards: host.locator('article.list-card'),
+    cards: host.locator('.list-card'),
     search: host.locator('ion-searchbar input'),
     clear: host.locator('ion-searchbar .searchbar-clear-button'),
     filter: host.locator('#statusFilterBtn'),
     refresh: host.locator('ion-button.list-refresh'),
-    add: host.locator('ion-header ion-button.new-record'),
+    add: host.locator('.list-header ion-button.new-record'),
     empty: host.locator('.list-empty'),
     content: host.locator('ion-content'),
   };

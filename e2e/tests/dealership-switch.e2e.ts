@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AnswerLog, dataList, type SeenAnswer } from '../harness/answers.js';
 import { openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
-import { eventually, pause, seededDealership, seededUser, signIn, test, waitForHome, type LoggedRequest } from '../harness/index.js';
+import { checkAccessibility, eventually, pause, seededDealership, seededUser, signIn, test, waitForHome, type LoggedRequest } from '../harness/index.js';
 
 interface StockRecord {
   info?: { stockNumber?: string; dealershipCognitoUserId?: string; tradeCenterMeta?: { status?: string } };
@@ -107,6 +107,7 @@ test('a group user on "/home/stock" picks the other dealership and comes back to
   const names = (dataList(listAnswer) as { tradingName: string }[]).map((d) => d.tradingName);
   assert.deepEqual([...names].sort(), [first.tradingName, second.tradingName].sort());
   await dealershipButtons(page, names);
+  await checkAccessibility(page, 'dealership selection');
 
   mark = answers.seen.length;
   await chooseDealership(page, second.tradingName);

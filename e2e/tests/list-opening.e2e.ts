@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
 import { NORMAL_DEALERSHIP, seededStock, seededValuations } from '../harness/list-fixtures.js';
 import { expectCardCount, expectSearches, listPage, listSearches, noLoadingIndicator, type IonContentElement, type ListKind } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
@@ -66,6 +66,7 @@ test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and send
 
   await listPage(page, 'valuations').cards.nth(index).click();
   assert.deepEqual(await actionSheet(page), { header: 'Select Valuation Type', buttons: TYPE_CHOICES });
+  await checkAccessibility(page, 'valuation type choice');
   await pickAction(page, 'Cancel');
   await pause(800);
   assert.equal(hubPath(page), '/home/valuations', '"Cancel" opens nothing');

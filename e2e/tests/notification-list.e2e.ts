@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { AnswerLog, type SeenAnswer } from '../harness/answers.js';
 import { expectMenuBadge, openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
-import { eventually, expectToast, pause, seededUser, signIn, test, waitForHome, waitForNotificationSocket, type LoggedRequest, type TestArgs } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, pause, seededUser, signIn, test, waitForHome, waitForNotificationSocket, type LoggedRequest, type TestArgs } from '../harness/index.js';
 
 interface Sent {
   _id: string;
@@ -123,18 +123,22 @@ async function nextListRequest(standIn: TestArgs['standIn'], userId: string, aft
   });
 }
 
-async function chooseFilter(page: Page, label: 'All' | 'Unread' | 'Read' | 'Cancel'): Promise<void> {
+/** Picks a filter; with `checked`, the open choice is checked for accessibility first under that name. */
+async function chooseFilter(page: Page, label: 'All' | 'Unread' | 'Read' | 'Cancel', checked?: string): Promise<void> {
   await page.locator('app-notification-list .notification-filter').click();
   const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Filter By' });
   await sheet.waitFor({ state: 'visible' });
+  if (checked) await checkAccessibility(page, checked);
   await sheet.locator('button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function answerAlert(page: Page, question: string, button: 'Yes' | 'Cancel'): Promise<void> {
+/** Answers the question; with `checked`, the question is checked for accessibility first under that name. */
+async function answerAlert(page: Page, question: string, button: 'Yes' | 'Cancel', checked?: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });
   await alert.waitFor({ state: 'visible' });
   await alert.locator('.alert-title').filter({ hasText: question }).waitFor();
+  if (checked) await checkAccessibility(page, checked);
   await alert.locator('button.alert-button').filter({ hasText: new RegExp(`^\\s*${button}\\s*$`, 'i') }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -180,6 +184,7 @@ test('the list opens on the first page of the sign-in; scrolling asks for offset
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   const firstPage = await openListAsManager(args, answers);
   const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
+  await checkAccessibility(page, 'notifications');
 
   const mark = answers.seen.length;
   await scrollToEnd(page);
@@ -205,7 +210,7 @@ test('"Unread" and "Read" replace the list with their first page and page on fro
   assert.match((await filterButton.textContent()) ?? '', /^\s*All\s*$/);
 
   let asked = notificationRequests(await standIn.control.requests(), manager._id).length;
-  await chooseFilter(page, 'Cancel');
+  await chooseFilter(page, 'Cancel', 'notification filter');
   await pause(400);
   assert.equal(notificationRequests(await standIn.control.requests(), manager._id).length, asked, '"Cancel" loaded a page');
   await expectRows(page, firstPage.map(expectedRow), 'the list unchanged after "Cancel"');
@@ -255,7 +260,7 @@ test('"Mark all read" asks first and on "Yes" marks every row read; "Unread" the
   const question = 'Do you want to mark all your notifications as read?';
 
   await page.locator('app-notification-list .mark-all-read').click();
-  await answerAlert(page, question, 'Cancel');
+  await answerAlert(page, question, 'Cancel', 'the mark-all-read question');
   await pause(400);
   assert.equal((await requestsTo(standIn, 'PUT', path)).length, 0, '"Cancel" marked all read');
   await expectRows(page, firstPage.map(expectedRow), 'the list unchanged after "Cancel"');
@@ -427,4 +432,25 @@ test('titles and messages are shown as text, never as markup', async (args) => {
   assert.equal(((await row.locator('.notification-message').textContent()) ?? '').trim(), message);
   assert.equal(await row.locator('b, i, img').count(), 0, 'markup from the back end was rendered');
   assert.equal(await page.evaluate(() => (window as { __injected?: boolean }).__injected === true), false);
+});
+
+test('a failed switch to "Unread" leaves the rows and the button saying "All"', async (args) => {
+  const { page, standIn } = args;
+  const manager = seededUser('manager');
+  const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
+  const firstPage = await openListAsManager(args, answers);
+  const filterButton = page.locator('app-notification-list .notification-filter');
+  const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
+  await standIn.control.fail({ method: 'POST', path: `/api/main/notification/get-by-user-id/${manager._id}`, status: 503, times: 1 });
+
+  await chooseFilter(page, 'Unread');
+  await eventually(async () => (await standIn.control.requests()).some((r) => notificationRequests([r], manager._id).length && r.status === 503), {
+    what: 'the refused page',
+  });
+  await expectRows(page, firstPage.map(expectedRow), 'the rows as they were');
+  assert.equal(((await filterButton.textContent()) ?? '').trim(), 'All');
+
+  // The next scroll asks for what is shown.
+  await scrollToEnd(page);
+  assert.deepEqual((await nextListRequest(standIn, manager._id, asked + 1)).body, { filter: 'all', skip: 20 });
 });

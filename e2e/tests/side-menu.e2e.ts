@@ -13,7 +13,7 @@ import {
   tryToOpenSideMenu,
   waitSideMenuClosed,
 } from '../harness/side-menu.js';
-import { emailOf, eventually, pause, seededUser, signIn, signInForm, test, waitForHome, type TestArgs } from '../harness/index.js';
+import { checkAccessibility, emailOf, eventually, pause, seededUser, signIn, signInForm, test, waitForHome, type TestArgs } from '../harness/index.js';
 
 const AUCTION_GROUP = ['Auction', 'Active Auction', 'My Basket', 'My Wishlist'];
 
@@ -120,6 +120,7 @@ for (const c of cases) {
     await waitForHome(page, c.landing);
     await openSideMenu(page);
     await expectMenuLabels(page, c.labels);
+    await checkAccessibility(page, `side menu of ${c.account}@`);
 
     if (c.labels.includes('Active Auction')) {
       const expected = await expectedBadges(answers, user, user.dealership[0]);

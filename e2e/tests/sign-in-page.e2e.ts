@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { emailOf, eventually, expectToast, pause, renderedToastLines, setTerms, signIn, signInForm, test, toastsShown } from '../harness/index.js';
+import { checkAccessibility, emailOf, eventually, expectToast, pause, renderedToastLines, setTerms, signIn, signInForm, test, toastsShown } from '../harness/index.js';
 
 test('"/" opens the sign-in page with the installed version in its footer', async ({ page }) => {
   await page.goto('/');
@@ -12,6 +12,7 @@ test('"/" opens the sign-in page with the installed version in its footer', asyn
   for (const link of ['Terms & Conditions', 'Legal Notice', 'Privacy Policy']) {
     await page.getByText(link, { exact: true }).waitFor();
   }
+  await checkAccessibility(page, 'sign-in');
 });
 
 test('the form is checked field by field, one orange toast at a time, before the pool is asked', async ({ page, standIn }) => {
@@ -85,6 +86,7 @@ test('the sign-in page opens with the update alert when an update is due, and a 
   await standIn.control.setAppConfig(UPDATE_DUE);
   await page.goto('/');
   await expectUpdateAlertThatStays(page);
+  await checkAccessibility(page, 'sign-in with the update alert');
 });
 
 test('an update that falls due before the sign-in stops it at the alert', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, signIn, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, signIn, test, waitForHome } from '../harness/index.js';
 import { NORMAL_DEALERSHIP, seededPhotoKeys, seededStock, seededTradeCentreStock, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
 import {
   chooseFilter,
@@ -121,6 +121,7 @@ test('the stock list pages its items as cards with the stock and status cases; n
   }
   assert.deepEqual(failures, []);
   assert.equal(await listPage(page, 'stock').host.locator('.card-listed-by').count(), 0, 'no "Dealership Name" line for a normal dealership');
+  await checkAccessibility(page, 'stock list');
 });
 
 test('the stock filter offers six choices without "Sold"; typing or refresh drops the choice', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
 import type { LoggedRequest } from '../harness/control-client.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import {
@@ -125,6 +125,7 @@ for (const c of tileCases) {
     assert.equal(path, `/valuation-existing/${hubRecord(c.registration).auctionId}`);
     assert.equal((await hubPage(page).title.textContent())?.trim(), c.title);
     await expectTiles(page, c.tiles);
+    await checkAccessibility(page, `hub: ${c.name}`);
   });
 }
 
@@ -139,6 +140,7 @@ test('hub counts: one documents and one damages request on entry; back from a st
 
   await hubPage(page).tile('Photos').click();
   assert.deepEqual(await placeholder(page), { path: `/valuation-info/${record.auctionId}`, step: '5', state: {} });
+  await checkAccessibility(page, 'step placeholder');
   await backFromPlaceholder(page);
   await eventually(async () => (await countRequests(standIn, record._id)).damages.length === 2, { what: 'the damages to load again' });
   counts = await countRequests(standIn, record._id);
@@ -252,6 +254,7 @@ test('leaving a record the hub changed (an older tyres total folded in) asks fir
   assert.deepEqual(lines, ['Are you sure you want to exit this valuation?', "You're changes will not be saved."]);
   assert.doesNotMatch(await alert.locator('.alert-message').innerHTML(), /<br/i);
   assert.deepEqual((await alert.locator('button').allTextContents()).map((t) => t.trim()), ['Cancel', "Don't Save!"]);
+  await checkAccessibility(page, 'the leave-hub question');
 
   await alert.locator('button', { hasText: 'Cancel' }).click();
   await alert.waitFor({ state: 'detached' });

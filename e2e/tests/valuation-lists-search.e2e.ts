@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
 import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededValuations } from '../harness/list-fixtures.js';
 import {
   callAsUser,
@@ -82,6 +82,7 @@ test('typing "ab.1" fast sends one escaped search 1,000 ms after the last key an
   expectContains(request, '.*ab\\.1.*');
   await expectCardCount(page, 'valuations', 1);
   assert.deepEqual((await shownCards(page, 'valuations')).map((c) => c.regNo), ['AB.123'], '"ABX123" does not match "ab.1"');
+  await checkAccessibility(page, 'valuations list with search text');
 
   // Nothing more follows for the same text.
   await pause(1_500);
@@ -129,6 +130,7 @@ test('the valuations filter: seven choices, "Remove Filter" only while one appli
 
   await list.filter.click();
   assert.deepEqual(await filterChoices(page), { items: VALUATION_FILTERS, applied: [] }, 'no filter applied: seven choices, none marked');
+  await checkAccessibility(page, 'valuations status filter');
   await page.locator('ion-popover app-status-filter ion-item').filter({ hasText: /^\s*Pending Authorisation\s*$/ }).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   const [filtered] = await expectSearches(standIn, 1);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, expectToast, pause, seededUser, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, pause, seededUser, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
 import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
 import {
   chooseFilter,
@@ -180,6 +180,7 @@ test('the cards show each card and status case of the seeded valuations', async 
     if (photoKey !== undefined && bucketKey(shown[index].photo) !== photoKey) failures.push(`${name} (#${index}): photo ${shown[index].photo}, expected key ${photoKey}`);
   }
   assert.deepEqual(failures, []);
+  await checkAccessibility(page, 'valuations list');
 });
 
 const refusals: { name: string; pick: (r: SeededRecord) => boolean }[] = [

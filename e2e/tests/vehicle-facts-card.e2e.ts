@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { test } from '../harness/index.js';
+import { checkAccessibility, test } from '../harness/index.js';
 import { hubPage, leaveHub, openFromList, signInToList } from '../harness/hub-page.js';
 
 const EMAILED = 'An email containing the Vehicle Fact status will be sent to main account users';
@@ -39,6 +39,7 @@ test('vehicle-facts card: a manager sees each status of the record as its light'
     await openFromList(page, 'valuations', registration);
     const shown = await shownCard(page);
     if (JSON.stringify(shown) !== JSON.stringify(expected)) wrong.push(`${registration}: ${JSON.stringify(shown)}`);
+    await checkAccessibility(page, `hub with the vehicle-facts card of ${registration}`);
     await leaveHub(page, 'valuations');
   }
   assert.deepEqual(wrong, []);

@@ -94,7 +94,7 @@ describe('the side menu of AppRootComponent', () => {
       item,
       labels: () => [...el.querySelectorAll('ion-content [data-menu-item]')].map((i) => i.getAttribute('data-menu-item')),
       badge: (label: string) => item(label)?.querySelector('ion-badge')?.textContent?.trim(),
-      footer: () => [...el.querySelectorAll('ion-footer [data-menu-item]')].map((i) => i.textContent?.trim()),
+      footer: () => [...el.querySelectorAll('.side-menu-footer [data-menu-item]')].map((i) => i.textContent?.trim()),
       menuEl: () => el.querySelector('ion-menu') as (HTMLElement & { disabled?: boolean }) | null,
       settle: () => fixture.whenStable(),
     };

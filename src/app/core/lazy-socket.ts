@@ -45,6 +45,17 @@ export class LazySocket {
     return this.socket?.connected ?? false;
   }
 
+  /**
+   * Whether the client will (re)connect by itself. False once the server has
+   * refused the handshake or disconnected the socket, after `disconnect()`, and
+   * after a failed download of the client: only `connect()` tries again then.
+   */
+  get active(): boolean {
+    if (this.closed) return false;
+    if (this.socket) return this.socket.active;
+    return this.wantConnected && this.loading !== undefined;
+  }
+
   on(event: string, handler: SocketHandler): void {
     if (this.closed) return;
     this.handlers.push([event, handler]);

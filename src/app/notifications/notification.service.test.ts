@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { AccessTokenSource } from '../core/access-token-source';
 import { SocketHandler } from '../core/lazy-socket';
+import type { SocketAuth } from '../core/user-channel';
 import { DevicePort } from '../platform/device-port';
 import { PushPort } from '../platform/push-port';
 import { SoundPort } from '../platform/sound-port';
@@ -15,10 +17,19 @@ const MAIN = 'http://test.local/api/main';
 
 class FakeSocket implements NotificationSocket {
   connected = false;
+  active = true;
   closed = false;
   readonly handlers = new Map<string, SocketHandler[]>();
   readonly emitted: [string, unknown[]][] = [];
-  constructor(readonly url: string) {}
+  connects = 0;
+  constructor(
+    readonly url: string,
+    readonly auth?: SocketAuth,
+  ) {}
+  /** The payload the client would send with its next handshake. */
+  handshake(): Promise<object> {
+    return new Promise((resolve) => this.auth!(resolve));
+  }
   on(event: string, handler: SocketHandler): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
@@ -28,9 +39,14 @@ class FakeSocket implements NotificationSocket {
   emit(event: string, ...args: unknown[]): void {
     this.emitted.push([event, args]);
   }
+  connect(): void {
+    this.connects++;
+    this.active = true;
+  }
   close(): void {
     this.closed = true;
     this.connected = false;
+    this.active = false;
   }
   fire(event: string, ...args: unknown[]): void {
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
@@ -46,6 +62,12 @@ class FakeSocket implements NotificationSocket {
 }
 
 type PushListener = (payload: any) => void;
+
+/** An unsigned token with the given lifetime left; only `exp` matters to the app. */
+function token(secondsLeft: number, id: string): string {
+  const part = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'RS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + secondsLeft, jti: id })}.sig`;
+}
 
 class FakePush {
   web = false;
@@ -97,8 +119,8 @@ describe('NotificationService', () => {
         { provide: Router, useValue: router },
         {
           provide: NOTIFICATION_SOCKET_FACTORY,
-          useValue: (url: string) => {
-            const socket = new FakeSocket(url);
+          useValue: (url: string, auth: SocketAuth) => {
+            const socket = new FakeSocket(url, auth);
             sockets.push(socket);
             return socket;
           },
@@ -181,6 +203,37 @@ describe('NotificationService', () => {
       socket.fire('new-notification', { notification: note('live'), unreadCount: 2 });
       expect(store.getNotifications()!.map((n) => n._id)).toEqual(['live', 'a']);
       expect(socket.handlers.get('new-notification')).toHaveLength(1);
+    });
+
+    it('each handshake presents the current token, renewed once it has expired, and a refusal by the server is retried', async () => {
+      try {
+        const renewed = token(3600, 'renewed');
+        const pool = TestBed.inject(AccessTokenSource);
+        vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
+        localStorage.setItem('cognitoToken', token(3600, 'first'));
+        service.connectNotificationSocket('u1');
+        await answerPage('u1', []);
+        const [socket] = sockets;
+        expect(await socket.handshake()).toEqual({ token: localStorage.getItem('cognitoToken') });
+        socket.serverConnects();
+
+        // Offline past the token's life: the server says "unauthorized" and disconnects.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        localStorage.setItem('cognitoToken', token(-10, 'expired'));
+        socket.fire('unauthorized', { message: 'Unauthorized' });
+        socket.connected = false;
+        socket.active = false;
+        socket.fire('disconnect', 'io server disconnect');
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(socket.connects).toBe(1);
+        expect(await socket.handshake()).toEqual({ token: renewed });
+        expect(pool.accessToken).toHaveBeenCalledWith(true);
+        socket.serverConnects();
+        expect(socket.emitted.filter(([event]) => event === 'authenticate')).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+        localStorage.clear();
+      }
     });
 
     it('switching user closes the old socket, empties the store and keeps the old user out', async () => {

@@ -7,6 +7,7 @@ export * from './network-port';
 export * from './orientation-port';
 export * from './push-port';
 export * from './safe-area-port';
+export * from './secure-storage-port';
 export * from './sound-port';
 export * from './splash-port';
 export * from './status-bar-port';

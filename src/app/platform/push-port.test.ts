@@ -1,3 +1,4 @@
+import { AccessTokenSource } from '../core/access-token-source';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -71,6 +72,7 @@ describe('PushPort on a phone, through the push registration', () => {
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
         { provide: Router, useValue: router },
         { provide: NOTIFICATION_SOCKET_FACTORY, useValue: () => undefined },
+        { provide: AccessTokenSource, useValue: { accessToken: async () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

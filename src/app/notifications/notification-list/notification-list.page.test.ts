@@ -144,6 +144,22 @@ describe('NotificationListPage', () => {
       expect([page.filter(), page.filterLabel(), page.skip]).toEqual(['all', 'All', 20]);
     });
 
+    it('a failed switch to "Unread" leaves the rows, the filter and the label as they were', async () => {
+      const { page, el, fixture } = await open();
+      const before = ids();
+      service.nextPage = new Error('offline');
+      sheet.choose.mockResolvedValueOnce({ filter: 'unread', label: 'Unread' });
+      await page.openFilter();
+      await fixture.whenStable();
+      expect([page.filter(), page.filterLabel(), page.skip, ids()]).toEqual(['all', 'All', 20, before]);
+      expect(el.querySelector('.notification-filter')?.textContent?.trim()).toBe('All');
+
+      // The next page of the scroll still asks for what is shown.
+      service.nextPage = [];
+      await page.onInfiniteEnd(scrollEvent().event);
+      expect(service.getNotifications).toHaveBeenLastCalledWith('u1', 'all', 20);
+    });
+
     it('a failed scroll shows nothing, keeps the offset and still releases the scroll area', async () => {
       const { page } = await open();
       service.nextPage = new Error('offline');

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../../core/overlays/failure-text';
+import { isReportedFailure } from '../../core/reported-failure';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { LoaderService } from '../../core/overlays/loader.service';
@@ -79,7 +80,7 @@ export class TradeRetailLookup {
     const user = this.session.user.value();
     const settled = await this.send(vehicle, user, { quickcheck: true, externalReference: 'quickcheck' });
     if ('failure' in settled) {
-      this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);
+      if (!isReportedFailure(settled.failure)) this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);
       return { trade: 0, retail: 0, newListPrice: 0 };
     }
     this.work.lastCheckedMmCode.set(vehicle.mmCode === undefined || vehicle.mmCode === null ? undefined : String(vehicle.mmCode));
@@ -109,7 +110,7 @@ export class TradeRetailLookup {
     }
     if (valuation.vehicle?.mmCode !== mmCode) return;
     if ('failure' in settled) {
-      this.toast(red(failureText(settled.failure)), RECORD_TR);
+      if (!isReportedFailure(settled.failure)) this.toast(red(failureText(settled.failure)), RECORD_TR);
       return;
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);

@@ -25,6 +25,9 @@ import { vehicleFactsRow } from './vehicle-facts-status';
     .vehicle-facts-row { display: flex; align-items: center; gap: 8px; }
     .vehicle-facts-row ion-icon { font-size: 24px; flex: none; }
     .vehicle-facts-message { margin: 0; font-size: 14px; }
+    /* The light's own green and amber are too pale for text: the message takes a darker shade of each. */
+    ion-text.ion-color-success { color: var(--app-text-success); }
+    ion-text.ion-color-warning { color: var(--app-text-warning); }
   `,
 })
 export class VehicleFactsComponent implements OnInit {

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { failureText } from '../../core/overlays/failure-text';
+import { isReportedFailure } from '../../core/reported-failure';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { SessionState } from '../../session/state/session-state';
@@ -57,7 +58,7 @@ export class VehicleFactsService {
     try {
       answer = await this.vehicleFactCheck(request);
     } catch (failure) {
-      void this.feedback.showToast(failureText(failure, ['details', 'message']), ToastColor.red);
+      if (!isReportedFailure(failure)) void this.feedback.showToast(failureText(failure, ['details', 'message']), ToastColor.red);
       return undefined;
     }
     const status = answer && typeof answer === 'object' ? answer.response?.Response : undefined;

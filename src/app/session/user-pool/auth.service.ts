@@ -41,7 +41,10 @@ export class AuthService {
     await callback(error);
   }
 
-  /** The pool forgets the user on this device; then the app's whole local storage is cleared. */
+  /**
+   * The pool forgets the user on this device; then the app's whole local storage
+   * is cleared, and so are the pool's keys in the device's secure storage.
+   */
   async logout(): Promise<void> {
     try {
       if (await this.pool.currentUser()) await this.pool.signOut();
@@ -49,6 +52,7 @@ export class AuthService {
       // Signing out must always leave the device clear, pool reachable or not.
     }
     localStorage.clear();
+    await this.pool.clearStoredKeys().catch(() => undefined);
   }
 
   /**

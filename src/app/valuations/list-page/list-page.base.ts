@@ -140,6 +140,8 @@ export abstract class ListPageBase implements ViewWillEnter {
       component: StatusFilterComponent,
       cssClass: 'popover-bottom-right',
       event,
+      // The popover marks itself modal; as a named dialog it says what it is, like the button that opened it.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Filter by status' },
       componentProps: {
         filters: this.settings.filterChoices,
         currentFilter: this.statusFilter(),

@@ -20,7 +20,7 @@ import { ValuationService } from '../../services/valuation.service';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="placeholder-back" aria-label="Back" (click)="back()">
-            <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
