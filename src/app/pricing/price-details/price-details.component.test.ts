@@ -204,7 +204,7 @@ describe('the price details section', () => {
     const { section, view } = open(record);
     expect(view.displayQuovix()).toBe(true);
     await section.presentModal();
-    expect(modal.create).toHaveBeenCalledWith({ component: AdditionalPricingComponent, componentProps: { valuation: record } });
+    expect(modal.create).toHaveBeenCalledWith(expect.objectContaining({ component: AdditionalPricingComponent, componentProps: { valuation: record } }));
     TestBed.inject(AppConfigService).appConfigs.set(undefined);
     expect(open(complete()).view.displayQuovix()).toBe(false);
   });

@@ -158,7 +158,11 @@ export class PriceDetailsComponent implements OnInit {
   }
 
   async presentModal(): Promise<void> {
-    const modal = await this.modals.create({ component: AdditionalPricingComponent, componentProps: { valuation: this.record() } });
+    const modal = await this.modals.create({
+      component: AdditionalPricingComponent,
+      componentProps: { valuation: this.record() },
+      htmlAttributes: { 'aria-label': 'Pricing Information' },
+    });
     await modal.present();
   }
 

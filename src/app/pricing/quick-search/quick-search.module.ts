@@ -4,7 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,7 +24,6 @@ import { QuickSearchPage } from './quick-search.page';
   imports: [
     CommonModule,
     RouterModule.forChild([{ path: '', component: QuickSearchPage }]),
-    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
