@@ -22,7 +22,7 @@ export function pricingRecord(registration: string): SeededRecord {
 /** The controls of the price section, found inside it. */
 export function priceSection(page: Page) {
   const host = page.locator('app-price-details').last();
-  const input = (name: string) => host.locator(`ion-input.${name} input`);
+  const input = (name: string) => host.locator(`ion-input.${name} input:not(.cloned-input)`);
   return {
     host,
     warning: host.locator('.price-warning'),
