@@ -150,7 +150,12 @@ async function main(): Promise<void> {
       gzipKB,
       gzipBytes: bundle.gzipBytes,
       unit: 'KB = 1024 bytes',
-      reference: { build: 'bench/reference: ng build --configuration production', gzipKB: referenceGzipKB, gzipBytes: referenceBundle.gzipBytes, files: referenceBundle.files },
+      reference: {
+        build: 'bench/reference: ng build --configuration production',
+        gzipKB: referenceGzipKB,
+        gzipBytes: referenceBundle.gzipBytes,
+        files: referenceBundle.files,
+      },
       toReference: bundleToReference,
       targetKB: TARGETS.initialBundleKB,
       targetToReference: TARGETS.initialBundleToReference,
@@ -179,7 +184,9 @@ async function main(): Promise<void> {
     lists: result.lists,
   });
   console.log(text);
-  console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
+  console.error(
+    `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
+  );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
 
   const figures: Figure[] = [

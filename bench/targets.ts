@@ -33,10 +33,22 @@ export interface Figure {
 export function figuresTable(figures: Figure[]): string {
   const rows = [
     ['figure', 'app', 'reference', 'app/ref', 'target', ''],
-    ...figures.map((f) => [f.name, f.app, f.reference ?? '-', f.ratio === undefined ? '-' : f.ratio.toFixed(2), f.target, f.met ? 'met' : 'MISSED']),
+    ...figures.map((f) => [
+      f.name,
+      f.app,
+      f.reference ?? '-',
+      f.ratio === undefined ? '-' : f.ratio.toFixed(2),
+      f.target,
+      f.met ? 'met' : 'MISSED',
+    ]),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
+  const lines = rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd(),
+  );
   const missed = figures.filter((f) => !f.met).map((f) => f.name);
   lines.push(missed.length === 0 ? 'every target met' : `targets missed: ${missed.join('; ')}`);
   return lines.join('\n');

@@ -21,7 +21,8 @@ export function pricingRecord(registration: string): SeededRecord {
 
 /** The controls of the price section, found inside it. */
 export function priceSection(page: Page) {
-  const host = page.locator('app-price-details').last();
+  // Pages under the wizard in the navigation stack stay in the document, hidden.
+  const host = page.locator(':is(app-valuation-info, app-stock-info):not(.ion-page-hidden) app-price-details');
   const input = (name: string) => host.locator(`ion-input.${name} input:not(.cloned-input)`);
   return {
     host,
@@ -56,6 +57,23 @@ export async function isEditable(input: ReturnType<typeof priceSection>['amountO
 export async function openPriceTile(page: Page): Promise<void> {
   await hubPage(page).tile('Price').click();
   await page.waitForURL((url) => /\/(valuation|stock)-info\//.test(url.pathname) && url.searchParams.get('step') === '9');
+  await priceSection(page).host.waitFor({ state: 'visible' });
+  await noLoadingIndicator(page);
+}
+
+/** The visible wizard's footer and header buttons. */
+export function wizardButtons(page: Page) {
+  const host = page.locator(':is(app-valuation-info, app-stock-info):not(.ion-page-hidden)');
+  return { previous: host.locator('ion-button.wizard-back'), next: host.locator('ion-button.wizard-next'), leave: host.locator('ion-button.wizard-leave') };
+}
+
+/** From a wizard step, "Next" until the wizard shows its PRICING step. */
+export async function nextUntilPricing(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && new URL(page.url()).searchParams.get('step') !== '9'; i++) {
+    const from = new URL(page.url()).searchParams.get('step');
+    await wizardButtons(page).next.click();
+    await page.waitForURL((url) => url.searchParams.get('step') !== from);
+  }
   await priceSection(page).host.waitFor({ state: 'visible' });
   await noLoadingIndicator(page);
 }

@@ -72,5 +72,8 @@ export async function renderedToastLines(page: Page, part: string): Promise<stri
   const message = page.locator('ion-toast .toast-content').filter({ hasText: part }).first();
   await message.waitFor({ state: 'attached' });
   const text = await message.evaluate((el) => (el as HTMLElement).innerText);
-  return text.split('\n').map((line) => line.trim()).filter(Boolean);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, pause, seededDealership, test } from '../harness/index.js';
 import { hubPage, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
-import { answeredRequests, openPriceStep, openPriceTile, priceSection, pricingRecord, requestsTo, shownText } from '../harness/pricing-page.js';
+import { answeredRequests, openPriceStep, openPriceTile, priceSection, pricingRecord, requestsTo, shownText, wizardButtons } from '../harness/pricing-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
 const VAT_EXAMPLE = 'PRC 001 GP';
@@ -86,7 +86,7 @@ test('the instant price is asked and logged on a first visit, only looked up on 
   ]);
   await checkAccessibility(page, 'instant price card');
 
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
+  await wizardButtons(page).leave.click();
   await hubPage(page).tile('Price').waitFor();
   await standIn.control.clearRequests();
   await openPriceTile(page);
@@ -130,7 +130,7 @@ test('a record without an auction number asks nothing and says to save it first'
   await listPage(page, 'valuations').cards.filter({ has: page.locator('.card-reg', { hasText: NEVER_NUMBERED }) }).first().click();
   // Its hub opens the first step at once, as for any record still "new"; the Price tile is one step back.
   await page.waitForURL('**/valuation-info/new?step=1');
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
+  await wizardButtons(page).leave.click();
   await hubPage(page).tile('Price').waitFor();
   await openPriceTile(page);
   await card(page).missing.waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, eventually, expectToast, seededUser, test, toastsShown } from '../harness/index.js';
-import { hubPage, signInToList } from '../harness/hub-page.js';
+import { checkAccessibility, eventually, expectToast, pause, seededUser, test, toastsShown } from '../harness/index.js';
+import { signInToList } from '../harness/hub-page.js';
 import type { ListKind } from '../harness/list-page.js';
-import { answeredRequests, isEditable, openPriceStep, openPriceTile, priceSection, pricingRecord, requestsTo, shownText } from '../harness/pricing-page.js';
+import { answeredRequests, isEditable, nextUntilPricing, openPriceStep, priceSection, pricingRecord, requestsTo, shownText, wizardButtons } from '../harness/pricing-page.js';
 
 const VAT_EXAMPLE = 'PRC 001 GP';
 const COMPLETE_VALUATION = 'PRC 002 GP';
@@ -47,8 +47,8 @@ test('the price step shows the VAT liability of the offer, follows the amounts t
 
   await typeAmount(page, 'amountOffered', '118500');
   await standIn.control.clearRequests();
-  await page.locator('ion-button.placeholder-previous').click();
-  await page.waitForURL('**/valuation-existing/**');
+  await wizardButtons(page).previous.click();
+  await page.waitForURL((url) => url.searchParams.get('step') === '8');
   const [save] = await answeredRequests(standIn, '/api/valuation/valuation', 1, 'PUT');
   const price = (save.body as { price: Record<string, unknown> }).price;
   assert.equal(price.amountOffered, 118500);
@@ -62,7 +62,7 @@ test('a trade-centre dealership sees no VAT block', async ({ page }) => {
   assert.equal(await priceSection(page).vatLines.count(), 0);
 });
 
-/** "+" on a list: a new record's hub opens its first step at once; back on the hub, its Price tile. */
+/** "+" on a list: a new record's hub opens its wizard's first step at once; "Next" up to the Price step. */
 async function newRecordPriceStep(page: Page, kind: ListKind): Promise<void> {
   await signInToList(page, 'pricemanager', kind);
   await page.locator(`${kind === 'stock' ? 'app-stock' : 'app-valuations'} .list-header ion-button.new-record`).click();
@@ -71,10 +71,7 @@ async function newRecordPriceStep(page: Page, kind: ListKind): Promise<void> {
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   }
   await page.waitForURL(`**/${kind === 'stock' ? 'stock' : 'valuation'}-info/new?step=*`);
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
-  await page.waitForURL('**/valuation-existing/new');
-  await hubPage(page).tile('Price').waitFor();
-  await openPriceTile(page);
+  await nextUntilPricing(page);
 }
 
 interface LockCase {
@@ -144,7 +141,7 @@ for (const c of LOCK_CASES) {
     }
     assert.equal(await section.getTradeRetail.count(), c.button ? 1 : 0, '"Get Trade & Retail"');
     assert.equal(await section.stvMessage.count() ? (await section.stvMessage.innerText()).trim() : null, c.stvMessage);
-    assert.equal(await section.stv.evaluate((el) => (el as HTMLIonToggleElement).disabled), c.stvMessage !== null);
+    assert.equal(await section.stv.evaluate((el) => (el as HTMLElement & { checked: boolean; disabled: boolean }).disabled), c.stvMessage !== null);
   });
 }
 
@@ -181,7 +178,7 @@ test('"Get Trade & Retail" of a boat sends nothing and says nothing', async ({ p
   const before = (await toastsShown(page)).length;
   await standIn.control.clearRequests();
   await priceSection(page).getTradeRetail.click();
-  await page.waitForTimeout(300);
+  await pause(300);
   assert.deepEqual(await requestsTo(standIn, '/transunion/report'), []);
   assert.equal((await toastsShown(page)).length, before);
 });
@@ -191,18 +188,18 @@ test('the STV switch goes on and off through the back end, and back where it was
   const record = pricingRecord(VAT_EXAMPLE);
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
   const toggle = priceSection(page).stv;
-  const checked = () => toggle.evaluate((el) => (el as HTMLIonToggleElement).checked);
+  const checked = () => toggle.evaluate((el) => (el as HTMLElement & { checked: boolean; disabled: boolean }).checked);
   const user = { userName: `${manager['name']} ${manager['surname']}`, userEmail: manager.email, userId: manager._id };
 
   await toggle.click();
   const [on] = await answeredRequests(standIn, `/api/valuation/valuation-status/update/${record._id}`);
   assert.deepEqual(on.body, { status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', user });
-  await eventually(async () => (await checked()) === true && (await toggle.evaluate((el) => !(el as HTMLIonToggleElement).disabled)), { what: 'the switch on' });
+  await eventually(async () => (await checked()) === true && (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)), { what: 'the switch on' });
 
   await toggle.click();
   const [off] = await answeredRequests(standIn, `/api/valuation/valuation-status/set-previous-status/${record._id}`);
   assert.deepEqual(off.body, user);
-  await eventually(async () => (await checked()) === false && (await toggle.evaluate((el) => !(el as HTMLIonToggleElement).disabled)), { what: 'the switch off' });
+  await eventually(async () => (await checked()) === false && (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)), { what: 'the switch off' });
 
   await standIn.control.fail({ method: 'PUT', path: `/api/valuation/valuation-status/update/${record._id}`, status: 409, message: 'STV is not allowed for this valuation' });
   await toggle.click();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, pause, signIn, test } from '../harness/index.js';
 import { hubPage, openFromList, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
-import { openPriceStep, openPriceTile, priceSection, requestsTo, shownText } from '../harness/pricing-page.js';
+import { openPriceStep, openPriceTile, priceSection, requestsTo, shownText, wizardButtons } from '../harness/pricing-page.js';
 import { openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
 import type { StandIn } from '../harness/stand-in.js';
 
@@ -49,7 +49,8 @@ const historyRequests = async (standIn: StandIn) => (await requestsTo(standIn, '
 
 /** From the price step back to the list the record was opened from, nothing changed on the way. */
 async function backToList(page: Page): Promise<void> {
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
+  await wizardButtons(page).leave.click();
+  await page.waitForURL('**/valuation-existing/**');
   await hubPage(page).back.click();
   await page.waitForURL('**/home/valuations');
   await listPage(page, 'valuations').cards.first().waitFor({ state: 'visible' });

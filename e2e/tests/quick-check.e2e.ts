@@ -60,7 +60,7 @@ async function priceRows(page: Page): Promise<string[]> {
   return texts;
 }
 
-const disabled = (page: Page) => quickCheck(page).get.evaluate((el) => (el as HTMLIonButtonElement).disabled);
+const disabled = (page: Page) => quickCheck(page).get.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 /** The choice the select shows, or the empty text while it shows its placeholder. */
 const selectText = (select: ReturnType<typeof quickCheck>['year']) =>
   select.evaluate((el) => {

@@ -92,7 +92,12 @@ export function carscanRoutes(r: ServiceRoutes, { store, options }: AppDeps): vo
 
   // An unknown number is no failure: the answer simply has no `data`.
   route('get-assessment-status', (ctx, body) => {
-    const journey = findJourney(store, ctx.user, phoneText(body, 'phoneNumber'), typeof body.registrationNumber === 'string' ? body.registrationNumber : '');
+    const journey = findJourney(
+      store,
+      ctx.user,
+      phoneText(body, 'phoneNumber'),
+      typeof body.registrationNumber === 'string' ? body.registrationNumber : '',
+    );
     if (!journey) return { message: 'No assessment found' };
     return { data: { id: journey.id, status: journey.status, query_params: { license_number: journey.registrationNumber } } };
   });

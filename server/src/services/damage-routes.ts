@@ -7,7 +7,19 @@ import { newObjectId } from '../store/object-id.js';
 import type { DamageRecord, SeedUser } from '../store/records.js';
 import type { Store } from '../store/store.js';
 
-export const DAMAGE_CATEGORIES = ['engine', 'driveTrain', 'exhaust', 'brakes', 'electrical', 'interior', 'suspension', 'wheels', 'bodyWork', 'other', 'windows'] as const;
+export const DAMAGE_CATEGORIES = [
+  'engine',
+  'driveTrain',
+  'exhaust',
+  'brakes',
+  'electrical',
+  'interior',
+  'suspension',
+  'wheels',
+  'bodyWork',
+  'other',
+  'windows',
+] as const;
 
 /** Damages may carry photos and videos in base64. */
 const DAMAGE_BODY_LIMIT = 25 * 1024 * 1024;
@@ -31,7 +43,8 @@ export function damageRoutes(r: ServiceRoutes, { store }: AppDeps): void {
   r.get('/damages/:valuationId', (ctx) => {
     const record = readableRecord(store, ctx.user, ctx.params.valuationId);
     const byCategory: Record<string, DamageRecord[]> = Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, []]));
-    for (const damage of store.damages.filter((d) => d.valuationId === record._id)) byCategory[damage.category]?.push(structuredClone(damage));
+    for (const damage of store.damages.filter((d) => d.valuationId === record._id))
+      byCategory[damage.category]?.push(structuredClone(damage));
     return byCategory;
   });
 

@@ -124,7 +124,8 @@ export class Store implements CollectionWatcher {
     private readonly database: StoreDatabase = StoreDatabase.inMemory(),
     blobs: BlobStore = new MemoryBlobs(),
   ) {
-    const seeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
+    const seeded = <T extends object>(name: string, options?: CollectionOptions) =>
+      this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
     const unseeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, emptySeed<T>(), options);
     this.users = seeded('users', { indexed: { email: 'email' } });
     this.dealerships = seeded('dealerships');
@@ -284,8 +285,8 @@ export class Store implements CollectionWatcher {
     if ([...this.registrations.keys()].some((c) => c.name === name)) throw new Error(`Two collections named "${name}"`);
     const collection = new Collection<T>(name, seed.records);
     const registration: Registration = {
-      collection: collection as unknown as Collection<object>,
-      seed: seed as Seed<object>,
+      collection,
+      seed,
       indexed: options.indexed ?? {},
       kept: options.kept ?? false,
     };

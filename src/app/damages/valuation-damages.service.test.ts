@@ -12,15 +12,28 @@ const MAIN = 'http://127.0.0.1:4300/api/main';
 describe('ValuationDamagesService', () => {
   let http: HttpTestingController;
   let service: ValuationDamagesService;
-  const next = (method: string, url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
+  const next = (method: string, url: string): Promise<TestRequest> =>
+    vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
   const answer = (wheels: number[]): DamagesByCategory => ({
     ...emptyDamagesByCategory(),
-    wheels: wheels.map((cost) => ({ _id: `d${cost}`, category: 'wheels', part: 'Rim', action: 'Repair', cost, description: '', media: [] })),
+    wheels: wheels.map((cost) => ({
+      _id: `d${cost}`,
+      category: 'wheels',
+      part: 'Rim',
+      action: 'Repair',
+      cost,
+      description: '',
+      media: [],
+    })),
   });
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ValuationDamagesService);

@@ -62,6 +62,10 @@ function readSaveAnswer(answer: unknown, created: boolean): SaveAnswer {
   };
 }
 
+function deepCopy(record: Valuation): Valuation {
+  return JSON.parse(JSON.stringify(record)) as Valuation;
+}
+
 function stampUpdate(info: ValuationInfo, user: User | undefined, kind: SaveKind, now: number): void {
   info.updatedAt = now;
   info.updatedBy = `${user?.name ?? ''} ${user?.surname ?? ''}`;
@@ -108,9 +112,8 @@ export class ValuationSaveService {
   readonly uploadLoader = signal<LoaderHandle | undefined>(undefined);
 
   /** PUT for a saved record, POST for a new one; a created record takes the answer's ids. */
-  private async send(record: Valuation): Promise<SaveAnswer> {
+  private async send(record: Valuation, body: object = valuationBody(record)): Promise<SaveAnswer> {
     const url = backendUrl(this.settings.valuation_api, 'valuation');
-    const body = valuationBody(record);
     if (record._id) return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(url, body)), false);
     const answer = readSaveAnswer(await firstValueFrom(this.http.post<unknown>(url, body)), true);
     record._id = answer._id;
@@ -196,15 +199,20 @@ export class ValuationSaveService {
   /**
    * The wizard's background save between steps: the milder status rules, no
    * indicator, no notices. Completes with the saved record, or with nothing
-   * after a failure (already shown as a toast).
+   * after a failure (already shown as a toast). `onSending` is given a copy of
+   * the record as it is sent (status and stamps applied).
    */
-  async saveSilently(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
+  async saveSilently(record: Valuation, priceChanged = false, onSending?: (sent: Valuation) => void): Promise<Valuation | undefined> {
     this.silentSaving.set(true);
     try {
       this.work.valuation.replace(record);
       this.prepare(record, 'silent', priceChanged);
+      // The record as it stands now goes out, the id "new" of a first save included; what is
+      // edited while the request runs stays for the next save.
+      const { photos: _photos, ...body } = deepCopy(record);
+      onSending?.(deepCopy(record));
       try {
-        await this.send(record);
+        await this.send(record, body);
       } catch (error) {
         this.silentSaving.set(false);
         await this.errors.handle(error).catch(() => undefined);

@@ -3,15 +3,13 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PriceDetailsModule } from '../../pricing/price-details/price-details.module';
 import { StepPlaceholderPage } from './step-placeholder.page';
 
-/** The routes "valuation-info/:auctionId", "stock-info/:auctionId" and "valuation-summary" until their pages exist. */
+/** The route "valuation-summary" until the summary page exists. */
 @NgModule({
   declarations: [StepPlaceholderPage],
   imports: [
@@ -22,8 +20,6 @@ import { StepPlaceholderPage } from './step-placeholder.page';
     IonIcon,
     IonTitle,
     IonContent,
-    IonFooter,
-    PriceDetailsModule,
     RouterModule.forChild([
       { path: '', component: StepPlaceholderPage },
       { path: ':auctionId', component: StepPlaceholderPage },
