@@ -11,7 +11,7 @@ const BARCODE_SCAN_EVENT = 'torvane:barcode-scan';
 export async function playScan(page: Page, content: string | null): Promise<void> {
   await page.waitForFunction(() => document.body.classList.contains('scanner-active'));
   await page.evaluate(
-    ([event, decoded]) => window.dispatchEvent(new CustomEvent(event as string, { detail: decoded === null ? {} : { content: decoded } })),
+    ([event, decoded]) => window.dispatchEvent(new CustomEvent(event, { detail: decoded === null ? {} : { content: decoded } })),
     [BARCODE_SCAN_EVENT, content] as const,
   );
   await page.waitForFunction(() => !document.body.classList.contains('scanner-active'));

@@ -64,7 +64,11 @@ export async function openPriceTile(page: Page): Promise<void> {
 /** The visible wizard's footer and header buttons. */
 export function wizardButtons(page: Page) {
   const host = page.locator(':is(app-valuation-info, app-stock-info):not(.ion-page-hidden)');
-  return { previous: host.locator('ion-button.wizard-back'), next: host.locator('ion-button.wizard-next'), leave: host.locator('ion-button.wizard-leave') };
+  return {
+    previous: host.locator('ion-button.wizard-back'),
+    next: host.locator('ion-button.wizard-next'),
+    leave: host.locator('ion-button.wizard-leave'),
+  };
 }
 
 /** From a wizard step, "Next" until the wizard shows its PRICING step. */

@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, pause, seededDealership, test } from '../harness/index.js';
 import { hubPage, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
-import { answeredRequests, openPriceStep, openPriceTile, priceSection, pricingRecord, requestsTo, shownText, wizardButtons } from '../harness/pricing-page.js';
+import {
+  answeredRequests,
+  openPriceStep,
+  openPriceTile,
+  priceSection,
+  pricingRecord,
+  requestsTo,
+  shownText,
+  wizardButtons,
+} from '../harness/pricing-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
 const VAT_EXAMPLE = 'PRC 001 GP';
@@ -37,7 +46,8 @@ async function rows(page: Page): Promise<string[]> {
   return texts;
 }
 
-const quovixCalls = async (standIn: StandIn) => (await requestsTo(standIn, '/api/main/quovix/')).map((r) => r.path.replace('/api/main/quovix/', ''));
+const quovixCalls = async (standIn: StandIn) =>
+  (await requestsTo(standIn, '/api/main/quovix/')).map((r) => r.path.replace('/api/main/quovix/', ''));
 
 /** What the app sent for the seeded record, as the log keeps it. */
 function sentFor(registration: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -60,12 +70,18 @@ function sentFor(registration: string, changes: Record<string, unknown> = {}): R
   };
 }
 
-test('the instant price is asked and logged on a first visit, only looked up on the next; guaranteed, with the newest laser price', async ({ page, standIn }) => {
+test('the instant price is asked and logged on a first visit, only looked up on the next; guaranteed, with the newest laser price', async ({
+  page,
+  standIn,
+}) => {
   await cardOn(standIn);
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
   const shown = card(page);
   await eventually(async () => (await rows(page)).length === 5 && (await shown.spinner.count()) === 0, { what: 'the card filled' });
-  assert.equal(await shownText(shown.banner), 'Guarantee Head Office will underwrite the guaranteed price. Vehicle must meet your retail standards.');
+  assert.equal(
+    await shownText(shown.banner),
+    'Guarantee Head Office will underwrite the guaranteed price. Vehicle must meet your retail standards.',
+  );
   assert.equal(await shown.banner.locator('strong').innerText(), 'Guarantee');
   assert.deepEqual(await rows(page), [
     'Retail list price R 545,000.00',
@@ -99,7 +115,12 @@ test('a changed mileage asks for a new instant price', async ({ page, standIn })
   await cardOn(standIn);
   const record = pricingRecord(VAT_EXAMPLE);
   await standIn.control.setQuovixLog([
-    { auctionId: record.auctionId, type: 'Instant_Price', payloadSent: sentFor(VAT_EXAMPLE, { mileage: Number(record.vehicle.kms) - 1 }), responseReceived: { recommended_market_price: 1, wholesale_price: 1 } },
+    {
+      auctionId: record.auctionId,
+      type: 'Instant_Price',
+      payloadSent: sentFor(VAT_EXAMPLE, { mileage: Number(record.vehicle.kms) - 1 }),
+      responseReceived: { recommended_market_price: 1, wholesale_price: 1 },
+    },
   ]);
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
   const [asked] = await answeredRequests(standIn, '/api/main/quovix/request-instance-price');
@@ -127,7 +148,10 @@ test('a VIN of 16 characters is listed as the reason, and no instant price is as
 test('a record without an auction number asks nothing and says to save it first', async ({ page, standIn }) => {
   await cardOn(standIn);
   await signInToList(page, 'pricemanager');
-  await listPage(page, 'valuations').cards.filter({ has: page.locator('.card-reg', { hasText: NEVER_NUMBERED }) }).first().click();
+  await listPage(page, 'valuations')
+    .cards.filter({ has: page.locator('.card-reg', { hasText: NEVER_NUMBERED }) })
+    .first()
+    .click();
   // Its hub opens the first step at once, as for any record still "new"; the Price tile is one step back.
   await page.waitForURL('**/valuation-info/new?step=1');
   await wizardButtons(page).leave.click();
@@ -135,7 +159,12 @@ test('a record without an auction number asks nothing and says to save it first'
   await openPriceTile(page);
   await card(page).missing.waitFor();
   assert.equal(await shownText(card(page).missing), 'Save valuation to get Auction ID');
-  assert.deepEqual(await rows(page), ['Retail list price R 0.00', 'Wholesale trade price R 0.00', 'Less: Recon - R 0.00', 'Guidance Trade Price R 0.00']);
+  assert.deepEqual(await rows(page), [
+    'Retail list price R 0.00',
+    'Wholesale trade price R 0.00',
+    'Less: Recon - R 0.00',
+    'Guidance Trade Price R 0.00',
+  ]);
   await pause(300);
   assert.deepEqual(await quovixCalls(standIn), []);
 });
@@ -150,19 +179,33 @@ test('"Get Laser Price" sends the logged entry\'s id, saves the reference and sa
   assert.equal((laser.body as Record<string, unknown>).logId, entries.data[0]._id);
   const [reference] = await answeredRequests(standIn, '/api/main/quovix/save-laser-price-reference');
   assert.equal((reference.body as Record<string, unknown>).auctionId, String(pricingRecord(VAT_EXAMPLE).auctionId));
-  await eventually(async () => (await card(page).noLaser.count()) === 1 && (await shownText(card(page).noLaser)) === 'A Laser Price has been requested. Please wait for the response.', {
-    what: 'the wait text',
-  });
+  await eventually(
+    async () =>
+      (await card(page).noLaser.count()) === 1 &&
+      (await shownText(card(page).noLaser)) === 'A Laser Price has been requested. Please wait for the response.',
+    {
+      what: 'the wait text',
+    },
+  );
   assert.equal(await card(page).laserButton.count(), 0);
 });
 
 test('a laser reference 3 h 5 min old holds the button back for 20 h 55 min', async ({ page, standIn }) => {
   await cardOn(standIn);
   // Half a minute younger than 3 h 5 min, so the minute shown has not turned by the time the card asks.
-  await standIn.control.addLaserReference(pricingRecord(VAT_EXAMPLE).auctionId, new Date(Date.now() - 3 * HOUR - 5 * 60_000 + 30_000).toISOString());
+  await standIn.control.addLaserReference(
+    pricingRecord(VAT_EXAMPLE).auctionId,
+    new Date(Date.now() - 3 * HOUR - 5 * 60_000 + 30_000).toISOString(),
+  );
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
-  await eventually(async () => (await card(page).noLaser.count()) === 1 && (await shownText(card(page).noLaser)).endsWith('in - 20h : 55'), { what: 'the count-down' });
-  assert.match(await card(page).noLaser.innerText(), /^A Laser Price has been requested\. Please wait for the response\.\nYou can request a new Laser Price in - 20h : 55$/);
+  await eventually(
+    async () => (await card(page).noLaser.count()) === 1 && (await shownText(card(page).noLaser)).endsWith('in - 20h : 55'),
+    { what: 'the count-down' },
+  );
+  assert.match(
+    await card(page).noLaser.innerText(),
+    /^A Laser Price has been requested\. Please wait for the response\.\nYou can request a new Laser Price in - 20h : 55$/,
+  );
   await answeredRequests(standIn, '/api/main/quovix/log-instance-price');
   assert.equal(await card(page).laserButton.count(), 0, 'the instant answer brought the button back');
 });

@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, pause, seededUser, test, toastsShown } from '../harness/index.js';
 import { signInToList } from '../harness/hub-page.js';
 import type { ListKind } from '../harness/list-page.js';
-import { answeredRequests, isEditable, nextUntilPricing, openPriceStep, priceSection, pricingRecord, requestsTo, shownText, wizardButtons } from '../harness/pricing-page.js';
+import {
+  answeredRequests,
+  isEditable,
+  nextUntilPricing,
+  openPriceStep,
+  priceSection,
+  pricingRecord,
+  requestsTo,
+  shownText,
+  wizardButtons,
+} from '../harness/pricing-page.js';
 
 const VAT_EXAMPLE = 'PRC 001 GP';
 const COMPLETE_VALUATION = 'PRC 002 GP';
@@ -26,7 +36,10 @@ async function vatLines(page: Page): Promise<string[]> {
   return shown;
 }
 
-test('the price step shows the VAT liability of the offer, follows the amounts typed and saves them as numbers', async ({ page, standIn }) => {
+test('the price step shows the VAT liability of the offer, follows the amounts typed and saves them as numbers', async ({
+  page,
+  standIn,
+}) => {
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
   const section = priceSection(page);
   await eventually(async () => (await vatLines(page)).length === 3, { what: 'the VAT block' });
@@ -67,7 +80,10 @@ async function newRecordPriceStep(page: Page, kind: ListKind): Promise<void> {
   await signInToList(page, 'pricemanager', kind);
   await page.locator(`${kind === 'stock' ? 'app-stock' : 'app-valuations'} .list-header ion-button.new-record`).click();
   if (kind === 'valuations') {
-    await page.locator('ion-action-sheet button').filter({ hasText: /^\s*Trade In\s*$/ }).click();
+    await page
+      .locator('ion-action-sheet button')
+      .filter({ hasText: /^\s*Trade In\s*$/ })
+      .click();
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   }
   await page.waitForURL(`**/${kind === 'stock' ? 'stock' : 'valuation'}-info/new?step=*`);
@@ -140,8 +156,11 @@ for (const c of LOCK_CASES) {
       assert.equal(await isEditable(section[field as keyof LockCase['editable']]), editable, `${field} can be typed into`);
     }
     assert.equal(await section.getTradeRetail.count(), c.button ? 1 : 0, '"Get Trade & Retail"');
-    assert.equal(await section.stvMessage.count() ? (await section.stvMessage.innerText()).trim() : null, c.stvMessage);
-    assert.equal(await section.stv.evaluate((el) => (el as HTMLElement & { checked: boolean; disabled: boolean }).disabled), c.stvMessage !== null);
+    assert.equal((await section.stvMessage.count()) ? (await section.stvMessage.innerText()).trim() : null, c.stvMessage);
+    assert.equal(
+      await section.stv.evaluate((el) => (el as HTMLElement & { checked: boolean; disabled: boolean }).disabled),
+      c.stvMessage !== null,
+    );
   });
 }
 
@@ -160,7 +179,10 @@ test('"Get Trade & Retail" shows the prices TransUnion found', async ({ page, st
   await section.getTradeRetail.click();
   await expectToast(page, 'Trade & Retail found', { color: 'success' });
   await section.found.waitFor();
-  assert.deepEqual([await section.trade.inputValue(), await section.retail.inputValue(), await section.newListPrice.inputValue()], ['R 468,000.00', 'R 543,000.00', 'R 758,000.00']);
+  assert.deepEqual(
+    [await section.trade.inputValue(), await section.retail.inputValue(), await section.newListPrice.inputValue()],
+    ['R 468,000.00', 'R 543,000.00', 'R 758,000.00'],
+  );
   const [lookup] = await requestsTo(standIn, '/transunion/report');
   assert.equal((lookup.body as Record<string, unknown>).externalReference, pricingRecord(VAT_EXAMPLE)._id);
 });
@@ -194,14 +216,29 @@ test('the STV switch goes on and off through the back end, and back where it was
   await toggle.click();
   const [on] = await answeredRequests(standIn, `/api/valuation/valuation-status/update/${record._id}`);
   assert.deepEqual(on.body, { status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', user });
-  await eventually(async () => (await checked()) === true && (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)), { what: 'the switch on' });
+  await eventually(
+    async () =>
+      (await checked()) === true &&
+      (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)),
+    { what: 'the switch on' },
+  );
 
   await toggle.click();
   const [off] = await answeredRequests(standIn, `/api/valuation/valuation-status/set-previous-status/${record._id}`);
   assert.deepEqual(off.body, user);
-  await eventually(async () => (await checked()) === false && (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)), { what: 'the switch off' });
+  await eventually(
+    async () =>
+      (await checked()) === false &&
+      (await toggle.evaluate((el) => !(el as HTMLElement & { checked: boolean; disabled: boolean }).disabled)),
+    { what: 'the switch off' },
+  );
 
-  await standIn.control.fail({ method: 'PUT', path: `/api/valuation/valuation-status/update/${record._id}`, status: 409, message: 'STV is not allowed for this valuation' });
+  await standIn.control.fail({
+    method: 'PUT',
+    path: `/api/valuation/valuation-status/update/${record._id}`,
+    status: 409,
+    message: 'STV is not allowed for this valuation',
+  });
   await toggle.click();
   await expectToast(page, 'STV is not allowed for this valuation', { color: 'danger' });
   await eventually(async () => (await checked()) === false, { what: 'the switch back off' });

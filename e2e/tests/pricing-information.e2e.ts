@@ -9,7 +9,12 @@ import type { StandIn } from '../harness/stand-in.js';
 
 const VAT_EXAMPLE = 'PRC 001 GP';
 const TRADE_CENTRE_VALUATION = 'PRC 201 GP';
-const SOURCES = ['/api/main/transunion/mpi', '/api/main/fennick/summary', '/api/main/groupstock/group/', '/api/main/pricingHistory/summary'];
+const SOURCES = [
+  '/api/main/transunion/mpi',
+  '/api/main/fennick/summary',
+  '/api/main/groupstock/group/',
+  '/api/main/pricingHistory/summary',
+];
 
 function modal(page: Page) {
   const host = page.locator('app-additional-pricing');
@@ -64,18 +69,29 @@ test('"View Pricing Information" shows what MPI, Fennick, the pricing history an
   assert.deepEqual(await texts(shown.mpiVehicle), ['Make : Toyota', 'Model : 2.8 GD-6 Raider D/C 4x4', 'Year : 2019', 'Mileage : 122,933']);
   assert.deepEqual(await texts(shown.mpiValues), ['R 512,000.00', 'R 455,000.00', 'N/A', 'R 440,000 - R 530,000']);
   assert.equal(await shownText(shown.matches), '14 matches found');
-  assert.deepEqual(await texts(shown.fennickBands), ['Highest R 549,900.00 182,000 km', 'Average R 489,950.00 98,765 km', 'Lowest R 419,000.00 35,500 km']);
+  assert.deepEqual(await texts(shown.fennickBands), [
+    'Highest R 549,900.00 182,000 km',
+    'Average R 489,950.00 98,765 km',
+    'Lowest R 419,000.00 35,500 km',
+  ]);
   const [first, second] = await texts(shown.history);
   assert.equal(first, 'Year 2019 Make Toyota Model Hilux 2.8 Gd-6 Raider Mileage 118000 Price R 455,000.00 Date 2024-03-05');
   assert.match(second, /Model Hilux 2\.8 Gd-6 Raider D\/c .* Date 2023-11-20$/);
   const sent = await requestsTo(standIn, '/api/main/');
-  for (const source of SOURCES) assert.ok(sent.some((r) => r.path.startsWith(source)), `${source} was asked`);
+  for (const source of SOURCES)
+    assert.ok(
+      sent.some((r) => r.path.startsWith(source)),
+      `${source} was asked`,
+    );
   assert.ok(!sent.some((r) => r.path.includes('auction-summary')), 'no auction summary is asked for');
   await checkAccessibility(page, 'pricing information');
   await closeModal(page);
 });
 
-test('pricing information fills each section as it answers, and shows zeros with a toast each for a failed MPI and Fennick', async ({ page, standIn }) => {
+test('pricing information fills each section as it answers, and shows zeros with a toast each for a failed MPI and Fennick', async ({
+  page,
+  standIn,
+}) => {
   await openPriceStep(page, 'pricemanager', VAT_EXAMPLE);
   await standIn.control.delay({ method: 'POST', path: '/api/main/transunion/mpi', ms: 2_500 });
   let shown = await openModal(page);
@@ -96,7 +112,10 @@ test('pricing information fills each section as it answers, and shows zeros with
   assert.deepEqual(await texts(shown.mpiVehicle), ['Make : Toyota', 'Model : 2.8 GD-6 Raider D/C 4x4', 'Year : 2019', 'Mileage : 122,933']);
 });
 
-test('pricing history is asked once per code and year, and again after a dealership switch; a trade centre sees only the history', async ({ page, standIn }) => {
+test('pricing history is asked once per code and year, and again after a dealership switch; a trade centre sees only the history', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'pricegroup');
   await openFromList(page, 'valuations', VAT_EXAMPLE);
   await openPriceTile(page);
@@ -119,12 +138,15 @@ test('pricing history is asked once per code and year, and again after a dealers
   await openFromList(page, 'valuations', TRADE_CENTRE_VALUATION);
   await openPriceTile(page);
   shown = await openModal(page);
-  await eventually(async () => (await shown.history.count()) === 2, { what: 'the trade centre\'s history' });
+  await eventually(async () => (await shown.history.count()) === 2, { what: "the trade centre's history" });
   assert.deepEqual(await texts(shown.headings), ['Pricing History']);
   assert.equal(await shown.close.count(), 1);
   await pause(300);
   const sent = await requestsTo(standIn, '/api/main/');
-  assert.deepEqual(sent.filter((r) => SOURCES.some((s) => r.path.startsWith(s))).map((r) => r.path), ['/api/main/pricingHistory/summary']);
+  assert.deepEqual(
+    sent.filter((r) => SOURCES.some((s) => r.path.startsWith(s))).map((r) => r.path),
+    ['/api/main/pricingHistory/summary'],
+  );
 });
 
 test('pricing history is asked again after another user signs in', async ({ page, standIn }) => {

@@ -49,7 +49,10 @@ async function choose(page: Page, select: ReturnType<typeof quickCheck>['year'],
   await select.click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.waitFor({ state: 'visible' });
-  await sheet.locator('button').filter({ hasText: new RegExp(`^\\s*${choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) }).click();
+  await sheet
+    .locator('button')
+    .filter({ hasText: new RegExp(`^\\s*${choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -109,13 +112,20 @@ test('the cascade to a variant fills the M&M code and "Get trade & retail" shows
   assert.deepEqual(await priceRows(page), ['Trade R 468,000.00', 'Retail R 543,000.00', 'New List R 758,000.00']);
   const [lookup] = await requestsTo(standIn, '/api/main/transunion/report');
   assert.deepEqual(
-    [(lookup.body as Record<string, unknown>).quickcheck, (lookup.body as Record<string, unknown>).externalReference, (lookup.body as Record<string, unknown>).VehicleMMCode],
+    [
+      (lookup.body as Record<string, unknown>).quickcheck,
+      (lookup.body as Record<string, unknown>).externalReference,
+      (lookup.body as Record<string, unknown>).VehicleMMCode,
+    ],
     [true, 'quickcheck', '60045231'],
   );
   await checkAccessibility(page, 'quick check with prices');
 });
 
-test('a typed M&M code with a year is enough, seven characters are not; a category without a year asks nothing; "Clear" empties', async ({ page, standIn }) => {
+test('a typed M&M code with a year is enough, seven characters are not; a category without a year asks nothing; "Clear" empties', async ({
+  page,
+  standIn,
+}) => {
   const qc = await openQuickCheck(page, 'manager');
   await standIn.control.clearRequests();
   await choose(page, qc.category, 'PASSENGER CARS');
@@ -129,7 +139,10 @@ test('a typed M&M code with a year is enough, seven characters are not; a catego
   await qc.get.click();
   await eventually(async () => (await priceRows(page))[0] === 'Trade R 238,000.00', { what: 'the estimated prices' });
   await qc.clear.click();
-  await eventually(async () => (await qc.rows.count()) === 0 && (await qc.mmCode.inputValue()) === '' && (await selectText(qc.year)) === '', { what: 'everything cleared' });
+  await eventually(
+    async () => (await qc.rows.count()) === 0 && (await qc.mmCode.inputValue()) === '' && (await selectText(qc.year)) === '',
+    { what: 'everything cleared' },
+  );
   assert.equal(await disabled(page), true);
 });
 
@@ -140,10 +153,15 @@ test('a failed price lookup shows zeros and a red toast', async ({ page, standIn
   await standIn.control.fail({ method: 'POST', path: '/api/main/transunion/report', status: 502, message: 'TransUnion is not answering' });
   await qc.get.click();
   await expectToast(page, 'TransUnion is not answering', { color: 'danger' });
-  await eventually(async () => (await priceRows(page)).join('|') === 'Trade R 0.00|Retail R 0.00|New List R 0.00', { what: 'the zero prices' });
+  await eventually(async () => (await priceRows(page)).join('|') === 'Trade R 0.00|Retail R 0.00|New List R 0.00', {
+    what: 'the zero prices',
+  });
 });
 
-test('a disk scan asks 1Check with the split barcode, fills the vehicle and its prices and shows the facts card', async ({ page, standIn }) => {
+test('a disk scan asks 1Check with the split barcode, fills the vehicle and its prices and shows the facts card', async ({
+  page,
+  standIn,
+}) => {
   const qc = await openQuickCheck(page, 'manager');
   await qc.scan.click();
   await page.locator('ion-alert button').filter({ hasText: 'Continue' }).click();
@@ -155,28 +173,34 @@ test('a disk scan asks 1Check with the split barcode, fills the vehicle and its 
   const [oneCheck] = await answeredRequests(standIn, '/api/valuation/onecheck');
   assert.deepEqual((oneCheck.body as Record<string, unknown>).decode, disk.split('%'));
   assert.equal((oneCheck.body as Record<string, unknown>).vinNumber, FOUND_VIN);
-  await eventually(async () => (await priceRows(page)).length === 3, { what: '1Check\'s prices' });
+  await eventually(async () => (await priceRows(page)).length === 3, { what: "1Check's prices" });
   assert.deepEqual(await priceRows(page), ['Trade R 468,000.00', 'Retail R 543,000.00', 'New List R 758,000.00']);
   assert.equal(await qc.mmCode.inputValue(), '60045231');
   assert.deepEqual([await selectText(qc.make), await selectText(qc.model)], ['TOYOTA', 'HILUX']);
   const [facts] = await answeredRequests(standIn, '/api/main/vehiclefacts/check-vehicle-facts');
-  assert.deepEqual([(facts.body as Record<string, unknown>).TU_Make, (facts.body as Record<string, unknown>).TU_Model], ['TOYOTA', 'HILUX']);
+  assert.deepEqual(
+    [(facts.body as Record<string, unknown>).TU_Make, (facts.body as Record<string, unknown>).TU_Model],
+    ['TOYOTA', 'HILUX'],
+  );
   await qc.facts.locator('.vehicle-facts-message').waitFor();
   assert.equal(await shownText(qc.facts.locator('.vehicle-facts-message')), 'This vehicle has no reported issues.');
   await checkAccessibility(page, 'quick check after a scan');
 });
 
-test('a quick-check user\'s scan checks the facts too, but shows no card', async ({ page, standIn }) => {
+test("a quick-check user's scan checks the facts too, but shows no card", async ({ page, standIn }) => {
   const qc = await openQuickCheck(page, 'quickcheck');
   await choose(page, qc.year, '2019');
   await scan(page, licenceDisk(FOUND_VIN, NEXT_YEAR));
   await answeredRequests(standIn, '/api/main/vehiclefacts/check-vehicle-facts');
-  await eventually(async () => (await priceRows(page)).length === 3, { what: '1Check\'s prices' });
+  await eventually(async () => (await priceRows(page)).length === 3, { what: "1Check's prices" });
   await pause(300);
   assert.equal(await qc.facts.count(), 0);
 });
 
-test('an expired disk is said; a NATIS code of a model newer than the year empties the year; a 1Check error is shown; a cancelled scan changes nothing', async ({ page, standIn }) => {
+test('an expired disk is said; a NATIS code of a model newer than the year empties the year; a 1Check error is shown; a cancelled scan changes nothing', async ({
+  page,
+  standIn,
+}) => {
   const qc = await openQuickCheck(page, 'manager');
   await choose(page, qc.year, '2019');
   await scan(page, licenceDisk(REFUSED_VIN, '2021-03-31'));
@@ -187,7 +211,10 @@ test('an expired disk is said; a NATIS code of a model newer than the year empti
   await scan(page, natisDocument(NEWER_MODEL_VIN, NEXT_YEAR));
   const alert = page.locator('ion-alert.scan-mismatch-alert');
   await alert.waitFor({ state: 'visible' });
-  assert.match(await shownText(alert.locator('.alert-message')), /^Could not retrieve Make and Model from scan date\. Data inconsistencies exist\./);
+  assert.match(
+    await shownText(alert.locator('.alert-message')),
+    /^Could not retrieve Make and Model from scan date\. Data inconsistencies exist\./,
+  );
   await checkAccessibility(page, 'quick check mismatch alert');
   await alert.locator('button').filter({ hasText: 'Ok' }).click();
   await alert.waitFor({ state: 'detached' });

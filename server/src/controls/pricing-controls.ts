@@ -23,10 +23,15 @@ export function mountPricingControls(add: AddControl, store: Store): void {
   // {entries: [...]}: replaces the whole instant-price log; an entry without `_id` gets one.
   add('PUT', '/quovix-log', (ctx) => {
     const entries = bodyObject(ctx.body).entries;
-    if (!Array.isArray(entries) || !entries.every((e) => e && typeof e === 'object' && !Array.isArray(e))) throw badRequest('"entries" must be a list of objects');
+    if (!Array.isArray(entries) || !entries.every((e) => e && typeof e === 'object' && !Array.isArray(e)))
+      throw badRequest('"entries" must be a list of objects');
     store.quovixLog.remove(() => true);
     for (const entry of entries as Record<string, unknown>[]) {
-      store.quovixLog.insert({ ...structuredClone(entry), _id: typeof entry._id === 'string' ? entry._id : newObjectId(), auctionId: auctionIdOf(entry) });
+      store.quovixLog.insert({
+        ...structuredClone(entry),
+        _id: typeof entry._id === 'string' ? entry._id : newObjectId(),
+        auctionId: auctionIdOf(entry),
+      });
     }
     return { data: store.quovixLog.items };
   });

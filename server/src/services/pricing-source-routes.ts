@@ -7,7 +7,15 @@ import type { PricingSourceCase } from '../store/records.js';
 import type { Store } from '../store/store.js';
 
 const ZERO_MPI = { Retail_Price: 0, Realistic_Wholesale_Price: 0, Confidence: '', Price_Spread: '' };
-const ZERO_FENNICK = { numberOfVehicles: 0, highestValue: 0, highestMileage: 0, averageValue: 0, averageMileage: 0, lowestValue: 0, lowestMileage: 0 };
+const ZERO_FENNICK = {
+  numberOfVehicles: 0,
+  highestValue: 0,
+  highestMileage: 0,
+  averageValue: 0,
+  averageMileage: 0,
+  lowestValue: 0,
+  lowestMileage: 0,
+};
 const ZERO_BAND = { value: 0, recon: 0 };
 const ZERO_GROUP_STOCK = { numberOfVehicles: 0, highest: ZERO_BAND, average: ZERO_BAND, lowest: ZERO_BAND };
 
@@ -20,7 +28,8 @@ function yearText(body: Record<string, unknown>): number {
 
 function yearNumber(body: Record<string, unknown>): number {
   const value = body.yearModel;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1900 || value > 2100) throw badRequest('"yearModel" must be the year as a number');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1900 || value > 2100)
+    throw badRequest('"yearModel" must be the year as a number');
   return value;
 }
 

@@ -18,14 +18,16 @@ function ownAuctionId(store: Store, ctx: UserContext, auctionId: unknown): strin
   const id = typeof auctionId === 'number' ? String(auctionId) : auctionId;
   if (typeof id !== 'string' || !/^\d+$/.test(id)) throw badRequest('The auction id must be a whole number');
   const record = store.valuations.find((v) => String(v.auctionId) === id);
-  if (!record || !ownsRecord(ctx.user, record)) throw forbidden('You may only price your own dealerships\' vehicles');
+  if (!record || !ownsRecord(ctx.user, record)) throw forbidden("You may only price your own dealerships' vehicles");
   return id;
 }
 
 function holdsPassword(value: unknown, depth = 0): boolean {
   if (!value || typeof value !== 'object' || depth > 20) return false;
   if (Array.isArray(value)) return value.some((item) => holdsPassword(item, depth + 1));
-  return Object.entries(value).some(([key, inner]) => (PASSWORD_KEYS.includes(key) && inner !== undefined && inner !== null) || holdsPassword(inner, depth + 1));
+  return Object.entries(value).some(
+    ([key, inner]) => (PASSWORD_KEYS.includes(key) && inner !== undefined && inner !== null) || holdsPassword(inner, depth + 1),
+  );
 }
 
 function requireNumber(body: Record<string, unknown>, name: string): number {

@@ -100,7 +100,8 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     statusUser(bodyObject(body.user), ctx.user);
     const record = savableRecord(store, ctx.user, ctx.params.id);
     const info = record.info;
-    if (status === STV && !STV_FROM.includes(String(info.status))) throw new HttpError(409, `STV cannot be applied to a valuation in "${info.status}"`);
+    if (status === STV && !STV_FROM.includes(String(info.status)))
+      throw new HttpError(409, `STV cannot be applied to a valuation in "${info.status}"`);
     const previousStatus = typeof previous === 'string' && previous !== '' ? previous : (info.status ?? '');
     info.previousStatus = previousStatus;
     info.status = status;

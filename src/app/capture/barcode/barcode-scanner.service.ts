@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
 import { BarcodeScanDevice, type BarcodeScanResult } from './barcode-scan-device';
 import { type LicenseDiskScanFields, mapDiskBarcode, mapNatisBarcode } from './license-disk-fields';
 
@@ -16,14 +17,10 @@ export const SCANNER_ACTIVE_CLASS = 'scanner-active';
 export class BarcodeScannerService {
   private readonly device = inject(BarcodeScanDevice);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
   private readonly running = signal(false);
-
-  constructor() {
-    const events = inject(Router).events.subscribe((event) => {
-      if (event instanceof NavigationEnd && this.running()) this.stopScan();
-    });
-    inject(DestroyRef).onDestroy(() => events.unsubscribe());
-  }
+  /** Watches the navigation while a scan runs. */
+  private navigation?: Subscription;
 
   /** True while a scan runs. */
   get scanning(): boolean {
@@ -33,6 +30,9 @@ export class BarcodeScannerService {
   /** A failed scan answers no content, as a cancelled one does. */
   async startScan(): Promise<BarcodeScanResult> {
     this.running.set(true);
+    this.navigation ??= this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && this.running()) this.stopScan();
+    });
     try {
       await this.device.requestPermission().catch(() => undefined);
       this.document.body.classList.add(SCANNER_ACTIVE_CLASS);
@@ -61,5 +61,7 @@ export class BarcodeScannerService {
   private leaveScanning(): void {
     this.document.body.classList.remove(SCANNER_ACTIVE_CLASS);
     this.running.set(false);
+    this.navigation?.unsubscribe();
+    this.navigation = undefined;
   }
 }

@@ -22,7 +22,10 @@ describe('the licence-disk barcode', () => {
       vehicleLicenseDiskDate: '2026-05-31',
       licenseDiskExpired: true,
     });
-    expect(mapDiskBarcode(splitBarcode(disk('2027-05-31', ' Silver ')), NOW)).toMatchObject({ mainExtColor: ' Silver ', licenseDiskExpired: false });
+    expect(mapDiskBarcode(splitBarcode(disk('2027-05-31', ' Silver ')), NOW)).toMatchObject({
+      mainExtColor: ' Silver ',
+      licenseDiskExpired: false,
+    });
     expect(mapDiskBarcode(splitBarcode(disk('not a date')), NOW).licenseDiskExpired).toBe(false);
   });
 
@@ -30,7 +33,13 @@ describe('the licence-disk barcode', () => {
     const parts = Array.from({ length: 18 }, (_, i) => `f${i}`);
     parts[10] = 'AHTKB3CD502611001';
     parts[13] = '2025-01-31';
-    expect(mapNatisBarcode(parts, NOW)).toEqual({ registrationNumber: '', engineNumber: '', vinNumber: 'AHTKB3CD502611001', vehicleLicenseDiskDate: '2025-01-31', licenseDiskExpired: true });
+    expect(mapNatisBarcode(parts, NOW)).toEqual({
+      registrationNumber: '',
+      engineNumber: '',
+      vinNumber: 'AHTKB3CD502611001',
+      vehicleLicenseDiskDate: '2025-01-31',
+      licenseDiskExpired: true,
+    });
   });
 
   it('is no licence disk with fewer than 12 fields', () => {
@@ -44,7 +53,9 @@ describe('the barcode scanner service', () => {
 
   beforeEach(() => {
     device = new FakeBarcodeScanDevice();
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScanDevice, useValue: device }] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScanDevice, useValue: device }],
+    });
     scanner = TestBed.inject(BarcodeScannerService);
   });
 

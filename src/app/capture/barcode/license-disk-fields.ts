@@ -28,7 +28,13 @@ export function hasExpired(date: string, now = Date.now()): boolean {
 /** The NATIS layout: the VIN in field 10 and the date in field 13; no registration or engine number. */
 export function mapNatisBarcode(parts: readonly string[], now = Date.now()): LicenseDiskScanFields {
   const date = field(parts, 13);
-  return { registrationNumber: '', engineNumber: '', vinNumber: field(parts, 10), vehicleLicenseDiskDate: date, licenseDiskExpired: hasExpired(date, now) };
+  return {
+    registrationNumber: '',
+    engineNumber: '',
+    vinNumber: field(parts, 10),
+    vehicleLicenseDiskDate: date,
+    licenseDiskExpired: hasExpired(date, now),
+  };
 }
 
 /**

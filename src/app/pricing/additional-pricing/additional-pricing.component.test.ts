@@ -32,7 +32,10 @@ describe('the pricing information modal', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const sent = () => http.match(() => true);
 
-  function open(dealership: Partial<DealershipInformation>, vehicle: ValuationVehicle = { mmCode: '60045231', year: 2019, kms: 122933, make: 'Toyota', variant: 'GD-6' }): ModalView {
+  function open(
+    dealership: Partial<DealershipInformation>,
+    vehicle: ValuationVehicle = { mmCode: '60045231', year: 2019, kms: 122933, make: 'Toyota', variant: 'GD-6' },
+  ): ModalView {
     TestBed.inject(GlobalService).user = testUser({ dealershipInformation: dealership });
     TestBed.inject(ValuationService).valuation = { _id: 'v1', vehicle };
     const fixture = TestBed.createComponent(AdditionalPricingComponent);
@@ -80,7 +83,13 @@ describe('the pricing information modal', () => {
     expect(requests[0].request.body.includeFennick).toBe(false);
     requests[0].flush([]);
     await settle();
-    expect([view.vehicleData(), view.MPIData(), view.fennickData(), view.groupStockData(), view.pricingHistoryData()]).toEqual([undefined, undefined, undefined, undefined, []]);
+    expect([view.vehicleData(), view.MPIData(), view.fennickData(), view.groupStockData(), view.pricingHistoryData()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
   });
 
   it('shows zeros and says so when MPI or Fennick fail; ends the history and group-stock spinners with a toast of their own', async () => {
@@ -107,7 +116,12 @@ describe('the pricing information modal', () => {
     ['no M&M code', { year: 2019, kms: 1 }, EVERY_SOURCE, []],
     ['no year', { mmCode: '60045231', kms: 1 }, EVERY_SOURCE, []],
     ['no mileage', { mmCode: '60045231', year: 2019 }, EVERY_SOURCE, ['fennick/summary', 'pricingHistory/summary', 'groupstock/group/G1']],
-    ['no group', { mmCode: '60045231', year: 2019, kms: 0 }, { ...EVERY_SOURCE, groupId: '' }, ['transunion/mpi', 'fennick/summary', 'pricingHistory/summary']],
+    [
+      'no group',
+      { mmCode: '60045231', year: 2019, kms: 0 },
+      { ...EVERY_SOURCE, groupId: '' },
+      ['transunion/mpi', 'fennick/summary', 'pricingHistory/summary'],
+    ],
   ])('does not ask a source that lacks what it needs: %s', (_case, vehicle, dealership, asked) => {
     const view = open(dealership, vehicle);
     const requests = sent();
@@ -123,7 +137,15 @@ describe('the pricing information modal', () => {
   it('formats as the sections show them', () => {
     expect([titleCase('TOYOTA HILUX 2.8 gd-6'), titleCase(undefined)]).toEqual(['Toyota Hilux 2.8 Gd-6', '']);
     expect([wholeNumber(98765.4), plainNumber(182000), plainNumber(undefined)]).toEqual(['98,765', '182,000', '0']);
-    expect([dayDate('2024-03-05T09:30:00.000Z'), dayDate('2024-03-05'), dayDate('soon'), dayDate(undefined)]).toEqual(['2024-03-05', '2024-03-05', 'soon', '']);
-    expect(pricingInputs({ mmCode: ' ', year: '2019' as unknown as number, kms: '85000' as unknown as number })).toEqual({ year: 2019, mileage: 85000 });
+    expect([dayDate('2024-03-05T09:30:00.000Z'), dayDate('2024-03-05'), dayDate('soon'), dayDate(undefined)]).toEqual([
+      '2024-03-05',
+      '2024-03-05',
+      'soon',
+      '',
+    ]);
+    expect(pricingInputs({ mmCode: ' ', year: '2019' as unknown as number, kms: '85000' as unknown as number })).toEqual({
+      year: 2019,
+      mileage: 85000,
+    });
   });
 });

@@ -1,8 +1,20 @@
 import { Component, ElementRef, inject, Input, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward, arrowUp, carSportOutline, cashOutline, closeOutline, constructOutline, pulseOutline, speedometerOutline, statsChartOutline } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowForward,
+  arrowUp,
+  carSportOutline,
+  cashOutline,
+  closeOutline,
+  constructOutline,
+  pulseOutline,
+  speedometerOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
 import { failureText } from '../../core/overlays/failure-text';
 import { randAmount } from '../../core/money/rand';
+import { valueText } from '../../core/value-text';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
@@ -50,7 +62,7 @@ export class AdditionalPricingComponent implements OnInit {
   private readonly fennick = inject(FennickService);
   private readonly groupStock = inject(GroupStockService);
   private readonly pricingHistory = inject(PricingHistoryService);
-  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Handed over by the opener; the modal works on the open record of `ValuationService`, the same one. */
   @Input() valuation?: Valuation;
@@ -78,7 +90,18 @@ export class AdditionalPricingComponent implements OnInit {
   protected readonly day = dayDate;
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, arrowForward, closeOutline, cashOutline, constructOutline, carSportOutline, pulseOutline, speedometerOutline, statsChartOutline });
+    addIcons({
+      arrowUp,
+      arrowDown,
+      arrowForward,
+      closeOutline,
+      cashOutline,
+      constructOutline,
+      carSportOutline,
+      pulseOutline,
+      speedometerOutline,
+      statsChartOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -140,12 +163,13 @@ export class AdditionalPricingComponent implements OnInit {
 
   /** The footer's "Close". */
   cancel(): Promise<boolean> {
-    const modal = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
+    const modal = this.host.nativeElement.closest<HTMLIonModalElement>('ion-modal');
     return modal ? modal.dismiss() : Promise.resolve(false);
   }
 
   protected confidence(text: unknown): string {
-    return typeof text === 'string' && text.trim() !== '' ? text : text !== undefined && text !== null && text !== '' ? String(text) : 'N/A';
+    const shown = valueText(text);
+    return shown.trim() === '' ? 'N/A' : shown;
   }
 
   protected band(summary: FennickSummary | undefined, key: 'highest' | 'average' | 'lowest', part: 'Value' | 'Mileage'): unknown {

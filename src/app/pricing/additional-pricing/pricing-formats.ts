@@ -1,12 +1,12 @@
 import { amountOf } from '../../core/money/rand';
+import { valueText } from '../../core/value-text';
 
 const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const PLAIN = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
 
 /** "Toyota Hilux" from "TOYOTA HILUX" or "toyota hilux": each word's first letter up, the rest down. */
 export function titleCase(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  return String(text).replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return valueText(text).replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
 /** Rounded to no decimals, commas between thousands. */
@@ -26,8 +26,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * the day it falls on here. A text that is no date shows as it came.
  */
 export function dayDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const text = String(value);
+  const text = valueText(value);
+  if (text === '') return '';
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
   const date = new Date(typeof value === 'number' ? value : text);
   if (Number.isNaN(date.getTime())) return text;

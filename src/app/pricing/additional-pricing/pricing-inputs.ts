@@ -1,3 +1,4 @@
+import { valueText } from '../../core/value-text';
 import type { ValuationVehicle } from '../../valuations/models/valuation-vehicle';
 
 /** What the pricing sources are asked with, or why a source cannot be asked. */
@@ -19,9 +20,10 @@ export function pricingInputs(vehicle: ValuationVehicle | null | undefined): Pri
   const mmCode = vehicle?.mmCode;
   if (typeof mmCode === 'string' && mmCode.trim() !== '') inputs.mmcode = mmCode;
   const year = Number(vehicle?.year);
-  if (vehicle?.year !== null && vehicle?.year !== undefined && String(vehicle.year).trim() !== '' && Number.isInteger(year) && year > 0) inputs.year = year;
+  if (vehicle?.year !== null && vehicle?.year !== undefined && valueText(vehicle.year).trim() !== '' && Number.isInteger(year) && year > 0)
+    inputs.year = year;
   const kms = vehicle?.kms as unknown;
   const mileage = Number(kms);
-  if (kms !== null && kms !== undefined && String(kms).trim() !== '' && Number.isFinite(mileage)) inputs.mileage = mileage;
+  if (kms !== null && kms !== undefined && valueText(kms).trim() !== '' && Number.isFinite(mileage)) inputs.mileage = mileage;
   return inputs;
 }

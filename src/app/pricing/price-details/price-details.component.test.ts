@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { appTestProviders, TEST_ORIGIN } from '../../../testing/app-providers';
@@ -22,7 +22,17 @@ const complete = (extra: Partial<Valuation> = {}): Valuation => ({
   auctionId: 340001,
   info: { status: 'Pending Valuation', valuationType: 1, valuator: [{ label: 'V' }], salesPerson: 's1', dealershipCognitoUserId: 'D6' },
   customer: { type: 'private', name: 'A', surname: 'B', email: 'a@b.test', mobile: '0821234567' },
-  vehicle: { year: 2019, category: 'B', make: 'Toyota', model: 'Hilux', variant: 'GD-6', mmCode: '60045231', kms: 1000, registrationNumber: 'PRC 001 GP', spareKeys: true },
+  vehicle: {
+    year: 2019,
+    category: 'B',
+    make: 'Toyota',
+    model: 'Hilux',
+    variant: 'GD-6',
+    mmCode: '60045231',
+    kms: 1000,
+    registrationNumber: 'PRC 001 GP',
+    spareKeys: true,
+  },
   price: { amountOffered: 120000, oa: 5000, projectedRetail: 100000, trade: 0, retail: 0 },
   ...extra,
 });
@@ -59,7 +69,10 @@ describe('the price details section', () => {
   };
 
   function open(record: Valuation, options: { isStock?: boolean; permissions?: Permission[]; vat?: boolean } = {}) {
-    global.user = testUser({ permissions: options.permissions ?? ALL, dealershipInformation: { _id: 'D6', allowVatLiability: options.vat ?? true } });
+    global.user = testUser({
+      permissions: options.permissions ?? ALL,
+      dealershipInformation: { _id: 'D6', allowVatLiability: options.vat ?? true },
+    });
     valuationS.isStock = options.isStock ?? false;
     valuationS.valuation = record;
     const fixture = TestBed.createComponent(PriceDetailsComponent);
@@ -82,7 +95,9 @@ describe('the price details section', () => {
   });
   afterEach(() => http.verify());
 
-  it.each<[string, () => Valuation, { isStock?: boolean; permissions?: Permission[] }, [boolean, boolean, boolean], [boolean, string | undefined]]>([
+  it.each<
+    [string, () => Valuation, { isStock?: boolean; permissions?: Permission[] }, [boolean, boolean, boolean], [boolean, string | undefined]]
+  >([
     ['a complete saved valuation', () => complete(), {}, [false, false, true], [false, undefined]],
     [
       'a new valuation, its customer without names',
@@ -91,9 +106,21 @@ describe('the price details section', () => {
       [true, true, true],
       [true, 'Save Valuation before updating status'],
     ],
-    ['a new stock item without customer', () => ({ auctionId: 'new', info: { status: 'Deal Done' }, vehicle: {} }), { isStock: true }, [false, false, true], [true, 'Save Valuation before updating status']],
+    [
+      'a new stock item without customer',
+      () => ({ auctionId: 'new', info: { status: 'Deal Done' }, vehicle: {} }),
+      { isStock: true },
+      [false, false, true],
+      [true, 'Save Valuation before updating status'],
+    ],
     ['a user without "update-amount-offered"', () => complete(), { permissions: [] }, [false, false, false], [false, undefined]],
-    ['a "Complete Valuation" the user may save', () => complete({ info: { ...complete().info, status: 'Complete Valuation' } }), {}, [false, false, true], [true, 'STV cannot be applied at this time.']],
+    [
+      'a "Complete Valuation" the user may save',
+      () => complete({ info: { ...complete().info, status: 'Complete Valuation' } }),
+      {},
+      [false, false, true],
+      [true, 'STV cannot be applied at this time.'],
+    ],
     [
       'a vehicle on auction with bids',
       () =>
@@ -147,7 +174,7 @@ describe('the price details section', () => {
     ['model', { model: '' }, 'Please select the vehicle model'],
     ['variant', { variant: '' }, 'Please select the vehicle type'],
     ['M&M code', { mmCode: '' }, 'Please enter the vehicle MM code'],
-  ])('asks for the vehicle\'s %s first and sends nothing', async (_case, vehicle, message) => {
+  ])("asks for the vehicle's %s first and sends nothing", async (_case, vehicle, message) => {
     const record = complete();
     const { section } = open(record);
     Object.assign(record.vehicle!, vehicle);
@@ -162,7 +189,12 @@ describe('the price details section', () => {
     const request = await vi.waitFor(() => http.expectOne(`${TEST_ORIGIN}/api/main/transunion/report`));
     request.flush({ ConvergedData: { VehicleValueInfo: [{ TradePrice: 468000, RetailPrice: 543000, NewListPrice: 758000 }] } });
     await done;
-    expect([view.price().trade, view.price().retail, view.price().newListPrice, view.pricesFound()]).toEqual([468000, 543000, 758000, true]);
+    expect([view.price().trade, view.price().retail, view.price().newListPrice, view.pricesFound()]).toEqual([
+      468000,
+      543000,
+      758000,
+      true,
+    ]);
   });
 
   it('switches STV on and off through the back end, taking the status it answers', async () => {
@@ -170,7 +202,11 @@ describe('the price details section', () => {
     const { section, view } = open(record);
     const on = section.stcToggle(true, { checked: true });
     const put = await vi.waitFor(() => http.expectOne(`${VALUATION_API}/valuation-status/update/v1`));
-    expect(put.request.body).toEqual({ status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', user: { userName: 'A B', userEmail: 'a@b', userId: 'u1' } });
+    expect(put.request.body).toEqual({
+      status: 'Pending Valuation (STV)',
+      previousStatus: 'Pending Valuation',
+      user: { userName: 'A B', userEmail: 'a@b', userId: 'u1' },
+    });
     put.flush({ data: { currentStatus: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', stcToggleOn: 1700 } });
     await on;
     expect(record.info).toMatchObject({ status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', stcToggleOn: 1700 });
@@ -189,7 +225,10 @@ describe('the price details section', () => {
     const { section, view } = open(record);
     const toggle = { checked: true };
     const on = section.stcToggle(true, toggle);
-    (await vi.waitFor(() => http.expectOne(`${VALUATION_API}/valuation-status/update/v1`))).flush({ message: 'STV cannot be applied now' }, { status: 409, statusText: 'Conflict' });
+    (await vi.waitFor(() => http.expectOne(`${VALUATION_API}/valuation-status/update/v1`))).flush(
+      { message: 'STV cannot be applied now' },
+      { status: 409, statusText: 'Conflict' },
+    );
     await on;
     expect([toggle.checked, view.stcStatus(), record.info?.status]).toEqual([false, false, 'Pending Valuation']);
     expect(await toasts()).toEqual([['STV cannot be applied now', 'danger']]);
@@ -204,7 +243,9 @@ describe('the price details section', () => {
     const { section, view } = open(record);
     expect(view.displayQuovix()).toBe(true);
     await section.presentModal();
-    expect(modal.create).toHaveBeenCalledWith(expect.objectContaining({ component: AdditionalPricingComponent, componentProps: { valuation: record } }));
+    expect(modal.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: AdditionalPricingComponent, componentProps: { valuation: record } }),
+    );
     TestBed.inject(AppConfigService).appConfigs.set(undefined);
     expect(open(complete()).view.displayQuovix()).toBe(false);
   });

@@ -72,7 +72,9 @@ export class PriceDetailsComponent implements OnInit {
   protected readonly hasCustomer = computed(() => this.record()?.customer !== undefined && this.record()?.customer !== null);
   protected readonly price = computed<ValuationPrice>(() => ({ ...(this.record()?.price ?? {}) }));
   protected readonly vat = computed(() => calculateVatLiability(this.price()));
-  protected readonly showVat = computed(() => this.global.user?.dealershipInformation?.allowVatLiability === true && this.vat().totalOffer !== 0);
+  protected readonly showVat = computed(
+    () => this.global.user?.dealershipInformation?.allowVatLiability === true && this.vat().totalOffer !== 0,
+  );
   protected readonly pricesFound = computed(() => !!this.price().trade && !!this.price().retail);
   /** Only for a lookup of the record's own M&M code: another vehicle's reason would mislead. */
   protected readonly pricesNotFound = computed(() => {

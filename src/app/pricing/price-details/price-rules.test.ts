@@ -12,7 +12,7 @@ describe('the VAT liability', () => {
     ['a half cent below zero rounds away from it', { amountOffered: 0.0575, oa: 0, projectedRetail: 0 }, [0.0575, 0, 0.0575, 0.01]],
     ['and a negative half cent too', { amountOffered: 0, oa: 0, projectedRetail: 0.0575 }, [0, 0.0575, -0.0575, -0.01]],
   ])('%s', (_case, price, [totalOffer, projRetail, difference, vatLiability]) => {
-    expect(calculateVatLiability(price as Valuation['price'])).toEqual({ totalOffer, projRetail, difference, vatLiability });
+    expect(calculateVatLiability(price)).toEqual({ totalOffer, projRetail, difference, vatLiability });
   });
 
   it.each<[string | number | null | undefined, number | null]>([
@@ -29,15 +29,30 @@ describe('the VAT liability', () => {
 });
 
 describe('the subject-to-view switch at set-up', () => {
-  const saved = (status: string, extra: Partial<Valuation> = {}): Valuation => ({ _id: 'v1', auctionId: 340001, info: { status }, ...extra });
+  const saved = (status: string, extra: Partial<Valuation> = {}): Valuation => ({
+    _id: 'v1',
+    auctionId: 340001,
+    info: { status },
+    ...extra,
+  });
   it.each<[string, Valuation, boolean, { on: boolean; locked: boolean; message?: string }]>([
     ['a saved "Pending Valuation"', saved('Pending Valuation'), false, { on: false, locked: false }],
     ['a saved "New Valuation"', saved('New Valuation'), false, { on: false, locked: false }],
     ['a record in STV', saved('Pending Valuation (STV)'), false, { on: true, locked: false }],
     ['a "Complete Valuation"', saved('Complete Valuation'), false, { on: false, locked: true, message: STV_NOT_NOW }],
     ['a "Pending Valuation" the user may not edit', saved('Pending Valuation'), true, { on: false, locked: true, message: STV_NOT_NOW }],
-    ['a record never saved', { auctionId: 'new', info: { status: 'New Valuation' } }, false, { on: false, locked: true, message: SAVE_BEFORE_STV }],
-    ['a record with an auction number but no id', { auctionId: 5, info: { status: 'New Valuation' } }, false, { on: false, locked: true, message: SAVE_BEFORE_STV }],
+    [
+      'a record never saved',
+      { auctionId: 'new', info: { status: 'New Valuation' } },
+      false,
+      { on: false, locked: true, message: SAVE_BEFORE_STV },
+    ],
+    [
+      'a record with an auction number but no id',
+      { auctionId: 5, info: { status: 'New Valuation' } },
+      false,
+      { on: false, locked: true, message: SAVE_BEFORE_STV },
+    ],
   ])('%s', (_case, record, readOnly, state) => {
     expect(stvSwitchState(record, readOnly)).toEqual(state);
   });

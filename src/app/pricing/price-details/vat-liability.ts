@@ -13,7 +13,9 @@ export interface VatLiability {
 }
 
 /** The VAT the deal is liable for: the VAT part of what the total offer exceeds the projected retail by. */
-export function calculateVatLiability(price: Pick<ValuationPrice, 'amountOffered' | 'oa' | 'projectedRetail'> | null | undefined): VatLiability {
+export function calculateVatLiability(
+  price: Pick<ValuationPrice, 'amountOffered' | 'oa' | 'projectedRetail'> | null | undefined,
+): VatLiability {
   const totalOffer = amountOf(price?.amountOffered) + amountOf(price?.oa);
   const projRetail = amountOf(price?.projectedRetail);
   const difference = totalOffer - projRetail;

@@ -1,3 +1,4 @@
+import { valueText } from '../../core/value-text';
 import type { LicenseDiskScanFields } from '../../capture/barcode/license-disk-fields';
 import type { OneCheckVehicle } from '../transunion/one-check-mapping';
 import type { VariantEntry } from '../../valuations/lookups/vehicle-lookup-client';
@@ -30,8 +31,8 @@ export function variantLabel(entry: Pick<VariantEntry, 'Variant' | 'IntroDateYea
 
 /** The year of a 1Check date; the current year when there is none or it cannot be read. */
 export function modelYearOf(date: unknown, currentYear: number): number {
-  if (date === undefined || date === null || date === '') return currentYear;
-  const text = String(date);
+  const text = valueText(date);
+  if (text === '') return currentYear;
   const leading = /^(\d{4})/.exec(text.trim());
   if (leading) return Number(leading[1]);
   const parsed = new Date(text);
@@ -39,7 +40,10 @@ export function modelYearOf(date: unknown, currentYear: number): number {
 }
 
 /** The years a 1Check model was sold in, both included; a chosen year outside them means the scan and the year disagree. */
-export function modelYears(details: Pick<OneCheckVehicle, 'IntroductionDate' | 'DiscontinuedDate'>, currentYear: number): { from: number; to: number } {
+export function modelYears(
+  details: Pick<OneCheckVehicle, 'IntroductionDate' | 'DiscontinuedDate'>,
+  currentYear: number,
+): { from: number; to: number } {
   return { from: modelYearOf(details.IntroductionDate, currentYear), to: modelYearOf(details.DiscontinuedDate, currentYear) };
 }
 

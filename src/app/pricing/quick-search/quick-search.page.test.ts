@@ -13,11 +13,21 @@ import { QuickSearchPage } from './quick-search.page';
 
 const VALUATION_API = `${TEST_ORIGIN}/api/valuation`;
 const MAIN = `${TEST_ORIGIN}/api/main`;
-const disk = (vin: string, expiry = '2099-12-31') => `%MVL1CC%0154%4025T0HV%1%4025045KT0MW%CV87VMGP%JPC057W%Double Cab%TOYOTA%HILUX%White / Wit%${vin}%1GD1234567%${expiry}%`;
+const disk = (vin: string, expiry = '2099-12-31') =>
+  `%MVL1CC%0154%4025T0HV%1%4025045KT0MW%CV87VMGP%JPC057W%Double Cab%TOYOTA%HILUX%White / Wit%${vin}%1GD1234567%${expiry}%`;
 const ONE_CHECK = {
   data: {
     ConvergedData: {
-      VehicleCodeAndDescptionInfo: [{ VehicleCode: '60045231', VehicleMake: 'TOYOTA', VehicleModel: 'HILUX', VehicleVariant: 'RAIDER', VehicleTypeCode: 'B', IntroductionDate: '2016-02-01' }],
+      VehicleCodeAndDescptionInfo: [
+        {
+          VehicleCode: '60045231',
+          VehicleMake: 'TOYOTA',
+          VehicleModel: 'HILUX',
+          VehicleVariant: 'RAIDER',
+          VehicleTypeCode: 'B',
+          IntroductionDate: '2016-02-01',
+        },
+      ],
       VehicleValueInfo: [{ TradePrice: 468000, RetailPrice: 543000, NewListPrice: 758000 }],
     },
   },
@@ -53,7 +63,12 @@ describe('the trade and retail quick check', () => {
 
   function open(onecheckEnabled = true, role = 'used-manager'): { page: QuickSearchPage; view: PageView } {
     const global = TestBed.inject(GlobalService);
-    global.user = testUser({ _id: 'u1', role, onecheckEnabled, dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowVehicleFacts: true } });
+    global.user = testUser({
+      _id: 'u1',
+      role,
+      onecheckEnabled,
+      dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowVehicleFacts: true },
+    });
     global.setViewVehicleFacts();
     const fixture = TestBed.createComponent(QuickSearchPage);
     fixture.detectChanges();
@@ -74,7 +89,11 @@ describe('the trade and retail quick check', () => {
     };
     TestBed.configureTestingModule({
       declarations: [QuickSearchPage],
-      providers: [...appTestProviders({ fakes }), { provide: BarcodeScanDevice, useValue: device }, { provide: AlertController, useValue: alerts }],
+      providers: [
+        ...appTestProviders({ fakes }),
+        { provide: BarcodeScanDevice, useValue: device },
+        { provide: AlertController, useValue: alerts },
+      ],
     });
     TestBed.overrideComponent(QuickSearchPage, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
@@ -95,16 +114,33 @@ describe('the trade and retail quick check', () => {
     page.vehicleValueChanged('model', 'Hilux');
     const variants = await next(`${VALUATION_API}/vehicle/variant`);
     expect(variants.request.body).toEqual({ vehicleMake: 'Toyota', vehicleModel: 'Hilux', vehicleYear: 2019 });
-    variants.flush({ data: [{ Variant: 'SRX', MMCode: '60045110' }, { Variant: 'Raider', MMCode: '60045231' }] });
+    variants.flush({
+      data: [
+        { Variant: 'SRX', MMCode: '60045110' },
+        { Variant: 'Raider', MMCode: '60045231' },
+      ],
+    });
     await settle();
     expect(view.variantsMmCodes()?.map((v) => v.Variant)).toEqual(['Raider', 'SRX']);
     page.vehicleValueChanged('variant', '60045231');
-    expect(view.vehicle()).toMatchObject({ year: 2019, category: 'B', make: 'Toyota', model: 'Hilux', variant: 'Raider', mmCode: '60045231' });
+    expect(view.vehicle()).toMatchObject({
+      year: 2019,
+      category: 'B',
+      make: 'Toyota',
+      model: 'Hilux',
+      variant: 'Raider',
+      mmCode: '60045231',
+    });
     expect(view.canGetPrices()).toBe(true);
     const priced = page.getTradeRetail();
     expect(view.loading()).toBe(true);
     const lookup = await next(`${MAIN}/transunion/report`);
-    expect(lookup.request.body).toMatchObject({ VehicleMMCode: '60045231', VehicleManufactureYear: 2019, quickcheck: true, externalReference: 'quickcheck' });
+    expect(lookup.request.body).toMatchObject({
+      VehicleMMCode: '60045231',
+      VehicleManufactureYear: 2019,
+      quickcheck: true,
+      externalReference: 'quickcheck',
+    });
     lookup.flush({ ConvergedData: { VehicleValueInfo: [{ TradePrice: 1, RetailPrice: 2, NewListPrice: 3 }] } });
     await priced;
     expect([view.trade(), view.retail(), view.newListPrice(), view.fetchedTR(), view.loading()]).toEqual([1, 2, 3, true, false]);
@@ -149,7 +185,13 @@ describe('the trade and retail quick check', () => {
     expect([view.trade(), view.retail(), view.fetchedTR()]).toEqual([0, 0, true]);
     expect(await toasts()).toEqual([['TransUnion is down', 'danger', 2000]]);
     page.clearData();
-    expect([view.vehicle().year, view.vehicle().mmCode, view.fetchedTR(), view.vehicleFactStatus(), view.makes()]).toEqual([null, '', false, undefined, []]);
+    expect([view.vehicle().year, view.vehicle().mmCode, view.fetchedTR(), view.vehicleFactStatus(), view.makes()]).toEqual([
+      null,
+      '',
+      false,
+      undefined,
+      [],
+    ]);
   });
 
   it('asks for a year before a scan', async () => {
@@ -159,23 +201,53 @@ describe('the trade and retail quick check', () => {
     expect(device.permissionAsked).toBe(0);
   });
 
-  it('scans a disk, checks its facts with the disk\'s make and model, and fills vehicle and prices from 1Check', async () => {
+  it("scans a disk, checks its facts with the disk's make and model, and fills vehicle and prices from 1Check", async () => {
     const { page, view } = open();
     page.yearChanged(2019);
     device.script(disk('AHTKB3CD502611001'));
     const scanned = page.openDiskScanner();
     const facts = await next(`${MAIN}/vehiclefacts/check-vehicle-facts`);
-    expect(facts.request.body).toMatchObject({ VINNo: 'AHTKB3CD502611001', RegNo: 'CV87VMGP', TU_Make: 'TOYOTA', TU_Model: 'HILUX', Year: '2019', vinScanned: true, TradingName: 'Northside Motors' });
+    expect(facts.request.body).toMatchObject({
+      VINNo: 'AHTKB3CD502611001',
+      RegNo: 'CV87VMGP',
+      TU_Make: 'TOYOTA',
+      TU_Model: 'HILUX',
+      Year: '2019',
+      vinScanned: true,
+      TradingName: 'Northside Motors',
+    });
     const oneCheck = await next(`${VALUATION_API}/onecheck`);
-    expect(oneCheck.request.body).toMatchObject({ vinNumber: 'AHTKB3CD502611001', year: 2019, dealershipId: 'D1', userId: 'u1', source: 'mobile' });
+    expect(oneCheck.request.body).toMatchObject({
+      vinNumber: 'AHTKB3CD502611001',
+      year: 2019,
+      dealershipId: 'D1',
+      userId: 'u1',
+      source: 'mobile',
+    });
     expect(oneCheck.request.body.decode).toEqual(disk('AHTKB3CD502611001').split('%'));
     oneCheck.flush(ONE_CHECK);
     await scanned;
     facts.flush({ response: { Response: 'Green' } });
     await settle();
-    expect(view.vehicle()).toMatchObject({ category: 'B', make: 'TOYOTA', model: 'HILUX', variant: 'RAIDER', mmCode: '60045231', mainExtColor: 'White', vinScanned: true });
-    expect([view.trade(), view.retail(), view.newListPrice(), view.fetchedTR(), view.vehicleFactStatus()]).toEqual([468000, 543000, 758000, true, 'Green']);
-    expect(view.variantsMmCodes()).toEqual([{ MMCode: '60045231', Variant: 'RAIDER', IntroDateYear: 2016, DiscDateYear: new Date().getFullYear() }]);
+    expect(view.vehicle()).toMatchObject({
+      category: 'B',
+      make: 'TOYOTA',
+      model: 'HILUX',
+      variant: 'RAIDER',
+      mmCode: '60045231',
+      mainExtColor: 'White',
+      vinScanned: true,
+    });
+    expect([view.trade(), view.retail(), view.newListPrice(), view.fetchedTR(), view.vehicleFactStatus()]).toEqual([
+      468000,
+      543000,
+      758000,
+      true,
+      'Green',
+    ]);
+    expect(view.variantsMmCodes()).toEqual([
+      { MMCode: '60045231', Variant: 'RAIDER', IntroDateYear: 2016, DiscDateYear: new Date().getFullYear() },
+    ]);
     page.vehicleValueChanged('category', 'A');
     expect(view.vehicle().category).toBe('B');
     page.ionViewWillLeave();
@@ -195,7 +267,7 @@ describe('the trade and retail quick check', () => {
     expect([view.vehicle().year, view.fetchedTR(), view.vehicle().mmCode]).toEqual([null, false, '']);
   });
 
-  it('shows 1Check\'s error, changes nothing on a cancelled scan or a cancelled alert', async () => {
+  it("shows 1Check's error, changes nothing on a cancelled scan or a cancelled alert", async () => {
     const { page, view } = open();
     page.yearChanged(2019);
     device.script(disk('AHTKB3CD502611003'));

@@ -5,20 +5,28 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, closeOutline, searchOutline } from 'ionicons/icons';
 import { BarcodeScannerService } from '../../capture/barcode/barcode-scanner.service';
 import { NATIS_FIELD_COUNT, splitBarcode } from '../../capture/barcode/license-disk-fields';
+import { valueText } from '../../core/value-text';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
 import type { VariantEntry } from '../../valuations/lookups/vehicle-lookup-client';
 import type { OneCheckResult } from '../transunion/one-check';
 import { VehicleFactsService } from '../vehicle-facts/vehicle-facts.service';
-import { canGetTradeRetail, emptyQuickCheckVehicle, modelYears, type QuickCheckVehicle, sortVariants, variantLabel } from './quick-check-vehicle';
+import {
+  canGetTradeRetail,
+  emptyQuickCheckVehicle,
+  modelYears,
+  type QuickCheckVehicle,
+  sortVariants,
+  variantLabel,
+} from './quick-check-vehicle';
 
 export type CascadeField = 'category' | 'make' | 'model' | 'variant';
 
 const NO_ONE_CHECK = 'Could not get TransUnion 1Check details';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = valueText;
 
 /**
  * "T&R Quick Check": TransUnion's trade, retail and new-list prices of a
@@ -183,11 +191,13 @@ export class QuickSearchPage implements OnInit, ViewWillLeave {
       const result = await this.barcodeScanner.startScan();
       if (!result.hasContent || scan !== this.scan) return;
       const parts = splitBarcode(result.content ?? '');
-      const fields = parts.length === NATIS_FIELD_COUNT ? this.barcodeScanner.mapNatisBarcode(parts) : this.barcodeScanner.mapDiskBarcode(parts);
+      const fields =
+        parts.length === NATIS_FIELD_COUNT ? this.barcodeScanner.mapNatisBarcode(parts) : this.barcodeScanner.mapDiskBarcode(parts);
       this.choice++;
       const scanned: QuickCheckVehicle = { ...this.vehicle(), ...fields, vinScanned: true };
       this.vehicle.set(scanned);
-      if (fields.licenseDiskExpired) void this.global.ShowToast('Disk has expired on ' + fields.vehicleLicenseDiskDate, ToastColor.orange, 5000);
+      if (fields.licenseDiskExpired)
+        void this.global.ShowToast('Disk has expired on ' + fields.vehicleLicenseDiskDate, ToastColor.orange, 5000);
       this.checkFacts(scanned, parts, scan);
       if (this.global.user?.onecheckEnabled) await this.oneCheck(scanned, parts, scan);
     } catch (error) {

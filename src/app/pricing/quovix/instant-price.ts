@@ -29,7 +29,9 @@ export function instantPriceRequest(record: Valuation, user: User | undefined, r
 }
 
 /** A copy of the dealership without the passwords of its report accounts. */
-export function withoutPasswords(dealership: DealershipInformation | undefined): Omit<DealershipInformation, 'transunionPassword' | 'hpiPassword'> | undefined {
+export function withoutPasswords(
+  dealership: DealershipInformation | undefined,
+): Omit<DealershipInformation, 'transunionPassword' | 'hpiPassword'> | undefined {
   if (!dealership) return undefined;
   const { transunionPassword: _tu, hpiPassword: _hpi, ...kept } = dealership;
   return kept;
@@ -40,7 +42,12 @@ export function withoutPasswords(dealership: DealershipInformation | undefined):
  * without the report passwords, so no password reaches the log and the
  * signed-in user's record keeps its own.
  */
-export function instantPriceLogEntry(request: InstantPriceRequest, result: InstantPriceResult, record: Valuation, user: User | undefined): InstantPriceLogEntry {
+export function instantPriceLogEntry(
+  request: InstantPriceRequest,
+  result: InstantPriceResult,
+  record: Valuation,
+  user: User | undefined,
+): InstantPriceLogEntry {
   const dealership = withoutPasswords(user?.dealershipInformation);
   return {
     dealership,

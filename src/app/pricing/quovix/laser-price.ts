@@ -2,6 +2,7 @@ import type { User } from '../../session/state/user';
 import type { Valuation } from '../../valuations/models/valuation';
 import { PHOTO_FOLDERS, type ValuationPhotos } from '../../valuations/models/valuation-photos';
 import type { LaserPriceAnswer, LaserPriceReference, LaserPriceRequest, LaserPriceResponse } from './quovix-records';
+import { valueText } from '../../core/value-text';
 import { AccessoryFeatureName, LASER_REQUESTED } from './quovix-texts';
 
 const NOT_SPECIFIED = 'Not Specified';
@@ -28,7 +29,12 @@ export function photoAddresses(photos: ValuationPhotos | null | undefined): stri
  * record's seller; a valuation that was never on auction has none, and then
  * its own dealership is sent.
  */
-export function laserPriceRequest(record: Valuation, user: User | undefined, photos: ValuationPhotos | null | undefined, logId: string | undefined): LaserPriceRequest {
+export function laserPriceRequest(
+  record: Valuation,
+  user: User | undefined,
+  photos: ValuationPhotos | null | undefined,
+  logId: string | undefined,
+): LaserPriceRequest {
   const vehicle = record.vehicle ?? {};
   const request: LaserPriceRequest = {
     stockNo: textOr(record.auctionId, ''),
@@ -52,7 +58,7 @@ export function laserPriceRequest(record: Valuation, user: User | undefined, pho
     fuelType: textOr(vehicle.fuelType, ''),
     repairsEstimate: isMissing(record.damages?.totalRepairCost) ? 0 : Number(record.damages?.totalRepairCost),
     dealershipId: record.seller?._id ?? record.info?.dealershipCognitoUserId,
-    features: accessoryFeatures(record.accessories as Record<string, unknown> | undefined),
+    features: accessoryFeatures(record.accessories),
     picUrls: photoAddresses(photos),
     dealStatus: textOr(record.info?.status, 'Deal Pending'),
   };
@@ -85,12 +91,14 @@ export function laserWaitText(updatedAt: string | null | undefined, now: number,
 
 /** The laser price with the latest `createdAt`, whatever the list's order; entries without a readable date lose. */
 export function latestLaserPrice(list: readonly LaserPriceResponse[] | null | undefined): LaserPriceResponse | undefined {
-  if (!Array.isArray(list)) return undefined;
+  // The back end's answer, which may be anything but the list it should be.
+  const entries: unknown[] = Array.isArray(list) ? [...(list as readonly unknown[])] : [];
   let latest: LaserPriceResponse | undefined;
   let latestAt = -Infinity;
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') continue;
-    const at = Date.parse(String(entry.createdAt ?? ''));
+  for (const item of entries) {
+    if (!item || typeof item !== 'object') continue;
+    const entry = item as LaserPriceResponse;
+    const at = Date.parse(valueText(entry.createdAt));
     const time = Number.isFinite(at) ? at : -Infinity;
     if (!latest || time > latestAt) {
       latest = entry;

@@ -40,8 +40,12 @@ const record = (extra: Partial<Valuation> = {}, vehicle: Record<string, unknown>
 });
 
 describe('the instant price', () => {
-  it('asks with the year and mileage as numbers, empty texts for missing values, the user\'s dealership as client', () => {
-    const sent = instantPriceRequest(record({}, { year: '2019', kms: '122933', mainExtColor: undefined, registrationNumber: null }), user, 2500);
+  it("asks with the year and mileage as numbers, empty texts for missing values, the user's dealership as client", () => {
+    const sent = instantPriceRequest(
+      record({}, { year: '2019', kms: '122933', mainExtColor: undefined, registrationNumber: null }),
+      user,
+      2500,
+    );
     expect(sent).toEqual({
       stockNo: '340001',
       mmCode: '60045231',
@@ -63,7 +67,13 @@ describe('the instant price', () => {
     const request = instantPriceRequest(open, user, 0);
     const entry = instantPriceLogEntry(request, { wholesale_price: 1 }, open, user);
     expect(JSON.stringify(entry)).not.toMatch(/secret|Password/);
-    expect(entry).toMatchObject({ auctionId: '340001', type: 'Instant_Price', torvaneAmountOffered: 120000, pricingDetails: open.price, responseReceived: { wholesale_price: 1 } });
+    expect(entry).toMatchObject({
+      auctionId: '340001',
+      type: 'Instant_Price',
+      torvaneAmountOffered: 120000,
+      pricingDetails: open.price,
+      responseReceived: { wholesale_price: 1 },
+    });
     expect(entry.dealership).toEqual({ _id: 'D6', tradingName: 'Hillcrest Motors', allowValuations: true });
     expect(user.dealershipInformation.transunionPassword).toBe('tu-secret');
     expect(entry).not.toHaveProperty('_id');
@@ -91,7 +101,7 @@ describe('the instant price', () => {
       ['the registration is missing where an empty text was sent', {}, { registrationNumber: undefined }, 0],
       ['the service history changed', {}, { fullServiceHistory: 'No Service History' }, 0],
       ['another dealership owns it', { seller: { _id: 'D1', tradingName: 'Hillcrest Motors' } }, {}, 0],
-      ['the seller\'s name differs', { seller: { _id: 'D6', tradingName: 'Hillcrest' } }, {}, 0],
+      ["the seller's name differs", { seller: { _id: 'D6', tradingName: 'Hillcrest' } }, {}, 0],
       ['it has no seller', { seller: undefined }, {}, 0],
     ])('fails when %s', (_case, extra, vehicle, recon) => {
       const entry = logged();
@@ -118,7 +128,13 @@ describe('the instant price', () => {
       testUser({ dealershipInformation: { _id: '' } }),
       ['Save valuation to get Auction ID', 'MM Code', 'Dealership ID', 'VIN Number', 'Mileage', 'Exterior Colour', 'Service History'],
     ],
-    ['a short VIN among others, in order', {}, { mmCode: undefined, vinNumber: 'SHORT', mainExtColor: undefined }, user, ['MM Code', 'VIN Number is not 17 digits in length', 'Exterior Colour']],
+    [
+      'a short VIN among others, in order',
+      {},
+      { mmCode: undefined, vinNumber: 'SHORT', mainExtColor: undefined },
+      user,
+      ['MM Code', 'VIN Number is not 17 digits in length', 'Exterior Colour'],
+    ],
   ])('lists what is missing: %s', (_case, extra, vehicle, who, missing) => {
     expect(missingInstantPriceFields(record(extra, vehicle), who)).toEqual(missing);
   });
@@ -127,7 +143,13 @@ describe('the instant price', () => {
 describe('the laser price', () => {
   it('asks with "Not Specified" for missing texts but keeps an empty one, and the year as held', () => {
     const sent = laserPriceRequest(
-      record({ damages: { totalRepairCost: 4500 }, accessories: { towBar: true, airConditioner: false, sportsPackage: true, comments: 'Roof rack' } }, { year: '2019', condition: '', accidentDamage: undefined, fullServiceHistory: null }),
+      record(
+        {
+          damages: { totalRepairCost: 4500 },
+          accessories: { towBar: true, airConditioner: false, sportsPackage: true, comments: 'Roof rack' },
+        },
+        { year: '2019', condition: '', accidentDamage: undefined, fullServiceHistory: null },
+      ),
       user,
       defaultPhotos(),
       'log-1',
@@ -152,27 +174,59 @@ describe('the laser price', () => {
       dealStatus: 'Pending Valuation',
       logId: 'log-1',
     });
-    expect(sent.picUrls).toEqual(['assets/main.png', 'assets/left.png', 'assets/front.png', 'assets/engine.png', 'assets/right.png', 'assets/interior.png', 'assets/back.png', 'assets/natis.png', '']);
+    expect(sent.picUrls).toEqual([
+      'assets/main.png',
+      'assets/left.png',
+      'assets/front.png',
+      'assets/engine.png',
+      'assets/right.png',
+      'assets/interior.png',
+      'assets/back.png',
+      'assets/natis.png',
+      '',
+    ]);
   });
 
   it('leaves out the log id without an entry, and falls back for a record without seller, accessories, photos or status', () => {
-    const sent = laserPriceRequest(record({ seller: undefined, accessories: undefined, info: { dealershipCognitoUserId: 'D6' }, price: {} }, { make: undefined }), user, undefined, undefined);
+    const sent = laserPriceRequest(
+      record({ seller: undefined, accessories: undefined, info: { dealershipCognitoUserId: 'D6' }, price: {} }, { make: undefined }),
+      user,
+      undefined,
+      undefined,
+    );
     expect(sent).not.toHaveProperty('logId');
-    expect(sent).toMatchObject({ dealershipId: 'D6', features: [], picUrls: [], dealStatus: 'Deal Pending', price: 0, make: '', repairsEstimate: 0 });
+    expect(sent).toMatchObject({
+      dealershipId: 'D6',
+      features: [],
+      picUrls: [],
+      dealStatus: 'Deal Pending',
+      price: 0,
+      make: '',
+      repairsEstimate: 0,
+    });
   });
 
-  it('names every catalogue accessory in the provider\'s form', () => {
+  it("names every catalogue accessory in the provider's form", () => {
     const all = Object.fromEntries(accessoryCatalogue().map((a) => [a.value, true]));
     const features = accessoryFeatures(all);
     expect(features).toHaveLength(38);
     expect(features).toContain('Air-Conditioner');
-    expect(Object.keys(AccessoryFeatureName).sort()).toEqual(accessoryCatalogue().map((a) => a.value).sort());
-    expect(accessoryFeatures({ comments: 'x', unknownThing: true, toString: true } as Record<string, unknown>)).toEqual([]);
+    expect(Object.keys(AccessoryFeatureName).sort()).toEqual(
+      accessoryCatalogue()
+        .map((a) => a.value)
+        .sort(),
+    );
+    expect(accessoryFeatures({ comments: 'x', unknownThing: true, toString: true })).toEqual([]);
   });
 
   it('saves the answer as its reference, with the time in UTC and the auction id as text', () => {
     const now = new Date(Date.UTC(2026, 2, 5, 9, 30, 1, 250));
-    expect(laserPriceReference({ success: true, requestId: 'LP-1' }, 340001, now)).toEqual({ success: true, requestId: 'LP-1', createdAt: '2026-03-05T09:30:01.250Z', auctionId: '340001' });
+    expect(laserPriceReference({ success: true, requestId: 'LP-1' }, 340001, now)).toEqual({
+      success: true,
+      requestId: 'LP-1',
+      createdAt: '2026-03-05T09:30:01.250Z',
+      auctionId: '340001',
+    });
   });
 
   const HOUR = 3_600_000;
@@ -190,7 +244,11 @@ describe('the laser price', () => {
     const text = laserWaitText(updatedAt, now);
     if (ending === undefined) expect(text).toBeUndefined();
     else {
-      expect(text?.startsWith('A Laser Price has been requested. Please wait for the response.<br/>\n        You can request a new Laser Price ')).toBe(true);
+      expect(
+        text?.startsWith(
+          'A Laser Price has been requested. Please wait for the response.<br/>\n        You can request a new Laser Price ',
+        ),
+      ).toBe(true);
       expect(text?.endsWith(ending)).toBe(true);
     }
   });
@@ -208,7 +266,7 @@ describe('the laser price', () => {
   });
 });
 
-describe('the card\'s small rules', () => {
+describe("the card's small rules", () => {
   it.each<[string | undefined, string | undefined]>([
     ['Ruxa Motors', '../../../assets/logos/ruxa-logo.png'],
     ['VANTOR Sandton', '../../../assets/logos/vantor-logo.png'],

@@ -18,7 +18,15 @@ const record = (extra: Partial<Valuation> = {}): Valuation => ({
   auctionId: 340001,
   info: { status: 'Pending Valuation', dealershipCognitoUserId: 'D6' },
   seller: { _id: 'D6', tradingName: 'Hillcrest Motors' },
-  vehicle: { year: 2019, mmCode: '60045231', kms: 122933, mainExtColor: 'White', vinNumber: 'AHTKB3CD502611001', registrationNumber: 'PRC 001 GP', fullServiceHistory: 'Full' },
+  vehicle: {
+    year: 2019,
+    mmCode: '60045231',
+    kms: 122933,
+    mainExtColor: 'White',
+    vinNumber: 'AHTKB3CD502611001',
+    registrationNumber: 'PRC 001 GP',
+    fullServiceHistory: 'Full',
+  },
   price: { amountOffered: 120000 },
   ...extra,
 });
@@ -88,7 +96,11 @@ describe('the instant and laser price card', () => {
     (await next('get-instance-price/340001')).flush(logged);
     await noLaser();
     expect([view.retailPrice(), view.wholesalePrice(), view.guaranteedPrice(), view.loading()]).toEqual([545000, 471500, 471500, false]);
-    expect([view.guaranteeMessage(), view.guaranteeClass(), view.priceLabel()]).toEqual([GuaranteeMessages.guaranteed, 'guarantee-title', 'Guaranteed Price']);
+    expect([view.guaranteeMessage(), view.guaranteeClass(), view.priceLabel()]).toEqual([
+      GuaranteeMessages.guaranteed,
+      'guarantee-title',
+      'Guaranteed Price',
+    ]);
     expect(view.showLaserButton()).toBe(true);
     const asked = card.requestLaserPrice();
     const laser = await next('get-laser-price');
@@ -99,16 +111,29 @@ describe('the instant and laser price card', () => {
     expect(Number.isFinite(Date.parse(reference.request.body.createdAt))).toBe(true);
     reference.flush({ success: true });
     await asked;
-    expect([view.showLaserButton(), view.noLaserMessage(), view.loading()]).toEqual([false, 'A Laser Price has been requested. Please wait for the response.', false]);
+    expect([view.showLaserButton(), view.noLaserMessage(), view.loading()]).toEqual([
+      false,
+      'A Laser Price has been requested. Please wait for the response.',
+      false,
+    ]);
   });
 
-  it('asks anew when the logged price no longer matches, logs it and takes the log\'s id', async () => {
+  it("asks anew when the logged price no longer matches, logs it and takes the log's id", async () => {
     const open$ = record();
-    const stale = { ...instantPriceLogEntry(instantPriceRequest(record({ vehicle: { ...open$.vehicle, kms: 1 } }), user, 0), GUARANTEED, open$, user), _id: 'old' };
+    const stale = {
+      ...instantPriceLogEntry(instantPriceRequest(record({ vehicle: { ...open$.vehicle, kms: 1 } }), user, 0), GUARANTEED, open$, user),
+      _id: 'old',
+    };
     const { card, view } = open(open$);
     (await next('get-instance-price/340001')).flush(stale);
     const asked = await next('request-instance-price');
-    expect(asked.request.body).toMatchObject({ stockNo: '340001', mileage: 122933, year: 2019, dealershipId: 'D6', clientCode: 'Hillcrest Motors' });
+    expect(asked.request.body).toMatchObject({
+      stockNo: '340001',
+      mileage: 122933,
+      year: 2019,
+      dealershipId: 'D6',
+      clientCode: 'Hillcrest Motors',
+    });
     await noLaser();
     asked.flush({ success: true, data: { recommended_market_price: 500000, wholesale_price: 430000, laser: false, guarantee: false } });
     const log = await next('log-instance-price');
@@ -116,7 +141,13 @@ describe('the instant and laser price card', () => {
     expect(log.request.body).not.toHaveProperty('_id');
     log.flush({ ...log.request.body, _id: 'new-log' });
     await settle();
-    expect([view.guaranteeMessage(), view.guaranteeClass(), view.priceLabel(), view.showLaserButton(), view.loading()]).toEqual(['No Guarantee', 'no-guarantee-title', 'Guidance Trade Price', false, false]);
+    expect([view.guaranteeMessage(), view.guaranteeClass(), view.priceLabel(), view.showLaserButton(), view.loading()]).toEqual([
+      'No Guarantee',
+      'no-guarantee-title',
+      'Guidance Trade Price',
+      false,
+      false,
+    ]);
     expect(card.qxLogId).toBe('new-log');
   });
 
@@ -131,7 +162,10 @@ describe('the instant and laser price card', () => {
     };
     if (order === 'before') await answerInstant();
     reference.flush({ success: true, updatedAt: new Date(Date.now() - 3 * 3_600_000 - 5 * 60_000 + 20_000).toISOString() });
-    (await next('get-laser-price-response/340001')).flush([{ laserPrice: 1, createdAt: '2026-01-01' }, { laserPrice: 2, createdAt: '2026-01-02' }]);
+    (await next('get-laser-price-response/340001')).flush([
+      { laserPrice: 1, createdAt: '2026-01-01' },
+      { laserPrice: 2, createdAt: '2026-01-02' },
+    ]);
     if (order === 'after') await answerInstant();
     await settle();
     expect(view.showLaserButton()).toBe(false);

@@ -18,7 +18,7 @@ const LASER_REQUEST_FAILED = 'Laser Price Request Error';
 /** The provider's error texts, one per entry; none when the answer holds none. */
 function errorTexts(errors: ProviderErrors | null | undefined): string[] {
   if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return [];
-  return Object.values(errors).map((text) => (typeof text === 'string' ? text : JSON.stringify(text) ?? String(text)));
+  return Object.values(errors).map((text) => (typeof text === 'string' ? text : (JSON.stringify(text) ?? String(text))));
 }
 
 /**
@@ -95,7 +95,9 @@ export class QuovixComponent implements OnInit {
     if (!record || auctionId === undefined || this.loading()) return;
     this.loading.set(true);
     try {
-      const answer = await this.quovix.laserPriceRequest(laserPriceRequest(record, this.global.user, this.valuationS.valuationPhotos, this.qxLogId));
+      const answer = await this.quovix.laserPriceRequest(
+        laserPriceRequest(record, this.global.user, this.valuationS.valuationPhotos, this.qxLogId),
+      );
       if (answer?.success === true) {
         try {
           await this.quovix.saveLaserPriceReference(laserPriceReference(answer, auctionId));

@@ -40,7 +40,11 @@ export class PricingHistoryService {
     const ticket = this.scope.ticket('dealership');
     const includeFennick = this.session.user.value()?.dealershipInformation?.allowFennick === true;
     const answer = await firstValueFrom(
-      this.http.post<PricingHistoryEntry[]>(backendUrl(this.settings.mainApi, 'pricingHistory', 'summary'), { mmcode, yearModel, includeFennick }),
+      this.http.post<PricingHistoryEntry[]>(backendUrl(this.settings.mainApi, 'pricingHistory', 'summary'), {
+        mmcode,
+        yearModel,
+        includeFennick,
+      }),
     );
     // A null answer is no history to keep; the next call asks again.
     if (answer !== null && answer !== undefined && this.scope.isCurrent(ticket)) this.cached = { mmcode, yearModel, answer, ticket };

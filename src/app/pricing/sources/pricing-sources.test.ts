@@ -82,19 +82,22 @@ describe('the pricing source clients', () => {
     await without;
   });
 
-  it.each(['session', 'dealership'] as const)('forgets its cache when the %s ends, and keeps no answer that arrives after', async (kind) => {
-    const scope = TestBed.inject(SessionScope);
-    const cached = history.getPricingHistoryForVehicle('A', '2019');
-    http.expectOne(HISTORY).flush([]);
-    await cached;
-    scope.end(kind);
-    const asked = history.getPricingHistoryForVehicle('A', '2019');
-    const request = http.expectOne(HISTORY);
-    scope.end(kind);
-    request.flush([{ late: true }]);
-    await asked;
-    const again = history.getPricingHistoryForVehicle('A', '2019');
-    http.expectOne(HISTORY).flush([]);
-    await again;
-  });
+  it.each(['session', 'dealership'] as const)(
+    'forgets its cache when the %s ends, and keeps no answer that arrives after',
+    async (kind) => {
+      const scope = TestBed.inject(SessionScope);
+      const cached = history.getPricingHistoryForVehicle('A', '2019');
+      http.expectOne(HISTORY).flush([]);
+      await cached;
+      scope.end(kind);
+      const asked = history.getPricingHistoryForVehicle('A', '2019');
+      const request = http.expectOne(HISTORY);
+      scope.end(kind);
+      request.flush([{ late: true }]);
+      await asked;
+      const again = history.getPricingHistoryForVehicle('A', '2019');
+      http.expectOne(HISTORY).flush([]);
+      await again;
+    },
+  );
 });

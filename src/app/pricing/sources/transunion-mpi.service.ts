@@ -13,6 +13,8 @@ export class TransUnionMpiService {
 
   /** The year and mileage go as the caller gives them (the modal sends decimal texts). */
   getTransUnionMpiInformation(mmcode: string, yearModel: string, mileage: string): Promise<MpiPricing> {
-    return firstValueFrom(this.http.post<MpiPricing>(backendUrl(this.settings.mainApi, 'transunion', 'mpi'), { mmcode, yearModel, mileage }));
+    return firstValueFrom(
+      this.http.post<MpiPricing>(backendUrl(this.settings.mainApi, 'transunion', 'mpi'), { mmcode, yearModel, mileage }),
+    );
   }
 }

@@ -13,6 +13,14 @@ import { ValuationSharedModule } from './valuation-shared.module';
  * documents modules join its imports as they are built.
  */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule.forChild([]), IonIcon, AdditionalPricingModule, ValuationSharedModule, ValuationSectionsModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    RouterModule.forChild([]),
+    IonIcon,
+    AdditionalPricingModule,
+    ValuationSharedModule,
+    ValuationSectionsModule,
+  ],
 })
 export class ValuationPageModule {}
