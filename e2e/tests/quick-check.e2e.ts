@@ -14,7 +14,7 @@ const NEXT_YEAR = `${new Date().getFullYear() + 1}-12-31`;
 
 function quickCheck(page: Page) {
   const host = page.locator('app-quick-search');
-  const select = (name: string) => host.locator(`ion-select.qc-${name}`);
+  const select = (name: string) => host.locator(`app-choice-field.qc-${name}`);
   return {
     host,
     title: host.locator('ion-title'),
@@ -40,13 +40,13 @@ async function openQuickCheck(page: Page, account: string): Promise<ReturnType<t
     await tapMenuEntry(page, 'T&R Quick Check');
   }
   await page.waitForURL('**/home/quick-search');
-  await quickCheck(page).year.waitFor({ state: 'visible' });
+  await quickCheck(page).year.locator('button').waitFor({ state: 'visible' });
   return quickCheck(page);
 }
 
 /** Opens the select's action sheet and taps the choice. */
 async function choose(page: Page, select: ReturnType<typeof quickCheck>['year'], choice: string): Promise<void> {
-  await select.click();
+  await select.locator('button.choice-button').click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.waitFor({ state: 'visible' });
   await sheet
@@ -67,8 +67,8 @@ const disabled = (page: Page) => quickCheck(page).get.evaluate((el) => (el as HT
 /** The choice the select shows, or the empty text while it shows its placeholder. */
 const selectText = (select: ReturnType<typeof quickCheck>['year']) =>
   select.evaluate((el) => {
-    const shown = el.shadowRoot?.querySelector('.select-text');
-    return !shown || shown.classList.contains('select-placeholder') ? '' : (shown.textContent?.trim() ?? '');
+    const shown = el.querySelector('.choice-text');
+    return !shown || shown.classList.contains('choice-placeholder') ? '' : (shown.textContent?.trim() ?? '');
   });
 
 /** The scan alert's "Continue", then the camera's answer. */
@@ -85,7 +85,7 @@ async function scan(page: Page, content: string | null): Promise<void> {
 test('a quick-check user lands on "T&R Quick Check"; without "price-guide" the menu entry leads to the sign-in page', async ({ page }) => {
   await signIn(page, 'quickcheck');
   await page.waitForURL('**/home/quick-search');
-  await quickCheck(page).year.waitFor({ state: 'visible' });
+  await quickCheck(page).year.locator('button').waitFor({ state: 'visible' });
   assert.equal(await shownText(quickCheck(page).title), 'T&R Quick Check');
   await checkAccessibility(page, 'quick check');
 });
@@ -265,6 +265,6 @@ test('"/valuation" shows no page and the app keeps working', async ({ page }) =>
   await openSideMenu(page);
   await tapMenuEntry(page, 'T&R Quick Check');
   await page.waitForURL('**/home/quick-search');
-  await quickCheck(page).year.waitFor({ state: 'visible' });
+  await quickCheck(page).year.locator('button').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
 });

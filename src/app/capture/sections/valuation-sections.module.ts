@@ -15,7 +15,7 @@ import { AccessoriesDetailsComponent } from '../accessories/accessories-details.
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
-import { ChoiceFieldComponent } from './choice-field.component';
+import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
 /**
@@ -25,15 +25,10 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [
-    CustomerDetailsComponent,
-    ValuatorDetailsComponent,
-    AccessoriesDetailsComponent,
-    SectionPlaceholderComponent,
-    ChoiceFieldComponent,
-  ],
+  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
   imports: [
     CommonModule,
+    ChoiceFieldModule,
     IonList,
     IonItem,
     IonLabel,
@@ -54,7 +49,7 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
-    ChoiceFieldComponent,
+    ChoiceFieldModule,
     PriceDetailsModule,
   ],
 })

@@ -12,7 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { RandPipe } from '../../core/money/rand.pipe';
 import { AdditionalPricingModule } from '../additional-pricing/additional-pricing.module';
 import { QuovixComponent } from '../quovix/quovix.component';
 import { PriceDetailsComponent } from './price-details.component';
@@ -37,7 +36,6 @@ import { PriceDetailsComponent } from './price-details.component';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    RandPipe,
     AdditionalPricingModule,
   ],
   providers: [ModalController],

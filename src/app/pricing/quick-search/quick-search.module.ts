@@ -7,13 +7,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RandPipe } from '../../core/money/rand.pipe';
+import { ChoiceFieldModule } from '../../capture/sections/choice-field.module';
 import { VehicleFactsHostModule } from '../vehicle-facts/vehicle-facts-host.module';
 import { VehicleFactsModule } from '../vehicle-facts/vehicle-facts.module';
 import { QuickSearchPage } from './quick-search.page';
@@ -30,13 +27,10 @@ import { QuickSearchPage } from './quick-search.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonInput,
     IonSpinner,
-    RandPipe,
+    ChoiceFieldModule,
     VehicleFactsHostModule,
     VehicleFactsModule,
   ],

@@ -4,7 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeOutline, searchOutline } from 'ionicons/icons';
 import { BarcodeScannerService } from '../../capture/barcode/barcode-scanner.service';
+import type { Choice } from '../../capture/sections/choice-field.component';
 import { NATIS_FIELD_COUNT, splitBarcode } from '../../capture/barcode/license-disk-fields';
+import { formatRand } from '../../core/money/rand';
 import { valueText } from '../../core/value-text';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
@@ -69,7 +71,16 @@ export class QuickSearchPage implements OnInit, ViewWillLeave {
   protected readonly scanning = computed(() => this.barcodeScanner.scanning);
   protected readonly oneCheckAllowed = computed(() => this.global.user?.onecheckEnabled === true);
   protected readonly showFacts = computed(() => this.global.viewVehicleFactsAllowed && !!this.vehicleFactStatus());
-  protected readonly variantText = variantLabel;
+  protected readonly money = formatRand;
+  protected readonly yearChoices = computed<Choice[]>(() => this.years().map((year) => ({ value: year, label: String(year) })));
+  protected readonly categoryChoices = computed<Choice[]>(() =>
+    this.categories().map((c) => ({ value: c.id, label: c.name.toUpperCase() })),
+  );
+  protected readonly makeChoices = computed<Choice[]>(() => (this.makes() ?? []).map((make) => ({ value: make, label: make })));
+  protected readonly modelChoices = computed<Choice[]>(() => (this.models() ?? []).map((model) => ({ value: model, label: model })));
+  protected readonly variantChoices = computed<Choice[]>(() =>
+    (this.variantsMmCodes() ?? []).map((entry) => ({ value: entry.MMCode, label: variantLabel(entry) })),
+  );
 
   /** Moves on with every choice, so that answers asked before it are dropped. */
   private choice = 0;

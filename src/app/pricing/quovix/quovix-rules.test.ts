@@ -6,7 +6,8 @@ import { savedAuctionNumber } from './auction-number';
 import { instantPriceLogEntry, instantPriceRequest, matchesLogEntry, missingInstantPriceFields } from './instant-price';
 import { accessoryFeatures, laserPriceReference, laserPriceRequest, laserWaitText, latestLaserPrice } from './laser-price';
 import type { InstantPriceLogEntry } from './quovix-records';
-import { AccessoryFeatureName, dealerLogo } from './quovix-texts';
+import { markupParts } from './fixed-markup';
+import { AccessoryFeatureName, dealerLogo, GuaranteeMessages } from './quovix-texts';
 import { accessoryCatalogue } from '../../valuations/lookups/accessory-catalogue';
 
 const user: User = testUser({
@@ -291,5 +292,32 @@ describe("the card's small rules", () => {
     ['', undefined],
   ])('auction id %j counts as %j', (auctionId, number) => {
     expect(savedAuctionNumber({ auctionId: auctionId as string })).toBe(number);
+  });
+});
+
+describe('the fixed messages drawn without markup', () => {
+  it.each<[string, { text: string; strong: boolean; newLine: boolean }[]]>([
+    [
+      GuaranteeMessages.guaranteed,
+      [
+        { text: 'Guarantee', strong: true, newLine: false },
+        {
+          text: 'Head Office will underwrite the guaranteed price. Vehicle must meet your retail standards.',
+          strong: false,
+          newLine: true,
+        },
+      ],
+    ],
+    ['No Guarantee', [{ text: 'No Guarantee', strong: false, newLine: false }]],
+    [
+      'A Laser Price has been requested. Please wait for the response.<br/>\n        You can request a new Laser Price in - 20h : 55',
+      [
+        { text: 'A Laser Price has been requested. Please wait for the response.', strong: false, newLine: false },
+        { text: 'You can request a new Laser Price in - 20h : 55', strong: false, newLine: true },
+      ],
+    ],
+    ['<img src=x onerror=alert(1)>', [{ text: '<img src=x onerror=alert(1)>', strong: false, newLine: false }]],
+  ])('%s', (markup, parts) => {
+    expect(markupParts(markup)).toEqual(parts);
   });
 });

@@ -1,11 +1,12 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { failureText } from '../../core/overlays/failure-text';
-import { amountOf } from '../../core/money/rand';
+import { amountOf, randAmount } from '../../core/money/rand';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
 import type { Valuation } from '../../valuations/models/valuation';
 import { savedAuctionNumber } from './auction-number';
+import { markupParts } from './fixed-markup';
 import { instantPriceLogEntry, instantPriceRequest, matchesLogEntry, missingInstantPriceFields } from './instant-price';
 import { laserPriceReference, laserPriceRequest, laserWaitText, latestLaserPrice } from './laser-price';
 import type { InstantPriceResult, LaserPriceResponse, ProviderErrors } from './quovix-records';
@@ -51,6 +52,10 @@ export class QuovixComponent implements OnInit {
   protected readonly latestLaserPrice = signal<LaserPriceResponse | undefined>(undefined);
   protected readonly missingInstantPriceFields = signal<string | undefined>(undefined);
   protected readonly dealerLogo = signal<string | undefined>(undefined);
+  /** The two fixed messages as the runs the template draws (they carry a bold word and a line break). */
+  protected readonly bannerParts = computed(() => markupParts(this.guaranteeMessage()));
+  protected readonly noLaserParts = computed(() => markupParts(this.noLaserMessage()));
+  protected readonly money = randAmount;
   readonly laserPriceRequestDelay = 24;
   /** `_id` of the instant-price log entry in use. */
   qxLogId?: string;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, untracked } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../../core/overlays/failure-text';
 import { isReportedFailure } from '../../core/reported-failure';
@@ -9,7 +9,6 @@ import { LoaderService } from '../../core/overlays/loader.service';
 import { valueText } from '../../core/value-text';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
-import { ValuationRecordState } from '../../valuations/record/valuation-record-state';
 import type { User } from '../../session/state/user';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../../valuations/models/valuation';
@@ -63,6 +62,12 @@ export const RECORD_TR: TradeRetailProfile = {
 /** Categories TransUnion does not price. */
 const UNPRICED_CATEGORIES: readonly string[] = ['Other', 'Boats', 'CT'];
 
+/**
+ * How the lookup changes the record it was given. The open record's owner
+ * passes its holder's edit, so every screen showing that record sees the prices.
+ */
+export type RecordWrite = (record: Valuation, change: (record: Valuation) => void) => void;
+
 type Settled = { reading: TradeRetailReading } | { failure: unknown };
 
 /** TransUnion's trade and retail prices: the quick check's lookup and the capture record's. */
@@ -74,7 +79,6 @@ export class TradeRetailLookup {
   private readonly work = inject(WorkState);
   private readonly feedback = inject(FeedbackService);
   private readonly loader = inject(LoaderService);
-  private readonly open = inject(ValuationRecordState);
 
   /** The quick check's prices; never fails: every problem gives zeros and a reason. */
   async getQuickCheckTR(vehicle: { mmCode?: unknown; year?: unknown }): Promise<QuickCheckPrices> {
@@ -94,10 +98,15 @@ export class TradeRetailLookup {
    * for, and only while that record still has the M&M code that was sent;
    * otherwise it is dropped without a price, reason or toast.
    */
-  async GetHpiReport(showLoader = true, valuation: Valuation | undefined, user: User | undefined): Promise<void> {
+  async GetHpiReport(
+    showLoader = true,
+    valuation: Valuation | undefined,
+    user: User | undefined,
+    write: RecordWrite = (record, change) => change(record),
+  ): Promise<void> {
     const vehicle = valuation?.vehicle;
     if (!valuation || UNPRICED_CATEGORIES.includes(String(vehicle?.category))) return;
-    if (!valuation.price) this.write(valuation, (record) => (record.price ??= {}));
+    if (!valuation.price) write(valuation, (record) => (record.price ??= {}));
     const price = valuation.price ?? {};
     const mmCode = vehicle?.mmCode;
     if (price.trade && price.retail && mmCode === this.work.lastCheckedMmCode()) return;
@@ -116,14 +125,8 @@ export class TradeRetailLookup {
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);
     // All three are written: prices an earlier lookup found never outlive this answer.
-    this.write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
+    write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
     this.record(settled.reading, RECORD_TR);
-  }
-
-  /** Changes the record in place; the open record through its holder, so every screen showing it sees the prices. */
-  private write(valuation: Valuation, change: (record: Valuation) => void): void {
-    if (untracked(() => this.open.valuation.value()) === valuation) this.open.valuation.edit(change);
-    else change(valuation);
   }
 
   private async send(
