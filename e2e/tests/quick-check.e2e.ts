@@ -202,11 +202,6 @@ test('an expired disk is said; a NATIS code of a model newer than the year empti
   standIn,
 }) => {
   const qc = await openQuickCheck(page, 'manager');
-  await choose(page, qc.year, '2019');
-  await scan(page, licenceDisk(REFUSED_VIN, '2021-03-31'));
-  await expectToast(page, 'Disk has expired on 2021-03-31', { color: 'warning' });
-  await expectToast(page, '1Check could not identify the vehicle', { color: 'danger' });
-
   await choose(page, qc.year, '2020');
   await scan(page, natisDocument(NEWER_MODEL_VIN, NEXT_YEAR));
   const alert = page.locator('ion-alert.scan-mismatch-alert');
@@ -220,6 +215,11 @@ test('an expired disk is said; a NATIS code of a model newer than the year empti
   await alert.waitFor({ state: 'detached' });
   assert.equal(await selectText(qc.year), '');
   assert.equal(await qc.rows.count(), 0);
+
+  await choose(page, qc.year, '2019');
+  await scan(page, licenceDisk(REFUSED_VIN, '2021-03-31'));
+  await expectToast(page, 'Disk has expired on 2021-03-31', { color: 'warning' });
+  await expectToast(page, '1Check could not identify the vehicle', { color: 'danger' });
 
   await choose(page, qc.year, '2019');
   await qc.mmCode.fill('60045231');
