@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { licenceDisk, natisDocument, playScan } from '../harness/barcode-scan.js';
+import { diskText, natisText } from '../fixtures/licence-disks.js';
+import { installFakeCamera, showBarcode, showNothing, waitForScanning } from '../harness/fake-camera.js';
 import { checkAccessibility, eventually, expectToast, pause, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
 import { openFromList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
@@ -71,15 +72,25 @@ const selectText = (select: ReturnType<typeof quickCheck>['year']) =>
     return !shown || shown.classList.contains('choice-placeholder') ? '' : (shown.textContent?.trim() ?? '');
   });
 
-/** The scan alert's "Continue", then the camera's answer. */
+/** A licence disk of the vehicle with this VIN, its expiry on that date. */
+const licenceDisk = (vin: string, date: string) =>
+  diskText({ plate: 'CV87VMGP', make: 'TOYOTA', model: 'HILUX', colour: 'White / Wit', vin, engine: '1GD1234567', date });
+
+/** The scan alert's "Continue", then the camera shows this code; for null it shows nothing and the user closes the scan. */
 async function scan(page: Page, content: string | null): Promise<void> {
+  if (content === null) await showNothing(page);
+  else await showBarcode(page, content);
   await quickCheck(page).scan.click();
   const alert = page.locator('ion-alert');
   await alert.waitFor({ state: 'visible' });
   assert.equal(await shownText(alert.locator('.alert-title')), 'Scan Vehicle Disk');
   await alert.locator('button').filter({ hasText: 'Continue' }).click();
   await alert.waitFor({ state: 'detached' });
-  await playScan(page, content);
+  if (content === null) {
+    await waitForScanning(page);
+    await quickCheck(page).host.locator('ion-button.stop-scan').click();
+  }
+  await page.waitForFunction(() => !document.body.classList.contains('scanner-active'), undefined, { timeout: 15_000 });
 }
 
 test('a quick-check user lands on "T&R Quick Check"; without "price-guide" the menu entry leads to the sign-in page', async ({ page }) => {
@@ -161,7 +172,9 @@ test('a failed price lookup shows zeros and a red toast', async ({ page, standIn
 test('a disk scan asks 1Check with the split barcode, fills the vehicle and its prices and shows the facts card', async ({
   page,
   standIn,
+  context,
 }) => {
+  await installFakeCamera(context);
   const qc = await openQuickCheck(page, 'manager');
   await qc.scan.click();
   await page.locator('ion-alert button').filter({ hasText: 'Continue' }).click();
@@ -187,7 +200,8 @@ test('a disk scan asks 1Check with the split barcode, fills the vehicle and its 
   await checkAccessibility(page, 'quick check after a scan');
 });
 
-test("a quick-check user's scan checks the facts too, but shows no card", async ({ page, standIn }) => {
+test("a quick-check user's scan checks the facts too, but shows no card", async ({ page, standIn, context }) => {
+  await installFakeCamera(context);
   const qc = await openQuickCheck(page, 'quickcheck');
   await choose(page, qc.year, '2019');
   await scan(page, licenceDisk(FOUND_VIN, NEXT_YEAR));
@@ -200,11 +214,13 @@ test("a quick-check user's scan checks the facts too, but shows no card", async 
 test('an expired disk is said; a NATIS code of a model newer than the year empties the year; a 1Check error is shown; a cancelled scan changes nothing', async ({
   page,
   standIn,
+  context,
 }) => {
+  await installFakeCamera(context);
   const qc = await openQuickCheck(page, 'manager');
   await choose(page, qc.year, '2020');
-  await scan(page, natisDocument(NEWER_MODEL_VIN, NEXT_YEAR));
-  const alert = page.locator('ion-alert.scan-mismatch-alert');
+  await scan(page, natisText(NEWER_MODEL_VIN, NEXT_YEAR));
+  const alert = page.locator('ion-alert.warning-picture');
   await alert.waitFor({ state: 'visible' });
   assert.match(
     await shownText(alert.locator('.alert-message')),

@@ -12,7 +12,7 @@ import { mediaRoutes } from './media-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
-import { oneCheckRoutes } from './one-check-routes.js';
+import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { pricingSourceRoutes } from './pricing-source-routes.js';
 import { quovixRoutes } from './quovix-routes.js';

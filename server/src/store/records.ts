@@ -255,6 +255,12 @@ export interface TransUnionCase {
   answer: Record<string, unknown>;
 }
 
+/** What 1Check answers for a VIN: TransUnion's raw answer, or an error. */
+export interface OneCheckCase {
+  vinNumber: string;
+  answer: Record<string, unknown>;
+}
+
 /** What the vehicle-facts service says of a VIN: a status, or a failure with its details. */
 export interface VehicleFactsCase {
   vinNumber: string;
@@ -302,11 +308,4 @@ export interface LaserPrice {
   auctionId: string;
   laserPrice: number;
   createdAt: string;
-}
-
-/** What 1Check answers for a VIN: TransUnion's converged data, or an error. */
-export interface OneCheckCase {
-  vinNumber: string;
-  data?: Record<string, unknown>;
-  error?: { message: string };
 }

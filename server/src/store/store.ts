@@ -140,7 +140,7 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'pricing-valuations'),
+      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'pricing-valuations'),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
@@ -165,7 +165,7 @@ export class Store implements CollectionWatcher {
     this.quovixLog = unseeded('quovix-log');
     this.laserReferences = unseeded('laser-references');
     this.laserPrices = seeded('laser-prices');
-    this.oneCheckAnswers = seeded('one-check-answers');
+    this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();

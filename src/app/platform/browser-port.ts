@@ -45,6 +45,20 @@ export class BrowserPort {
     link.rel = 'noopener noreferrer';
     link.click();
   }
+
+  /**
+   * Shows a file the app holds (a PDF just chosen) in a new tab, from a
+   * blob address that is let go a minute later.
+   */
+  openBlob(blob: Blob): void {
+    const address = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = address;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  }
 }
 
 function outsideAddress(url: string): string {

@@ -57,6 +57,7 @@ import { ValuationNoticesService } from '../valuations/record/valuation-notices.
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
+import { type SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
 import type { AuthorizerAnswer } from '../workflow/authorizer-request';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
@@ -669,5 +670,27 @@ export class GlobalService {
 
   getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
     return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
+  }
+
+  // ---- supporting documents
+  // The photos and PDFs attached to a valuation, kept by the main API's media routes.
+  private readonly supportingDocuments = inject(SupportingDocumentCalls);
+
+  /**
+   * Stores a new or changed document, creating a record never saved first;
+   * nothing after a failed creation (shown), the request's error after a failed store.
+   */
+  setSupportingDocuments(document: SupportingDocument, valuation: Valuation): Promise<SupportingDocument | undefined> {
+    return this.supportingDocuments.store(document, valuation);
+  }
+
+  /** The valuation's documents as the main API lists them (a bare list). */
+  getSupportingDocuments(valuationId: string): Promise<SupportingDocument[]> {
+    return this.supportingDocuments.load(valuationId);
+  }
+
+  /** Fails with the request's error. */
+  deleteSupportingDocument(id: string): Promise<unknown> {
+    return this.supportingDocuments.remove(id);
   }
 }

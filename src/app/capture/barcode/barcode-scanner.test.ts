@@ -1,96 +1,93 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { BarcodeScanDevice, BARCODE_SCAN_EVENT, WindowBarcodeScanDevice } from './barcode-scan-device';
+import { BarcodeScannerPort } from '../../platform/barcode-scanner-port';
+import { FakeBarcodeScanner } from '../../../testing/fake-barcode-scanner';
 import { BarcodeScannerService, SCANNER_ACTIVE_CLASS } from './barcode-scanner.service';
-import { mapDiskBarcode, mapNatisBarcode, splitBarcode } from './license-disk-fields';
-import { FakeBarcodeScanDevice } from './testing/fake-barcode-scan-device';
+import { hasExpired, mapDiskBarcode, mapNatisBarcode, splitBarcode } from './license-disk-fields';
 
-const NOW = Date.UTC(2026, 5, 1);
-/** A licence disk's barcode: registration 6, make 9, model 10, colour 11, VIN 12, engine 13, expiry 14. */
-const disk = (expiry: string, colour = 'White / Wit') =>
-  `%MVL1CC%0154%4025T0HV%1%4025045KT0MW%CV87VMGP%JPC057W%Double Cab / Dubbelkajuit%TOYOTA%HILUX%${colour}%AHTKB3CD502611001%1GD1234567%${expiry}%`;
+const NOW = new Date(2026, 5, 1, 12, 0).getTime();
+const fields = (values: Record<number, string>, count: number) => Array.from({ length: count }, (_, i) => values[i] ?? `f${i}`);
 
-describe('the licence-disk barcode', () => {
-  it('maps the disk layout, the colour up to its "/" and the expiry of field 14', () => {
-    const parts = splitBarcode(disk('2026-05-31'));
-    expect(parts).toHaveLength(16);
-    expect(mapDiskBarcode(parts, NOW)).toEqual({
-      registrationNumber: 'CV87VMGP',
-      mainExtColor: 'White',
-      vinNumber: 'AHTKB3CD502611001',
-      engineNumber: '1GD1234567',
-      vehicleLicenseDiskDate: '2026-05-31',
+describe('the licence-disk barcode layouts', () => {
+  it.each([
+    ['2026-05-31', true],
+    ['2026-06-01', false],
+    ['2026-06-02', false],
+    ['2026-02-30', false],
+    ['31/05/2020', false],
+    ['2020-05-31T00:00', false],
+    ['', false],
+  ])('a date "%s" has expired: %s (valid to the end of its local day)', (date, expired) => {
+    expect(hasExpired(date, NOW)).toBe(expired);
+  });
+
+  it('maps a disk: plate 6, colour 11 up to its "/" trimmed (whole without one), VIN 12, engine 13, date 14', () => {
+    const disk = fields({ 6: 'CA123456', 11: 'Blue / Blou', 12: 'VIN1', 13: 'ENG1', 14: '2020-01-01' }, 16);
+    expect(mapDiskBarcode(disk, NOW)).toEqual({
+      registrationNumber: 'CA123456',
+      vinNumber: 'VIN1',
+      engineNumber: 'ENG1',
+      vehicleLicenseDiskDate: '2020-01-01',
       licenseDiskExpired: true,
+      mainExtColor: 'Blue',
     });
-    expect(mapDiskBarcode(splitBarcode(disk('2027-05-31', ' Silver ')), NOW)).toMatchObject({
-      mainExtColor: ' Silver ',
+    expect(mapDiskBarcode(fields({ 11: ' White ' }, 16), NOW).mainExtColor).toBe(' White ');
+  });
+
+  it('maps NATIS without registration or engine number, so the record keeps its own', () => {
+    expect(mapNatisBarcode(fields({ 10: 'VIN2', 13: '2099-01-01' }, 18), NOW)).toEqual({
+      vinNumber: 'VIN2',
+      vehicleLicenseDiskDate: '2099-01-01',
       licenseDiskExpired: false,
     });
-    expect(mapDiskBarcode(splitBarcode(disk('not a date')), NOW).licenseDiskExpired).toBe(false);
   });
 
-  it('maps an 18-field NATIS code without registration or engine number', () => {
-    const parts = Array.from({ length: 18 }, (_, i) => `f${i}`);
-    parts[10] = 'AHTKB3CD502611001';
-    parts[13] = '2025-01-31';
-    expect(mapNatisBarcode(parts, NOW)).toEqual({
-      registrationNumber: '',
-      engineNumber: '',
-      vinNumber: 'AHTKB3CD502611001',
-      vehicleLicenseDiskDate: '2025-01-31',
-      licenseDiskExpired: true,
-    });
-  });
-
-  it('is no licence disk with fewer than 12 fields', () => {
-    expect(() => mapDiskBarcode(splitBarcode('a%b%c'), NOW)).toThrow();
+  it('refuses a code too short to hold VIN and engine number', () => {
+    expect(() => mapDiskBarcode(splitBarcode('a%b%c%d%e%f%g%h'), NOW)).toThrow();
+    expect(() => mapDiskBarcode(fields({}, 13), NOW)).toThrow();
+    expect(() => mapDiskBarcode(fields({}, 14), NOW)).not.toThrow();
   });
 });
 
 describe('the barcode scanner service', () => {
-  let device: FakeBarcodeScanDevice;
+  let device: FakeBarcodeScanner;
   let scanner: BarcodeScannerService;
+  const marked = () => document.body.classList.contains(SCANNER_ACTIVE_CLASS);
 
   beforeEach(() => {
-    device = new FakeBarcodeScanDevice();
+    device = new FakeBarcodeScanner();
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScanDevice, useValue: device }],
+      providers: [provideRouter([{ path: '**', children: [] }]), { provide: BarcodeScannerPort, useValue: device }],
     });
     scanner = TestBed.inject(BarcodeScannerService);
   });
 
-  it('marks the page while a scan runs and answers its content', async () => {
-    device.script('a%b');
-    const scanning = scanner.startScan();
+  it('marks the page while a scan runs and answers its text; a failure answers no content', async () => {
+    device.script('a%b', new Error('camera busy'));
+    const first = scanner.startScan();
     expect(scanner.scanning).toBe(true);
-    expect(await scanning).toEqual({ hasContent: true, content: 'a%b' });
-    expect([scanner.scanning, document.body.classList.contains(SCANNER_ACTIVE_CLASS), device.permissionAsked]).toEqual([false, false, 1]);
-  });
-
-  it('answers no content for a failed scan', async () => {
-    device.script(new Error('camera busy'));
+    expect(await first).toEqual({ hasContent: true, content: 'a%b' });
+    expect([scanner.scanning, marked()]).toEqual([false, false]);
     expect(await scanner.startScan()).toEqual({ hasContent: false });
-    expect([scanner.scanning, document.body.classList.contains(SCANNER_ACTIVE_CLASS)]).toEqual([false, false]);
+    expect([scanner.scanning, marked(), device.log]).toEqual([false, false, ['permission', 'scan', 'permission', 'scan']]);
   });
 
-  it('stops a running scan when a navigation completes', async () => {
-    const scanning = scanner.startScan();
-    await vi.waitFor(() => expect(document.body.classList.contains(SCANNER_ACTIVE_CLASS)).toBe(true));
+  it('a second start joins the running scan; a stop settles it with no content', async () => {
+    const first = scanner.startScan();
+    const second = scanner.startScan();
+    await vi.waitFor(() => expect(marked()).toBe(true));
+    scanner.stopScan();
+    expect(await first).toEqual({ hasContent: false });
+    expect(await second).toEqual({ hasContent: false });
+    expect(device.log).toEqual(['permission', 'scan', 'stop']);
+    expect([scanner.scanning, marked()]).toEqual([false, false]);
+  });
+
+  it('a completed navigation stops a running scan', async () => {
+    const scan = scanner.startScan();
+    await vi.waitFor(() => expect(marked()).toBe(true));
     await TestBed.inject(Router).navigateByUrl('/elsewhere');
-    expect(await scanning).toEqual({ hasContent: false });
-    expect([scanner.scanning, device.stopped, document.body.classList.contains(SCANNER_ACTIVE_CLASS)]).toEqual([false, 1, false]);
-  });
-
-  it('plays scans from the window event in the browser, and a stop ends one', async () => {
-    const web = new WindowBarcodeScanDevice();
-    const first = web.scan();
-    window.dispatchEvent(new CustomEvent(BARCODE_SCAN_EVENT, { detail: { content: 'x%y' } }));
-    expect(await first).toEqual({ hasContent: true, content: 'x%y' });
-    const cancelled = web.scan();
-    window.dispatchEvent(new CustomEvent(BARCODE_SCAN_EVENT, { detail: {} }));
-    expect(await cancelled).toEqual({ hasContent: false });
-    const stopped = web.scan();
-    await web.stop();
-    expect(await stopped).toEqual({ hasContent: false });
+    expect(await scan).toEqual({ hasContent: false });
+    expect([scanner.scanning, marked(), device.log.at(-1)]).toEqual([false, false, 'stop']);
   });
 });

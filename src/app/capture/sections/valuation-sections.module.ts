@@ -14,6 +14,8 @@ import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.mo
 import { AccessoriesDetailsComponent } from '../accessories/accessories-details.component';
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
+import { DocsCaptureModule } from '../documents/docs-capture.module';
+import { LicenseDiskCaptureModule } from '../license-disk/license-disk-capture.module';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
 import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
@@ -40,11 +42,16 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     // The status-filter popover, declared once by the list widgets.
     ListWidgetsModule,
     VehicleFactsHostModule,
+    // The licence-disk step with its 1Check modal; the documents step with its modal, the viewer and the file chooser.
+    LicenseDiskCaptureModule,
+    DocsCaptureModule,
     AdditionalPricingModule,
     // The price step (its section and instant-price card) as one unit of pricing.
     PriceDetailsModule,
   ],
   exports: [
+    LicenseDiskCaptureModule,
+    DocsCaptureModule,
     CustomerDetailsComponent,
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,

@@ -4,8 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { appTestProviders, TEST_ORIGIN } from '../../../testing/app-providers';
 import { ionicControllerFakes, type IonicFakes } from '../../../testing/ionic-controller-fakes';
 import { testUser } from '../../../testing/test-user';
-import { BarcodeScanDevice } from '../../capture/barcode/barcode-scan-device';
-import { FakeBarcodeScanDevice } from '../../capture/barcode/testing/fake-barcode-scan-device';
+import { BarcodeScannerPort } from '../../platform/barcode-scanner-port';
+import { FakeBarcodeScanner } from '../../../testing/fake-barcode-scanner';
 import { GlobalService } from '../../services/global.service';
 import type { VariantEntry } from '../../valuations/lookups/vehicle-lookup-client';
 import { canGetTradeRetail, modelYearOf, type QuickCheckVehicle, variantLabel } from './quick-check-vehicle';
@@ -50,7 +50,7 @@ interface PageView {
 describe('the trade and retail quick check', () => {
   let http: HttpTestingController;
   let fakes: IonicFakes;
-  let device: FakeBarcodeScanDevice;
+  let device: FakeBarcodeScanner;
   let alertRoles: string[];
   let alertsShown: Record<string, unknown>[];
 
@@ -77,7 +77,7 @@ describe('the trade and retail quick check', () => {
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
-    device = new FakeBarcodeScanDevice();
+    device = new FakeBarcodeScanner();
     alertRoles = [];
     alertsShown = [];
     const alerts = {
@@ -91,7 +91,7 @@ describe('the trade and retail quick check', () => {
       declarations: [QuickSearchPage],
       providers: [
         ...appTestProviders({ fakes }),
-        { provide: BarcodeScanDevice, useValue: device },
+        { provide: BarcodeScannerPort, useValue: device },
         { provide: AlertController, useValue: alerts },
       ],
     });
@@ -198,7 +198,7 @@ describe('the trade and retail quick check', () => {
     const { page } = open();
     await page.openDiskScanner();
     expect(await toasts()).toEqual([['Select Vehicle Year', 'danger', 3000]]);
-    expect(device.permissionAsked).toBe(0);
+    expect(device.log).toEqual([]);
   });
 
   it("scans a disk, checks its facts with the disk's make and model, and fills vehicle and prices from 1Check", async () => {
@@ -278,12 +278,12 @@ describe('the trade and retail quick check', () => {
     expect(await toasts()).toEqual([['1Check could not identify the vehicle', 'danger', 3000]]);
     page.clearData();
     page.yearChanged(2019);
-    device.script({ hasContent: false });
+    device.script(null);
     await page.openDiskScanner();
     alertRoles.push('cancel');
     await page.openDiskScanner();
     expect(view.vehicle()).toMatchObject({ year: 2019, mmCode: '', make: '' });
-    expect(device.permissionAsked).toBe(2);
+    expect(device.log.filter((step) => step === 'scan')).toHaveLength(2);
   });
 
   it('reads 1Check dates and labels variants', () => {

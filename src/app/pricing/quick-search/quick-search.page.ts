@@ -175,7 +175,7 @@ export class QuickSearchPage implements OnInit, ViewWillLeave {
       const alert = await this.alerts.create({
         header: 'Scan Vehicle Disk',
         subHeader: 'Please scan in portrait mode',
-        cssClass: ['picture-alert', 'scan-disk-alert'],
+        cssClass: ['picture-alert', 'portrait-picture'],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Continue', role: 'confirm' },
@@ -271,7 +271,7 @@ export class QuickSearchPage implements OnInit, ViewWillLeave {
   private async showMismatch(): Promise<void> {
     try {
       const alert = await this.alerts.create({
-        cssClass: ['picture-alert', 'scan-mismatch-alert'],
+        cssClass: ['picture-alert', 'warning-picture'],
         message: [
           'Could not retrieve Make and Model from scan date.',
           'Data inconsistencies exist. e.g. Year selected, and Model Introduction / Model End Date is not aligned.',

@@ -38,6 +38,8 @@ export abstract class StepWizardPage implements OnInit {
     CUSTOMER: ValuationSection.CUSTOMER,
     VEHICLE: ValuationSection.VEHICLE,
     VALUATOR: ValuationSection.VALUATOR,
+    VINSCANNER: ValuationSection.VINSCANNER,
+    DOCS: ValuationSection.DOCS,
     ACCESSORIES: ValuationSection.ACCESSORIES,
     PRICING: ValuationSection.PRICING,
   } as const;
