@@ -4,14 +4,14 @@ import { addIcons } from 'ionicons';
 import { cashOutline } from 'ionicons/icons';
 import { failureText } from '../../core/overlays/failure-text';
 import { formatRand } from '../../core/money/rand';
-import { ToastColor, ValuationStatus } from '../../enums';
+import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { AppConfigService } from '../../settings/app-config.service';
 import { ValuationService } from '../../services/valuation.service';
 import type { Valuation } from '../../valuations/models/valuation';
 import type { ValuationPrice } from '../../valuations/models/valuation-price';
 import { AdditionalPricingComponent } from '../additional-pricing/additional-pricing.component';
-import { STV_STATUS, stvSwitchState } from './stv-switch';
+import { previousStatusOf, STV_STATUS, stvSwitchState } from './stv-switch';
 import { calculateVatLiability, enteredAmount } from './vat-liability';
 
 /** The amounts the user types; the guide prices are TransUnion's only. */
@@ -133,7 +133,7 @@ export class PriceDetailsComponent implements OnInit {
     this.switching.set(true);
     try {
       if (on) {
-        const previous = this.valuationS.getEnumKeyByValue(ValuationStatus, status) !== undefined ? status : undefined;
+        const previous = previousStatusOf(status);
         const { data } = await this.valuationS.updateValuationStatus(id, STV_STATUS, previous);
         this.edit((r) => {
           const info = (r.info ??= {});

@@ -1,5 +1,6 @@
 import type { Valuation } from '../../valuations/models/valuation';
-import { SAVE_BEFORE_STV, STV_NOT_NOW, stvSwitchState } from './stv-switch';
+import { previousStatusOf, SAVE_BEFORE_STV, STV_NOT_NOW, stvSwitchState } from './stv-switch';
+import { ValuationStatus } from '../../enums';
 import { calculateVatLiability, enteredAmount } from './vat-liability';
 
 describe('the VAT liability', () => {
@@ -55,5 +56,12 @@ describe('the subject-to-view switch at set-up', () => {
     ],
   ])('%s', (_case, record, readOnly, state) => {
     expect(stvSwitchState(record, readOnly)).toEqual(state);
+  });
+});
+
+describe('the previous status the switch hands on', () => {
+  it('is every status text of the enum, and nothing else', () => {
+    for (const status of Object.values(ValuationStatus)) expect(previousStatusOf(status)).toBe(status);
+    expect([previousStatusOf('Archived'), previousStatusOf(undefined), previousStatusOf(5)]).toEqual([undefined, undefined, undefined]);
   });
 });
