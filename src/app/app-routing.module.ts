@@ -16,6 +16,12 @@ export const routes: Routes = [
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    // Gathers the valuation screens' modules; it shows no page.
+    path: 'valuation',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./valuations/shared-modules/valuation-page.module').then((m) => m.ValuationPageModule),
+  },
+  {
     path: 'valuation-existing',
     loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },

@@ -14,6 +14,8 @@ import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
+import { pricingSourceRoutes } from './pricing-source-routes.js';
+import { quovixRoutes } from './quovix-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
@@ -44,6 +46,8 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['mainApi', pricingSourceRoutes],
+  ['mainApi', quovixRoutes],
   ['valuation_api', oneCheckRoutes],
 ];
 
