@@ -28,6 +28,8 @@ export interface FailRule {
   times?: number;
   /** Every matching request fails for this long (and at most `times` of them, when given). */
   forMs?: number;
+  /** The status alone, without the {message} body. */
+  emptyBody?: boolean;
 }
 
 /** Matching requests get no answer: the connection closes, as when the service cannot be reached. */

@@ -22,6 +22,7 @@ export function nextSeededAuctionId(): number {
     'disk-valuations.json',
     'damage-valuations.json',
     'pricing-valuations.json',
+    'workflow-valuations.json',
   ];
   const ids = files.flatMap((file) =>
     (JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', file), 'utf8')) as SeededRecord[]).map((r) => r.auctionId),

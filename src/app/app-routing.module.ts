@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppRouteGuard } from './session/app-route.guard';
 
-const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
-
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -34,8 +32,11 @@ export const routes: Routes = [
     path: 'stock-info',
     loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
   },
-  // The summary page: a placeholder until it exists.
-  { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  // Without an open record (a reload) the summary sends the user home, which is guarded.
+  {
+    path: 'valuation-summary',
+    loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
+  },
   {
     path: 'damages-summary',
     canActivate: [AppRouteGuard],

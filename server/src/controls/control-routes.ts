@@ -94,7 +94,12 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   add(
     'POST',
     '/fail',
-    armFault((body) => ({ kind: 'fail', status: httpStatus(body), message: optionalText(body, 'message', 'Injected failure') })),
+    armFault((body) => ({
+      kind: 'fail',
+      status: httpStatus(body),
+      message: optionalText(body, 'message', 'Injected failure'),
+      emptyBody: body.emptyBody === true,
+    })),
   );
   add(
     'POST',

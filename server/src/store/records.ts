@@ -315,3 +315,44 @@ export interface LaserPrice {
   laserPrice: number;
   createdAt: string;
 }
+
+/** The authoriser named by one level of a dealership's authorisation configuration. */
+export interface AuthoriserRecord {
+  userId: string;
+  name: string;
+  mobile?: string;
+  mobileCountryCode?: string;
+  [field: string]: unknown;
+}
+
+/** One level of a type's rule. `upTo` is the stand-in's own: the largest amount + O.A. it authorises (none: any). */
+export interface AuthorisationLevelRecord {
+  authorizer: AuthoriserRecord;
+  upTo?: number;
+}
+
+export interface AuthorisationTypeRule {
+  requireFinalApproval?: boolean;
+  levels?: AuthorisationLevelRecord[];
+}
+
+/** A dealership's authorisation configuration, its rules under the member names of the valuation types. */
+export interface ValuationAuthConfigRecord {
+  dealershipId: string;
+  tradeIn?: AuthorisationTypeRule;
+  buyIn?: AuthorisationTypeRule;
+  workshopProspect?: AuthorisationTypeRule;
+  [field: string]: unknown;
+}
+
+/**
+ * What the report services answer for a VIN. `lightstone`: the addresses, an empty list, or null for
+ * an answer without a report list; the TransUnion kinds: the report's address, none for an empty answer.
+ */
+export interface ReportCase {
+  vinNumber: string;
+  lightstone?: string[] | null;
+  hpi?: string;
+  hpiAccidentHistory?: string;
+  tuAccidentHistory?: string;
+}

@@ -28,12 +28,14 @@ import type {
   PoolPassword,
   PoolSession,
   PushToken,
+  ReportCase,
   RoleRecord,
   SeedUser,
   SessionRevocation,
   SupportingDocument,
   TransUnionCase,
   UpholsteryEntry,
+  ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
   Wishlist,
@@ -119,6 +121,10 @@ export class Store implements CollectionWatcher {
   readonly quovixLog: Collection<QuovixLogEntry>;
   readonly laserReferences: Collection<LaserReference>;
   readonly laserPrices: Collection<LaserPrice>;
+  /** Dealerships' authorisation configurations. */
+  readonly authConfigs: Collection<ValuationAuthConfigRecord>;
+  /** What the Lightstone and TransUnion report services answer, by VIN. */
+  readonly reportCases: Collection<ReportCase>;
   readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
@@ -142,7 +148,16 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'damage-valuations', 'pricing-valuations'),
+      fixtureSeed(
+        fixturesDir,
+        'valuations',
+        'stock',
+        'hub-valuations',
+        'disk-valuations',
+        'damage-valuations',
+        'pricing-valuations',
+        'workflow-valuations',
+      ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
@@ -169,6 +184,8 @@ export class Store implements CollectionWatcher {
     this.quovixLog = unseeded('quovix-log');
     this.laserReferences = unseeded('laser-references');
     this.laserPrices = seeded('laser-prices');
+    this.authConfigs = seeded('auth-configs');
+    this.reportCases = seeded('report-cases');
     this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
