@@ -1,11 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ChoiceFieldComponent } from './choice-field.component';
 
-/** The choice field alone, for screens that need it without the capture sections. */
+/** The choice field alone, for screens outside the capture sections (the damage capture modal, the quick check). */
 @NgModule({
   declarations: [ChoiceFieldComponent],
-  imports: [CommonModule],
   exports: [ChoiceFieldComponent],
 })
 export class ChoiceFieldModule {}

@@ -7,6 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AdditionalPricingModule } from '../../pricing/additional-pricing/additional-pricing.module';
+import { PriceDetailsModule } from '../../pricing/price-details/price-details.module';
 import { VehicleFactsHostModule } from '../../pricing/vehicle-facts/vehicle-facts-host.module';
 import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.module';
 import { AccessoriesDetailsComponent } from '../accessories/accessories-details.component';
@@ -15,6 +17,7 @@ import { CustomerDetailsComponent } from '../customer/customer-details.component
 import { DocsCaptureModule } from '../documents/docs-capture.module';
 import { LicenseDiskCaptureModule } from '../license-disk/license-disk-capture.module';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
+import { DamagesSectionModule } from '../../damages/damages-section/damages-section.module';
 import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
@@ -29,6 +32,7 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
   imports: [
     CommonModule,
     ChoiceFieldModule,
+    DamagesSectionModule,
     IonList,
     IonItem,
     IonLabel,
@@ -43,6 +47,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     // The licence-disk step with its 1Check modal; the documents step with its modal, the viewer and the file chooser.
     LicenseDiskCaptureModule,
     DocsCaptureModule,
+    AdditionalPricingModule,
+    // The price step (its section and instant-price card) as one unit of pricing.
+    PriceDetailsModule,
   ],
   exports: [
     LicenseDiskCaptureModule,
@@ -52,6 +59,8 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
     ChoiceFieldModule,
+    DamagesSectionModule,
+    PriceDetailsModule,
   ],
 })
 export class ValuationSectionsModule {}
