@@ -20,7 +20,8 @@ export interface SocketEventRecord {
 }
 
 export interface FailRule {
-  method: string;
+  /** Every method when left out. */
+  method?: string;
   path: string;
   status: number;
   message?: string;
