@@ -9,6 +9,7 @@ import { damageRoutes } from './damage-routes.js';
 import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
+import { mediaUploadRoutes } from './media-upload-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
@@ -43,6 +44,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['pdf_stamping_api', mediaUploadRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +14,9 @@ import { AccessoriesDetailsComponent } from '../accessories/accessories-details.
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
+import { VehicleDetailsComponent } from '../vehicle/vehicle-details.component';
+import { MediaCaptureComponent } from '../media/media-capture.component';
+import { MediaUploadTileComponent } from '../media/media-upload-tile.component';
 import { ChoiceFieldComponent } from './choice-field.component';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
@@ -29,6 +33,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
     ChoiceFieldComponent,
+    VehicleDetailsComponent,
+    MediaCaptureComponent,
+    MediaUploadTileComponent,
   ],
   imports: [
     CommonModule,
@@ -39,6 +46,7 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     IonTextarea,
     IonSpinner,
     IonIcon,
+    IonButton,
     CarscanLinkModule,
     // The status-filter popover, declared once by the list widgets.
     ListWidgetsModule,
@@ -50,6 +58,8 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
     ChoiceFieldComponent,
+    VehicleDetailsComponent,
+    MediaCaptureComponent,
   ],
 })
 export class ValuationSectionsModule {}

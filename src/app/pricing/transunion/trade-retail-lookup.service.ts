@@ -9,6 +9,7 @@ import { LoaderService } from '../../core/overlays/loader.service';
 import { valueText } from '../../core/value-text';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
+import { ValuationRecordState } from '../../valuations/record/valuation-record-state';
 import type { User } from '../../session/state/user';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../../valuations/models/valuation';
@@ -71,6 +72,7 @@ export class TradeRetailLookup {
   private readonly settings = inject(SETTINGS);
   private readonly session = inject(SessionState);
   private readonly work = inject(WorkState);
+  private readonly open = inject(ValuationRecordState);
   private readonly feedback = inject(FeedbackService);
   private readonly loader = inject(LoaderService);
 
@@ -113,7 +115,9 @@ export class TradeRetailLookup {
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);
     // All three are written: prices an earlier lookup found never outlive this answer.
-    Object.assign((valuation.price ??= {}), settled.reading.prices);
+    const write = (record: Valuation) => void Object.assign((record.price ??= {}), settled.reading.prices);
+    if (this.open.valuation.value() === valuation) this.open.valuation.edit(write);
+    else write(valuation);
     this.record(settled.reading, RECORD_TR);
   }
 

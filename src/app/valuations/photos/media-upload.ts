@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
-import { ValuationSaveService } from '../record/valuation-save.service';
+import { RecordCreation } from '../record/record-creation';
 import { ValuationRecordState } from '../record/valuation-record-state';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../models/valuation';
@@ -34,9 +34,8 @@ export const CREATE_FAILED = 'Failed to create valuation';
 export class MediaUpload {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly saves = inject(ValuationSaveService);
+  private readonly creation = inject(RecordCreation);
   private readonly state = inject(ValuationRecordState);
-  private readonly creating = new WeakMap<Valuation, Promise<void>>();
 
   async uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
     const record = this.state.valuation.value();
@@ -53,22 +52,11 @@ export class MediaUpload {
     return firstValueFrom(this.http.post<MediaUploadAnswer>(backendUrl(this.settings.pdf_stamping_api, 's3upload', 'media'), body));
   }
 
-  private create(record: Valuation): Promise<void> {
-    let pending = this.creating.get(record);
-    if (!pending) {
-      pending = (async () => {
-        try {
-          const { data } = await this.saves.create(record);
-          record._id = data._id;
-          record.auctionId = data.auctionId;
-        } catch {
-          throw new Error(CREATE_FAILED);
-        } finally {
-          this.creating.delete(record);
-        }
-      })();
-      this.creating.set(record, pending);
+  private async create(record: Valuation): Promise<void> {
+    try {
+      await this.creation.ensureCreated(record);
+    } catch {
+      throw new Error(CREATE_FAILED);
     }
-    return pending;
   }
 }
