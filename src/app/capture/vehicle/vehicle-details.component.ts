@@ -310,6 +310,8 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
     let lookUpPrices = false;
     this.edit((record) => {
       const vehicle = (record.vehicle ??= {});
+      // The variant shown as chosen goes with every change above it.
+      if (field !== 'type') this.tempVariantMM.set(undefined);
       switch (field) {
         case 'year': {
           const price = (record.price ??= {});
@@ -330,7 +332,6 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
           next = () => this.getModels();
           break;
         case 'model':
-          this.tempVariantMM.set(undefined);
           this.variantMmCode = null;
           next = () => this.getTypes();
           break;
