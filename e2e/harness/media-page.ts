@@ -72,16 +72,15 @@ export async function takePhoto(
     await sheet.waitFor({ state: 'detached' });
     return;
   }
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('button', { hasText: 'Photo Library' }).click();
-  await (await chooser).setFiles(file);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.locator('button', { hasText: 'Photo Library' }).click()]);
+  await chooser.setFiles(file);
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Taps the video tile (or its record-again icon) and hands the file chooser this clip. */
 export async function takeVideo(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, kind: WizardKind = 'valuation'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await mediaSection(page, kind).tile('video').locator('button').first().click();
-  await (await chooser).setFiles(file);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), mediaSection(page, kind).tile('video').locator('button').first().click()]);
+  await chooser.setFiles(file);
 }
 
 /**
