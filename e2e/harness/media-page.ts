@@ -45,8 +45,32 @@ export async function makeJpeg(page: Page, width: number, height: number, qualit
 export function withExifOrientation(jpeg: Buffer, orientation: number): Buffer {
   // A little-endian TIFF block with one entry: Orientation (0x0112), SHORT, 1 value.
   const tiff = Buffer.from([
-    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, orientation, 0x00, 0x00, 0x00,
-    0x00, 0x00, 0x00, 0x00,
+    0x49,
+    0x49,
+    0x2a,
+    0x00,
+    0x08,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    0x12,
+    0x01,
+    0x03,
+    0x00,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
   ]);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
   const length = payload.length + 2;
@@ -78,8 +102,15 @@ export async function takePhoto(
 }
 
 /** Taps the video tile (or its record-again icon) and hands the file chooser this clip. */
-export async function takeVideo(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, kind: WizardKind = 'valuation'): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), mediaSection(page, kind).tile('video').locator('button').first().click()]);
+export async function takeVideo(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  kind: WizardKind = 'valuation',
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    mediaSection(page, kind).tile('video').locator('button').first().click(),
+  ]);
   await chooser.setFiles(file);
 }
 

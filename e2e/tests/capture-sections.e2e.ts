@@ -35,7 +35,12 @@ const shownFields = (page: Page, kind: 'valuation' | 'stock' = 'valuation') =>
     .customer.locator('ion-item.customer-field')
     .evaluateAll((items) => items.map((i) => i.getAttribute('data-field')));
 
-async function chooseType(page: Page, type: 'Private' | 'Business', kind: 'valuation' | 'stock' = 'valuation', check = false): Promise<void> {
+async function chooseType(
+  page: Page,
+  type: 'Private' | 'Business',
+  kind: 'valuation' | 'stock' = 'valuation',
+  check = false,
+): Promise<void> {
   await wizardPage(page, kind).customer.locator('app-choice-field.customer-type button').click();
   if (check) {
     await page.locator('ion-action-sheet button').first().waitFor({ state: 'visible' });

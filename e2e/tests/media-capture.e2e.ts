@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, pause, test, toastsShown } from '../harness/index.js';
-import { expectTiles, hubPage, openFromList, shownTiles, signInToList } from '../harness/hub-page.js';
+import { hubPage, openFromList, shownTiles, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
 import { makeJpeg, mediaSection, pictureSize, takePhoto, takeVideo, watchUploading, withExifOrientation } from '../harness/media-page.js';
 import type { StandIn } from '../harness/stand-in.js';
@@ -22,13 +22,20 @@ async function uploads(standIn: StandIn): Promise<(Upload & { status?: number })
 }
 
 async function answeredUploads(standIn: StandIn, count: number): Promise<Upload[]> {
-  return eventually(async () => {
-    const sent = await uploads(standIn);
-    return sent.length === count && sent.every((u) => u.status !== undefined) ? sent : undefined;
-  }, { what: `${count} answered uploads` });
+  return eventually(
+    async () => {
+      const sent = await uploads(standIn);
+      return sent.length === count && sent.every((u) => u.status !== undefined) ? sent : undefined;
+    },
+    { what: `${count} answered uploads` },
+  );
 }
 
-const jpeg = async (page: Page, width = 1200, height = 900) => ({ name: 'car.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, width, height) });
+const jpeg = async (page: Page, width = 1200, height = 900) => ({
+  name: 'car.jpg',
+  mimeType: 'image/jpeg',
+  buffer: await makeJpeg(page, width, height),
+});
 
 /** "+" on the valuations list, "Trade In", then Next to the photos (an empty customer saves nothing on the way). */
 async function newValuationAtPhotos(page: Page): Promise<void> {
@@ -49,10 +56,13 @@ async function newValuationAtPhotos(page: Page): Promise<void> {
 
 /** The address a tile shows, once it is the object store's. */
 async function storedAddress(page: Page, slot: string): Promise<string> {
-  return eventually(async () => {
-    const src = await mediaSection(page).image(slot).getAttribute('src');
-    return src?.includes('/bucket/') ? src : undefined;
-  }, { what: `the stored ${slot} photo` });
+  return eventually(
+    async () => {
+      const src = await mediaSection(page).image(slot).getAttribute('src');
+      return src?.includes('/bucket/') ? src : undefined;
+    },
+    { what: `the stored ${slot} photo` },
+  );
 }
 
 test('photos: the first photo of an unsaved valuation creates it once, then stores a 600 px JPEG and shows it; the list shows its thumbnail', async ({
@@ -94,7 +104,9 @@ test('photos: the first photo of an unsaved valuation creates it once, then stor
   await page.waitForURL('**/home/valuations');
   await eventually(
     async () => {
-      const sources = await listPage(page, 'valuations').cards.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+      const sources = await listPage(page, 'valuations')
+        .cards.locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
       return sources.some((src) => src.includes(`${upload.valuationId}/main/`));
     },
     { what: "the new record's thumbnail in the list" },
@@ -110,30 +122,35 @@ test('photos: two captures during a late creation create the record once, and bo
   const sent = await answeredUploads(standIn, 2);
   const saves = await recordSaves(standIn);
   assert.equal(saves.length, 1);
-  assert.deepEqual(
-    sent.map((u) => u.documentMapping).sort(),
-    ['main', 'right'],
-  );
+  assert.deepEqual(sent.map((u) => u.documentMapping).sort(), ['main', 'right']);
   assert.equal(new Set(sent.map((u) => u.valuationId)).size, 1);
   await storedAddress(page, 'main');
   await storedAddress(page, 'right');
 });
 
-test('photos: reopening shows the stored main, interior and video (no size line); the hub counts the photos step done', async ({ page }) => {
+test('photos: reopening shows the stored main, interior and video (no size line); the hub counts the photos step done', async ({
+  page,
+}) => {
   await signInToList(page, 'vehiclemanager');
   await openFromList(page, 'valuations', WITH_MEDIA);
-  await eventually(async () => (await shownTiles(page)).find((t) => t.title === 'Photos')?.status === 'primary', { what: 'Photos "primary"' });
+  await eventually(async () => (await shownTiles(page)).find((t) => t.title === 'Photos')?.status === 'primary', {
+    what: 'Photos "primary"',
+  });
   await hubPage(page).tile('Photos').click();
   await expectStep(page, 5, 'Photos');
   const section = mediaSection(page);
-  for (const slot of ['main', 'interior']) assert.ok((await section.image(slot).getAttribute('src'))?.includes(`${WITH_MEDIA_ID}/${slot}/`), slot);
+  for (const slot of ['main', 'interior'])
+    assert.ok((await section.image(slot).getAttribute('src'))?.includes(`${WITH_MEDIA_ID}/${slot}/`), slot);
   assert.equal(await section.image('right').getAttribute('src'), 'assets/right.png');
   assert.ok((await section.player.getAttribute('src'))?.includes(`${WITH_MEDIA_ID}/video/`));
   assert.equal(await section.sizeLine.count(), 0);
   await checkAccessibility(page, 'photos of a record with stored media');
 });
 
-test('photos: a clip of 3 MiB is read under "Uploading", stored as video/mp4 and played from its address, with its size', async ({ page, standIn }) => {
+test('photos: a clip of 3 MiB is read under "Uploading", stored as video/mp4 and played from its address, with its size', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'vehiclemanager');
   await openStepFromList(page, 'valuations', NO_PHOTOS, 'Photos');
   const uploading = await watchUploading(page);
@@ -171,7 +188,9 @@ test('photos faults: a failed upload keeps the former picture and says which; a 
   await expectToast(page, 'Upload Failed - MAINIMAGEURL', { color: 'danger' });
   await wizardPage(page).leave.click();
   await page.waitForURL('**/valuation-existing/**');
-  await eventually(async () => (await shownTiles(page)).find((t) => t.title === 'Photos')?.status === 'warning', { what: 'Photos "warning"' });
+  await eventually(async () => (await shownTiles(page)).find((t) => t.title === 'Photos')?.status === 'warning', {
+    what: 'Photos "warning"',
+  });
 });
 
 test('photos faults: a failed creation uploads nothing; a clip above the limit fails; a non-picture or a dismissed prompt sends nothing', async ({

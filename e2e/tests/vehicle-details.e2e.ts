@@ -80,7 +80,9 @@ test('vehicle: a new record walks year, category, make, model and variant; the v
 
   await standIn.control.delay({ method: 'POST', path: '/api/main/transunion/report', ms: 800, times: 1 });
   await choose(page, 'variant', '1750 TBi Coupe (2016 -2020)');
-  await eventually(async () => (await lookups(standIn)).includes('POST /api/main/transunion/report'), { what: 'the trade and retail lookup' });
+  await eventually(async () => (await lookups(standIn)).includes('POST /api/main/transunion/report'), {
+    what: 'the trade and retail lookup',
+  });
   assert.equal(await page.locator('ion-loading').count(), 0, 'the lookup runs without a loader');
   await expectToast(page, 'Trade & Retail found', { color: 'success' });
   assert.deepEqual(await lookups(standIn), [
@@ -220,11 +222,13 @@ test('vehicle: a 1Check-locked record shows its values as disabled text, keeps t
   await openVehicleStep(page, 'valuations', ONE_CHECKED);
   const section = vehicleSection(page);
   await section.input('make').waitFor();
-  assert.deepEqual(
-    await Promise.all(['make', 'model', 'variant'].map((f) => section.input(f).inputValue())),
-    ['BMW', '3 Series', '320i M Sport'],
-  );
-  for (const field of ['make', 'model', 'variant', 'mmCode', 'vinNumber']) assert.equal(await isDisabled(section.control(field)), true, field);
+  assert.deepEqual(await Promise.all(['make', 'model', 'variant'].map((f) => section.input(f).inputValue())), [
+    'BMW',
+    '3 Series',
+    '320i M Sport',
+  ]);
+  for (const field of ['make', 'model', 'variant', 'mmCode', 'vinNumber'])
+    assert.equal(await isDisabled(section.control(field)), true, field);
   for (const field of ['category', 'fuelType', 'transmissionType']) assert.equal(await choiceEnabled(page, field), false, field);
   assert.equal(await choiceEnabled(page, 'vehicleType'), true);
   assert.equal(await choiceEnabled(page, 'year'), true);
@@ -296,7 +300,11 @@ test('vehicle: messages after a touch, "No" saves false, the VIN shows in capita
 test('vehicle: without a quovix dealership the plain service-history list, sorted', async ({ page }) => {
   await signInToList(page, 'hubmanager');
   await openVehicleStep(page, 'valuations', 'CAP 001 GP');
-  assert.deepEqual(await choiceOptions(page, 'fullServiceHistory'), ['Full Service History', 'No Service History', 'Partial Service History']);
+  assert.deepEqual(await choiceOptions(page, 'fullServiceHistory'), [
+    'Full Service History',
+    'No Service History',
+    'Partial Service History',
+  ]);
 });
 
 test('vehicle faults: failed colours keep the make select shut until a category is picked; a failed makes lookup stops its spinner quietly', async ({
@@ -310,16 +318,21 @@ test('vehicle faults: failed colours keep the make select shut until a category 
   assert.equal(await choiceEnabled(page, 'make'), false);
   await standIn.control.fail({ method: 'POST', path: '/api/valuation/vehicle/*/category/*', status: 500, message: 'Makes are away' });
   await choose(page, 'category', 'LIGHT COMMERCIAL');
-  await eventually(async () => (await vehicleSection(page).host.locator('.cascade-spinner').count()) === 0, { what: 'the spinner to stop' });
+  await eventually(async () => (await vehicleSection(page).host.locator('.cascade-spinner').count()) === 0, {
+    what: 'the spinner to stop',
+  });
   assert.equal(await shownChoice(page, 'make'), '');
-  assert.deepEqual((await toastsShown(page)).filter((t) => t.text.includes('Makes are away')), []);
+  assert.deepEqual(
+    (await toastsShown(page)).filter((t) => t.text.includes('Makes are away')),
+    [],
+  );
   await choose(page, 'category', 'PASSENGER CARS');
   await eventually(async () => (await choiceEnabled(page, 'make')) && (await choiceOptions(page, 'make')).includes('Toyota'), {
     what: 'the makes once a category is picked',
   });
 });
 
-test('vehicle faults: a late models answer for an earlier make is dropped; a failed TransUnion lookup says the server\'s message and keeps the prices', async ({
+test("vehicle faults: a late models answer for an earlier make is dropped; a failed TransUnion lookup says the server's message and keeps the prices", async ({
   page,
   standIn,
 }) => {

@@ -39,7 +39,12 @@ describe('the media upload and the listings of what was uploaded', () => {
     ).json?.data?.map((entry: { Key: string }) => entry.Key) ?? [];
 
   it('stores the file under the record, serves it with its type whatever the cache buster, and lists it', async () => {
-    const answer = await upload({ fileName: 'walk around (1).mp4', fileType: 'video/mp4', documentMapping: 'video', valuationId: WITH_MEDIA });
+    const answer = await upload({
+      fileName: 'walk around (1).mp4',
+      fileType: 'video/mp4',
+      documentMapping: 'video',
+      valuationId: WITH_MEDIA,
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.json, { data: { url: `${WITH_MEDIA}/video/walkaround1.mp4` } });
     const served = await call(standIn, 'GET', `/bucket/${answer.json.data.url}?1767225600000`);
@@ -90,7 +95,7 @@ describe('the media upload and the listings of what was uploaded', () => {
     assert.equal((await upload({ base64: Buffer.alloc(4096, 7).toString('base64') })).status, 200);
   });
 
-  it("refuses to create a valuation for another dealership (403)", async () => {
+  it('refuses to create a valuation for another dealership (403)', async () => {
     const answer = await call(standIn, 'POST', '/api/valuation/valuation', {
       token: tokenFor(MANAGER),
       body: { info: { dealershipCognitoUserId: HILLCREST, status: 'New Valuation' } },

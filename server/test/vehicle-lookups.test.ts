@@ -46,7 +46,11 @@ describe("the valuation service's vehicle lookups", () => {
     assert.ok(models.json.data.some((m: { _id: string }) => m._id === '4C/Spider'));
     const variants = await ask('POST', '/vehicle/variant', { vehicleMake: 'ALFA ROMEO', vehicleModel: '4C/Spider', vehicleYear: 2019 });
     assert.deepEqual(
-      variants.json.data.map((v: { Variant: string; IntroDateYear: unknown; DiscDateYear: unknown }) => [v.Variant, v.IntroDateYear, v.DiscDateYear]),
+      variants.json.data.map((v: { Variant: string; IntroDateYear: unknown; DiscDateYear: unknown }) => [
+        v.Variant,
+        v.IntroDateYear,
+        v.DiscDateYear,
+      ]),
       [
         ['1750 TBi Coupe', 2016, 2020],
         ['1750 TBi Spider', 2018, null],

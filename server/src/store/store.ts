@@ -126,9 +126,13 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'vehicle-media-valuations'), {
-      indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
-    });
+    this.valuations = this.register<ValuationRecord>(
+      'valuations',
+      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'vehicle-media-valuations'),
+      {
+        indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
+      },
+    );
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
     this.outbox = unseeded('outbox');

@@ -40,6 +40,7 @@ export class MediaUploadTileComponent {
   readonly disableFields = input(false);
   /** Its platform decides where a recorded clip is read from. */
   readonly deviceInfo = input<DeviceInfo | undefined>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the photos section binds, as the capture screens call it
   readonly onImageChange = output<MediaUploadRequest>();
 
   /**

@@ -1,4 +1,5 @@
 import type { ValuationVehicle } from '../../valuations/models/valuation-vehicle';
+import { valueText } from '../../core/value-text';
 import type { VariantEntry } from '../../valuations/lookups/vehicle-lookup-client';
 
 /** The cascade controls, each clearing those below it when changed ("type" is the variant). */
@@ -32,7 +33,7 @@ export function clearBelow(vehicle: ValuationVehicle, field: CascadeField): void
 
 /** "<Variant> (<intro> -<disc>)"; an absent year is left empty, and with both absent there is no bracket. */
 export function variantLabel(entry: Pick<VariantEntry, 'Variant' | 'IntroDateYear' | 'DiscDateYear'>): string {
-  const year = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const year = (value: unknown) => valueText(value);
   const intro = year(entry.IntroDateYear);
   const disc = year(entry.DiscDateYear);
   const name = year(entry.Variant);

@@ -47,7 +47,11 @@ const NO_YES: readonly Choice[] = [
 ];
 const texts = (list: readonly string[]): Choice[] => list.map((value) => ({ value, label: value }));
 /** Lookups below each one: a change drops what they were still asking. */
-const BELOW: Record<Lookup, readonly Lookup[]> = { makes: ['makes', 'models', 'variants'], models: ['models', 'variants'], variants: ['variants'] };
+const BELOW: Record<Lookup, readonly Lookup[]> = {
+  makes: ['makes', 'models', 'variants'],
+  models: ['models', 'variants'],
+  variants: ['variants'],
+};
 
 /**
  * The vehicle step: the cascade year, category, make, model and variant (each
@@ -116,7 +120,9 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
   );
   protected readonly makeChoices = computed(() => texts(this.makes() ?? []));
   protected readonly modelChoices = computed(() => texts(this.models() ?? []));
-  protected readonly variantChoices = computed(() => (this.variantsMmCodes() ?? []).map((entry) => ({ value: entry, label: variantLabel(entry) })));
+  protected readonly variantChoices = computed(() =>
+    (this.variantsMmCodes() ?? []).map((entry) => ({ value: entry, label: variantLabel(entry) })),
+  );
   protected readonly bodyTypeChoices = computed(() =>
     texts(this.vehicle()?.category === 'C' ? this.global.motorcycleTypes : this.global.vehicleTypes),
   );
