@@ -72,9 +72,12 @@ export class CameraPort {
 
   private async chooseInBrowser(options: PhotoOptions): Promise<File> {
     let chosen: Promise<File> | undefined;
+    let picked!: () => void;
+    const pickedOne = new Promise<void>((resolve) => (picked = resolve));
     // The chooser opens inside the tap on the sheet's button: a browser opens none outside a tap.
     const pick = (capture?: 'environment') => () => {
       chosen = chooseFile({ accept: 'image/*', capture });
+      picked();
     };
     const sheet = await this.sheets.create({
       header: options.promptLabelHeader || undefined,
@@ -86,7 +89,8 @@ export class CameraPort {
       ],
     });
     await sheet.present();
-    await sheet.onDidDismiss();
+    // A pick goes on at once; the sheet closes meanwhile.
+    await Promise.race([sheet.onDidDismiss(), pickedOne]);
     if (!chosen) throw new ChoiceCancelled('No photo was chosen');
     return chosen;
   }
