@@ -155,7 +155,7 @@ async function waitFor(page: Page, kind: 'uploading' | 'stored', slot: string): 
     { kind, slot },
     { timeout: 120_000, polling: 20 },
   );
-  return (await handle.jsonValue()) as number;
+  return await handle.jsonValue();
 }
 
 interface MediaFiles {

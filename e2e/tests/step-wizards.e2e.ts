@@ -10,11 +10,11 @@ const STOCK_WITH_CUSTOMER = 'CAP 101 GP';
 
 const SECTIONS = [
   'Customer Details',
-  'Licence Disk',
+  'Scan Vehicle Disk',
   'Vehicle Details',
   'Valuator',
   'Photos',
-  'Supporting Docs',
+  'Supporting Documents',
   'Accessories',
   'Damages',
   'Price',

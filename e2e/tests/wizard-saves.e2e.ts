@@ -74,7 +74,7 @@ test('new valuation: "+" and "Trade In" open the customer with "Cancel" and the 
   await checkAccessibility(page, 'the customer step of a new valuation');
   await fillPrivateCustomer(page, { name: 'Ayanda', surname: 'Zulu' });
   await wizard.next.click();
-  await expectStep(page, 2, 'Licence Disk');
+  await expectStep(page, 2, 'Scan Vehicle Disk');
   await wizard.back.click();
   await expectStep(page, 1, 'Customer Details');
   await pause(300);
@@ -111,7 +111,7 @@ test('silent save: two quick Nexts during a late answer send one save, and an un
   await customerInput(page, 'companyProxy').fill('Sipho Kgosi');
   await standIn.control.delay({ method: 'PUT', path: SAVE_PATH, ms: 1500, times: 1 });
   await wizardPage(page).next.click();
-  await expectStep(page, 2, 'Licence Disk');
+  await expectStep(page, 2, 'Scan Vehicle Disk');
   await wizardPage(page).next.click();
   await expectStep(page, 3, 'Vehicle Details');
   const [put] = await expectSaves(standIn, 1);
@@ -130,7 +130,7 @@ test('silent save: a failure shows the red error and keeps the step; the next st
   await standIn.control.fail({ method: 'PUT', path: SAVE_PATH, status: 503, message: 'Valuations are resting', times: 1 });
   await wizardPage(page).next.click();
   await expectToast(page, 'Error:  Valuations are resting', { color: 'danger' });
-  await expectStep(page, 2, 'Licence Disk');
+  await expectStep(page, 2, 'Scan Vehicle Disk');
   await wizardPage(page).next.click();
   const saves = await expectSaves(standIn, 2);
   assert.deepEqual(
@@ -216,12 +216,12 @@ test('leaving: a changed new stock item asks about "this stock item" and leads t
   await listPage(page, 'stock').add.click();
   await page.waitForURL('**/stock-info/new?step=2');
   const wizard = wizardPage(page, 'stock');
-  await expectStep(page, 2, 'Licence Disk', 'stock');
+  await expectStep(page, 2, 'Scan Vehicle Disk', 'stock');
   assert.equal((await wizard.back.textContent())?.trim(), 'Cancel');
   for (const [step, title] of [
     [3, 'Vehicle Details'],
     [5, 'Photos'],
-    [6, 'Supporting Docs'],
+    [6, 'Supporting Documents'],
     [7, 'Accessories'],
   ] as const) {
     await wizard.next.click();

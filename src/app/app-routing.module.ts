@@ -31,6 +31,21 @@ export const routes: Routes = [
   // The summary page: a placeholder until it exists.
   { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
   {
+    path: 'damages-summary',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-summary/damages-summary.module').then((m) => m.DamagesSummaryPageModule),
+  },
+  {
+    path: 'damages-edit',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-edit/damages-edit.module').then((m) => m.DamagesEditModule),
+  },
+  {
+    path: 'detailed-damages',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/detailed-damages/detailed-damages.module').then((m) => m.DetailedDamagesPageModule),
+  },
+  {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },

@@ -1,127 +1,104 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ChoiceCancelled, chooseFile } from './file-choice';
+import { chooseFile, saysCancelled } from './file-input';
 
-/** What a photo is asked for with; the names are the camera plugin's own. */
+/** What a photo is taken with. `resultType` "base64" answers the bare Base64 text, "dataUrl" a data address. */
 export interface PhotoOptions {
-  /** JPEG quality, 0-100. */
-  quality?: number;
-  /** Widest the picture may be, in pixels. */
-  width?: number;
-  resultType?: 'base64' | 'dataUrl';
+  quality: number;
+  /** The widest the photo may be, in pixels. */
+  width: number;
+  resultType: 'base64' | 'dataUrl';
   correctOrientation?: boolean;
-  /** Label of the library choice. */
-  promptLabelPhoto?: string;
-  /** Label of the camera choice. */
-  promptLabelPicture?: string;
+  /** The chooser's texts; the device's own when absent. */
   promptLabelHeader?: string;
-  promptLabelCancel?: string;
+  promptLabelPhoto?: string;
+  promptLabelPicture?: string;
   [option: string]: unknown;
 }
 
-/** The picture as the camera plugin answers it: `dataUrl` or `base64String` by the result type. */
-export interface TakenPhoto {
-  dataUrl?: string;
-  base64String?: string;
-  /** The image subtype, such as "jpeg". */
-  format: string;
+/** Thrown when the user closes the chooser or the camera without a photo. */
+export class PhotoCancelled extends Error {
+  constructor() {
+    super('No photo was taken');
+  }
 }
 
-export interface CameraPlugin {
-  getPhoto(options: PhotoOptions & { source: 'PROMPT' }): Promise<TakenPhoto>;
-}
-
-/** The camera plugin's loader on a phone, null in a browser, so the web build never loads it. */
-export const CAMERA_PLUGIN = new InjectionToken<(() => Promise<CameraPlugin>) | null>('CAMERA_PLUGIN', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? loadCameraPlugin : null),
-});
-
-async function loadCameraPlugin(): Promise<CameraPlugin> {
-  const { Camera } = await import('@capacitor/camera');
-  return { getPhoto: (options) => Camera.getPhoto(options as Parameters<typeof Camera.getPhoto>[0]) };
-}
-
-const DEFAULT_WIDTH = 600;
-const DEFAULT_QUALITY = 20;
+const CAMERA_LABEL = 'Camera';
+const LIBRARY_LABEL = 'Photo Library';
 
 /**
- * A photo from the camera or the photo library, the user's choice. On a phone
- * the camera plugin asks; in a browser an action sheet does, then the file
- * chooser. A closed choice, chooser or camera rejects with `ChoiceCancelled`.
+ * One photo from the camera or the photo library, the user choosing which.
+ * Answers Base64 or a data address as asked; rejects on a cancel
+ * (`PhotoCancelled`) or a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraPort {
-  private readonly plugin = inject(CAMERA_PLUGIN);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
 
-  async getPhoto(options: PhotoOptions): Promise<TakenPhoto> {
-    if (this.plugin) {
-      const camera = await this.plugin();
-      try {
-        return await camera.getPhoto({ ...options, source: 'PROMPT' });
-      } catch (error) {
-        if (/cancel/i.test(error instanceof Error ? error.message : String(error))) throw new ChoiceCancelled('No photo was taken');
-        throw error;
-      }
-    }
-    const file = await this.chooseInBrowser(options);
-    return encodePhoto(file, options);
+  getPhoto(options: PhotoOptions): Promise<string> {
+    return Capacitor.isNativePlatform() ? this.fromDevice(options) : this.fromBrowser(options);
   }
 
-  private async chooseInBrowser(options: PhotoOptions): Promise<File> {
-    let chosen: Promise<File> | undefined;
-    let picked!: () => void;
-    const pickedOne = new Promise<void>((resolve) => (picked = resolve));
-    // The chooser opens inside the tap on the sheet's button: a browser opens none outside a tap.
-    const pick = (capture?: 'environment') => () => {
-      chosen = chooseFile({ accept: 'image/*', capture });
-      picked();
-    };
-    const sheet = await this.sheets.create({
+  private async fromDevice(options: PhotoOptions): Promise<string> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const dataUrl = options.resultType === 'dataUrl';
+    try {
+      const photo = await Camera.getPhoto({
+        ...options,
+        quality: options.quality,
+        width: options.width,
+        correctOrientation: options.correctOrientation ?? true,
+        resultType: dataUrl ? CameraResultType.DataUrl : CameraResultType.Base64,
+        source: CameraSource.Prompt,
+        promptLabelHeader: options.promptLabelHeader,
+        promptLabelPhoto: options.promptLabelPhoto ?? LIBRARY_LABEL,
+        promptLabelPicture: options.promptLabelPicture ?? CAMERA_LABEL,
+      });
+      const result = dataUrl ? photo.dataUrl : photo.base64String;
+      if (!result) throw new Error('The camera gave no picture');
+      return result;
+    } catch (error) {
+      if (saysCancelled(error)) throw new PhotoCancelled();
+      throw error;
+    }
+  }
+
+  /** The browser: an action sheet for the source, then its file chooser; the picture is redrawn as a JPEG. */
+  private async fromBrowser(options: PhotoOptions): Promise<string> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheets = this.injector.get(ActionSheetController);
+    const sheet = await sheets.create({
       header: options.promptLabelHeader || undefined,
       cssClass: 'safe-area-action-sheet',
       buttons: [
-        { text: options.promptLabelPicture ?? 'Camera', handler: pick('environment') },
-        { text: options.promptLabelPhoto ?? 'Photo Library', handler: pick() },
-        { text: options.promptLabelCancel ?? 'Cancel', role: 'cancel' },
+        { text: options.promptLabelPicture ?? CAMERA_LABEL, data: 'camera' },
+        { text: options.promptLabelPhoto ?? LIBRARY_LABEL, data: 'library' },
+        { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
-    // A pick goes on at once; the sheet closes meanwhile.
-    await Promise.race([sheet.onDidDismiss(), pickedOne]);
-    if (!chosen) throw new ChoiceCancelled('No photo was chosen');
-    return chosen;
+    const { data, role } = await sheet.onDidDismiss<'camera' | 'library'>();
+    if (role === 'cancel' || role === 'backdrop' || !data) throw new PhotoCancelled();
+    const file = await chooseFile('image/*', data === 'camera' ? 'environment' : undefined);
+    if (!file) throw new PhotoCancelled();
+    const dataUrl = await redrawAsJpeg(file, options);
+    return options.resultType === 'dataUrl' ? dataUrl : dataUrl.slice(dataUrl.indexOf(',') + 1);
   }
 }
 
-/**
- * The file as a JPEG of at most `width` pixels across, turned upright by its
- * own orientation mark. The decoded picture and the canvas are let go at once:
- * a phone's web view has little memory for full-size pictures.
- */
-export async function encodePhoto(file: Blob, options: PhotoOptions): Promise<TakenPhoto> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  } catch {
-    throw new Error('The chosen file is not a picture');
-  }
+/** The picture upright, at most `width` wide, as a JPEG data address; bitmap and canvas are let go at once. */
+async function redrawAsJpeg(file: Blob, options: PhotoOptions): Promise<string> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: options.correctOrientation === false ? 'none' : 'from-image' });
   const canvas = document.createElement('canvas');
   try {
-    const widest = options.width && options.width > 0 ? options.width : DEFAULT_WIDTH;
-    const scale = Math.min(1, widest / bitmap.width);
+    const scale = options.width > 0 && bitmap.width > options.width ? options.width / bitmap.width : 1;
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The picture could not be drawn');
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const quality = typeof options.quality === 'number' ? options.quality : DEFAULT_QUALITY;
-    const dataUrl = canvas.toDataURL('image/jpeg', Math.min(100, Math.max(0, quality)) / 100);
-    return options.resultType === 'base64'
-      ? { base64String: dataUrl.slice(dataUrl.indexOf(',') + 1), format: 'jpeg' }
-      : { dataUrl, format: 'jpeg' };
+    const quality = Math.min(100, Math.max(1, Number(options.quality) || 20)) / 100;
+    return canvas.toDataURL('image/jpeg', quality);
   } finally {
     bitmap.close();
     canvas.width = 0;

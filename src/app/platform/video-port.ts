@@ -1,6 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ChoiceCancelled, chooseFile } from './file-choice';
+import { chooseFile, readAsBase64 } from './file-input';
+
+/** The user closed the recorder or the chooser without a clip. */
+export class VideoCancelled extends Error {
+  constructor() {
+    super('No clip was recorded');
+  }
+}
 
 export interface VideoCaptureOptions {
   /** How many clips; the app records one. */
@@ -57,7 +64,7 @@ const nativeVideoDevice: VideoDevice = {
         (error) =>
           reject(
             error?.code === CAPTURE_NO_MEDIA_FILES
-              ? new ChoiceCancelled('No clip was recorded')
+              ? new VideoCancelled()
               : new Error(`The video recorder failed (code ${error?.code ?? 'unknown'})`),
           ),
         options,
@@ -73,7 +80,7 @@ const nativeVideoDevice: VideoDevice = {
 
 /**
  * One video clip: the phone's recorder, or the file chooser in a browser. A
- * closed recorder or chooser rejects with `ChoiceCancelled`.
+ * closed recorder or chooser rejects with `VideoCancelled`.
  */
 @Injectable({ providedIn: 'root' })
 export class VideoPort {
@@ -84,10 +91,11 @@ export class VideoPort {
   async capture(options: VideoCaptureOptions): Promise<RecordedClip> {
     if (this.device) {
       const [clip] = await this.device.captureVideo(options);
-      if (!clip) throw new ChoiceCancelled('No clip was recorded');
+      if (!clip) throw new VideoCancelled();
       return clip;
     }
-    const file = await chooseFile({ accept: 'video/*', capture: 'environment' });
+    const file = await chooseFile('video/*', 'environment');
+    if (!file) throw new VideoCancelled();
     const clip: RecordedClip = { name: file.name, size: file.size, type: file.type, localURL: file.name, fullPath: file.name };
     this.chosen.set(clip, file);
     return clip;
@@ -105,16 +113,4 @@ export class VideoPort {
     this.chosen.delete(clip);
     return readAsBase64(file);
   }
-}
-
-export function readAsBase64(file: Blob): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = typeof reader.result === 'string' ? reader.result : '';
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The clip could not be read'));
-    reader.readAsDataURL(file);
-  });
 }

@@ -11,7 +11,7 @@ import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
 import type { KeptStream } from '../core/state/list-stream';
-import { ToastColor } from '../enums';
+import { type DamageType, ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
 import { DeviceFacts } from '../platform/device-facts';
@@ -57,6 +57,7 @@ import { ValuationNoticesService } from '../valuations/record/valuation-notices.
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
+import { type SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
 import type { AuthorizerAnswer } from '../workflow/authorizer-request';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
@@ -528,6 +529,11 @@ export class GlobalService {
     return this.saves.create(valuation);
   }
 
+  /** Creates a record never saved, once (a creation already running is waited for), and writes its ids into it. */
+  createValuationOnce(valuation: Valuation): Promise<void> {
+    return this.saves.createOnce(valuation);
+  }
+
   UploadDriversPhoto(): Promise<void> {
     return this.licenceUpload.upload();
   }
@@ -610,6 +616,15 @@ export class GlobalService {
     return this.damageState.deleteDamage(damage);
   }
 
+  /** A stored damage into its category's list of `valuationDamages`: in place of its `_id`, else appended. */
+  putValuationDamage(category: DamageType, damage: Damage): void {
+    this.damageState.putValuationDamage(category, damage);
+  }
+
+  removeValuationDamage(category: DamageType, damageId: string): void {
+    this.damageState.removeValuationDamage(category, damageId);
+  }
+
   // vehicle lookups and TransUnion
   // The quick check's cascade and colours (failures shown by the error handler),
   // its trade and retail lookup, the history reports and past auction results.
@@ -669,5 +684,27 @@ export class GlobalService {
 
   getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
     return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
+  }
+
+  // ---- supporting documents
+  // The photos and PDFs attached to a valuation, kept by the main API's media routes.
+  private readonly supportingDocuments = inject(SupportingDocumentCalls);
+
+  /**
+   * Stores a new or changed document, creating a record never saved first;
+   * nothing after a failed creation (shown), the request's error after a failed store.
+   */
+  setSupportingDocuments(document: SupportingDocument, valuation: Valuation): Promise<SupportingDocument | undefined> {
+    return this.supportingDocuments.store(document, valuation);
+  }
+
+  /** The valuation's documents as the main API lists them (a bare list). */
+  getSupportingDocuments(valuationId: string): Promise<SupportingDocument[]> {
+    return this.supportingDocuments.load(valuationId);
+  }
+
+  /** Fails with the request's error. */
+  deleteSupportingDocument(id: string): Promise<unknown> {
+    return this.supportingDocuments.remove(id);
   }
 }

@@ -3,7 +3,7 @@ import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
 import { appTestProviders, TEST_ORIGIN } from '../../../testing/app-providers';
 import { ionicControllerFakes } from '../../../testing/ionic-controller-fakes';
-import { FakeCamera, FakeVideo } from '../../../testing/media-device-fakes';
+import { FakeCameraPort, FakeVideoPort } from '../../../testing/device-fakes';
 import { testUser } from '../../../testing/test-user';
 import { CameraPort } from '../../platform/camera-port';
 import { VideoPort } from '../../platform/video-port';
@@ -112,8 +112,8 @@ describe('MediaCaptureComponent', () => {
 });
 
 describe('MediaUploadTileComponent', () => {
-  let camera: FakeCamera;
-  let video: FakeVideo;
+  let camera: FakeCameraPort;
+  let video: FakeVideoPort;
   let global: GlobalService;
   const fakes = ionicControllerFakes();
 
@@ -128,8 +128,8 @@ describe('MediaUploadTileComponent', () => {
   }
 
   beforeEach(() => {
-    camera = new FakeCamera();
-    video = new FakeVideo();
+    camera = new FakeCameraPort();
+    video = new FakeVideoPort();
     TestBed.configureTestingModule({
       declarations: [MediaUploadTileComponent],
       providers: [...appTestProviders({ fakes }), { provide: CameraPort, useValue: camera }, { provide: VideoPort, useValue: video }],
@@ -145,12 +145,17 @@ describe('MediaUploadTileComponent', () => {
     expect(camera.asked[0]).toMatchObject({ quality: 30, width: 600, resultType: 'base64', correctOrientation: true });
     expect(camera.asked[0]).toMatchObject({ promptLabelPhoto: 'Photo Library', promptLabelPicture: 'Camera', promptLabelHeader: '' });
     expect(emitted).toEqual([
-      { filename: expect.stringMatching(/_app-image\.jpeg$/), filetype: 'image/jpeg', base64: 'QUJDRA==', documentMapping: 'main' },
+      {
+        filename: expect.stringMatching(/_app-image\.jpeg$/),
+        filetype: 'image/jpeg',
+        base64: '/9j/portrait600x800band',
+        documentMapping: 'main',
+      },
     ]);
 
     const configured = { quality: 50, width: 800, resultType: 'dataUrl' };
     vi.spyOn(global, 'photoDetailsConfig', 'get').mockReturnValue(configured);
-    camera.next = { give: { dataUrl: 'data:image/jpeg;base64,WFla', format: 'jpeg' } };
+    camera.next = { photo: 'data:image/jpeg;base64,WFla' };
     const { tile: second, emitted: sent } = tile('left');
     await second.takePhoto('left');
     expect(camera.asked[1]).toEqual({ quality: 50, width: 800, resultType: 'base64' });
@@ -170,21 +175,21 @@ describe('MediaUploadTileComponent', () => {
     const { tile: shown, emitted } = tile('main', { disableFields: true });
     await shown.takePhoto('main');
     await shown.takeVideo('video');
-    expect([camera.asked, video.asked, emitted]).toEqual([[], [], []]);
+    expect([camera.asked, video.captured, emitted]).toEqual([[], [], []]);
   });
 
   it('records one clip at quality 0, reads it where the platform keeps it, and sends it as video/mp4 under its own name', async () => {
-    video.next = { give: { name: '/DCIM/my clip.mov', size: 3 * 1_048_576, localURL: 'file:///clip', fullPath: '/DCIM/my clip.mov' } };
+    video.clip = { name: '/DCIM/my clip.mov', size: 3 * 1_048_576, localURL: 'file:///clip', fullPath: '/DCIM/my clip.mov' };
     const { tile: shown, emitted } = tile('video', { deviceInfo: { platform: 'ios' } });
     await shown.takeVideo('video');
-    expect(video.asked).toEqual([{ limit: 1, quality: 0 }]);
+    expect(video.captured).toEqual([{ limit: 1, quality: 0 }]);
     expect(video.reads[0].platform).toBe('ios');
-    expect(emitted).toEqual([{ filename: 'my_clip.mov', filetype: 'video/mp4', base64: 'AAAA', documentMapping: 'video' }]);
+    expect(emitted).toEqual([{ filename: 'my_clip.mov', filetype: 'video/mp4', base64: FakeVideoPort.BASE64, documentMapping: 'video' }]);
     expect((shown as unknown as { tempVideo(): { sizeMb: string } }).tempVideo().sizeMb).toBe('3.0');
   });
 
   it('an unreadable clip says why and sends nothing; a cancelled recording says nothing', async () => {
-    video.content = { failure: 'File not found' };
+    video.next = 'read-fails';
     const { tile: shown, emitted } = tile('video');
     await shown.takeVideo('video');
     await vi.waitFor(() =>

@@ -26,7 +26,7 @@ describe('the media slots', () => {
     expect(sizeInMb(3 * 1_048_576)).toBe('3.0');
     expect(sizeInMb(1_600_000)).toBe('1.5');
     expect(sizeInMb(undefined)).toBe('0.0');
-    expect(bareBase64({ dataUrl: 'data:image/jpeg;base64,QUJD' })).toBe('QUJD');
-    expect(bareBase64({ base64String: 'WFla', dataUrl: 'data:x;base64,no' })).toBe('WFla');
+    expect(bareBase64('data:image/jpeg;base64,QUJD')).toBe('QUJD');
+    expect(bareBase64('WFla')).toBe('WFla');
   });
 });

@@ -61,10 +61,7 @@ export function sizeInMb(bytes: unknown): string {
   return (size / 1_048_576).toFixed(1);
 }
 
-/** The Base64 text of a photo the camera answered, without a data-address head. */
-export function bareBase64(photo: { base64String?: string; dataUrl?: string }): string {
-  if (photo.base64String) return photo.base64String;
-  const url = photo.dataUrl ?? '';
-  const comma = url.indexOf(',');
-  return comma >= 0 ? url.slice(comma + 1) : url;
+/** The Base64 text of a photo the camera answered (bare, or a data address). */
+export function bareBase64(photo: string): string {
+  return photo.startsWith('data:') ? photo.slice(photo.indexOf(',') + 1) : photo;
 }

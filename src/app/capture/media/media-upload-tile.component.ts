@@ -49,7 +49,7 @@ export class MediaUploadTileComponent {
    */
   private readonly photoOptions: PhotoOptions = (() => {
     const configured = this.global.photoDetailsConfig;
-    return configured ? { ...configured, resultType: 'base64' } : { ...SLOT_PHOTO_OPTIONS };
+    return (configured ? { ...configured, resultType: 'base64' } : { ...SLOT_PHOTO_OPTIONS }) as PhotoOptions;
   })();
 
   /** The clip recorded in this tile, with its size. */

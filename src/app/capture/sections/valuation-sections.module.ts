@@ -13,11 +13,14 @@ import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.mo
 import { AccessoriesDetailsComponent } from '../accessories/accessories-details.component';
 import { CarscanLinkModule } from '../carscan/carscan-link.module';
 import { CustomerDetailsComponent } from '../customer/customer-details.component';
+import { DocsCaptureModule } from '../documents/docs-capture.module';
+import { LicenseDiskCaptureModule } from '../license-disk/license-disk-capture.module';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
-import { VehicleDetailsComponent } from '../vehicle/vehicle-details.component';
+import { DamagesSectionModule } from '../../damages/damages-section/damages-section.module';
 import { MediaCaptureComponent } from '../media/media-capture.component';
 import { MediaUploadTileComponent } from '../media/media-upload-tile.component';
-import { ChoiceFieldComponent } from './choice-field.component';
+import { VehicleDetailsComponent } from '../vehicle/vehicle-details.component';
+import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
 /**
@@ -32,12 +35,13 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
-    ChoiceFieldComponent,
     VehicleDetailsComponent,
     MediaCaptureComponent,
     MediaUploadTileComponent,
   ],
   imports: [
+    ChoiceFieldModule,
+    DamagesSectionModule,
     CommonModule,
     IonList,
     IonItem,
@@ -51,13 +55,19 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     // The status-filter popover, declared once by the list widgets.
     ListWidgetsModule,
     VehicleFactsHostModule,
+    // The licence-disk step with its 1Check modal; the documents step with its modal, the viewer and the file chooser.
+    LicenseDiskCaptureModule,
+    DocsCaptureModule,
   ],
   exports: [
+    LicenseDiskCaptureModule,
+    DocsCaptureModule,
     CustomerDetailsComponent,
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
-    ChoiceFieldComponent,
+    ChoiceFieldModule,
+    DamagesSectionModule,
     VehicleDetailsComponent,
     MediaCaptureComponent,
   ],

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
-import { RecordCreation } from '../record/record-creation';
+import { ValuationSaveService } from '../record/valuation-save.service';
 import { ValuationRecordState } from '../record/valuation-record-state';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../models/valuation';
@@ -34,7 +34,7 @@ export const CREATE_FAILED = 'Failed to create valuation';
 export class MediaUpload {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly creation = inject(RecordCreation);
+  private readonly saves = inject(ValuationSaveService);
   private readonly state = inject(ValuationRecordState);
 
   async uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
@@ -54,7 +54,7 @@ export class MediaUpload {
 
   private async create(record: Valuation): Promise<void> {
     try {
-      await this.creation.ensureCreated(record);
+      await this.saves.createOnce(record);
     } catch {
       throw new Error(CREATE_FAILED);
     }

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { ValuationSection } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
@@ -37,7 +37,7 @@ describe('the step wizards', () => {
   let valuationS: ValuationService;
   let global: GlobalService;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let router: { navigate: ReturnType<typeof vi.fn> };
+  let router: { navigate: ReturnType<typeof vi.fn>; events: Subject<unknown> };
   let confirmLeave: ReturnType<typeof vi.fn>;
   let query: BehaviorSubject<ParamMap>;
 
@@ -68,7 +68,8 @@ describe('the step wizards', () => {
 
   beforeEach(() => {
     nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    router = { navigate: vi.fn(async () => true) };
+    // `events`: the barcode scanner stops a scan when a navigation ends.
+    router = { navigate: vi.fn(async () => true), events: new Subject<unknown>() };
     confirmLeave = vi.fn(async () => false);
     query = new BehaviorSubject(convertToParamMap({}));
     TestBed.configureTestingModule({

@@ -39,7 +39,10 @@ export abstract class StepWizardPage implements OnInit {
     VEHICLE: ValuationSection.VEHICLE,
     VALUATOR: ValuationSection.VALUATOR,
     MEDIA: ValuationSection.MEDIA,
+    VINSCANNER: ValuationSection.VINSCANNER,
+    DOCS: ValuationSection.DOCS,
     ACCESSORIES: ValuationSection.ACCESSORIES,
+    DAMAGES: ValuationSection.DAMAGES,
   } as const;
   protected readonly step = signal<ValuationSection>(ValuationSection.CUSTOMER);
   /** The record the wizard was opened on. */
