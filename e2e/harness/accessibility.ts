@@ -82,14 +82,22 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
+    // A page that has been routed to but whose transition has not started yet is
+    // still transparent ("ion-page-invisible") and has no animation to wait for.
     () =>
+      document.querySelector('.ion-page-invisible') === null &&
       document.getAnimations().every((animation) => {
         if (animation.playState !== 'running') return true;
         const end = animation.effect?.getComputedTiming().endTime;
         return end === undefined || end === Infinity;
       }) &&
-      // The ripple of a tapped button lingers, faded out, until it is taken away.
-      Array.from(document.querySelectorAll('ion-ripple-effect')).every((ripple) => !ripple.shadowRoot?.querySelector('.ripple-effect')),
+      // A tapped button stays marked and its ripple lingers for a moment; the
+      // ripple lives in the button's own shadow root.
+      document.querySelector('.ion-activated') === null &&
+      Array.from(document.querySelectorAll('ion-ripple-effect, .ion-activatable')).every((host) => {
+        const ripple = host.tagName === 'ION-RIPPLE-EFFECT' ? host : host.shadowRoot?.querySelector('ion-ripple-effect');
+        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
+      }),
     undefined,
     { polling: 100, timeout: 10_000 },
   );

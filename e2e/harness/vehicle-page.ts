@@ -60,7 +60,7 @@ export async function openVehicleStep(page: Page, list: ListKind, registration: 
   const kind: WizardKind = list === 'stock' ? 'stock' : 'valuation';
   await openStepFromList(page, list, registration, 'Vehicle Details');
   if (stepInAddress(page) !== '3') {
-    await expectStep(page, 2, 'Licence Disk', kind);
+    await expectStep(page, 2, 'Scan Vehicle Disk', kind);
     await wizardPage(page, kind).next.click();
   }
   await expectStep(page, 3, 'Vehicle Details', kind);

@@ -44,7 +44,7 @@ async function newValuationAtPhotos(page: Page): Promise<void> {
   await chooseInActionSheet(page, 'Trade In');
   await expectStep(page, 1, 'Customer Details');
   for (const [step, title] of [
-    [2, 'Licence Disk'],
+    [2, 'Scan Vehicle Disk'],
     [3, 'Vehicle Details'],
     [4, 'Valuator'],
     [5, 'Photos'],

@@ -42,7 +42,7 @@ async function newValuationAtVehicle(page: Page, standIn: StandIn): Promise<void
   const customer = { name: 'Naledi', surname: 'Mokoena', email: 'naledi.mokoena@mail.demo.torvane.test', mobile: '0825550101' };
   for (const [field, value] of Object.entries(customer)) await customerInput(page, field).fill(value);
   await wizardPage(page).next.click();
-  await expectStep(page, 2, 'Licence Disk');
+  await expectStep(page, 2, 'Scan Vehicle Disk');
   await expectSaves(standIn, 1);
   await wizardPage(page).next.click();
   await expectStep(page, 3, 'Vehicle Details');

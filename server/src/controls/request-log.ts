@@ -18,8 +18,8 @@ export interface LoggedRequest {
 const KEPT_HEADERS = ['authorization', 'content-type', 'x-amz-target', 'trv-api-key', 'x-api-key'];
 const MAX_ENTRIES = 5000;
 
-/** Longer texts (a video's content) are logged as their length, so the log stays small. */
-const MAX_LOGGED_TEXT = 256 * 1024;
+/** Texts over 8 MiB (a long video's content) are logged as their length, so the log stays small; tests still see a short clip whole. */
+const MAX_LOGGED_TEXT = 8 * 1024 * 1024;
 
 /** Pool bodies carry passwords; the log keeps their shape but never their value. */
 function redactPasswords(value: unknown): unknown {
