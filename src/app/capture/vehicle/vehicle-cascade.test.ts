@@ -1,5 +1,5 @@
 import type { ValuationVehicle } from '../../valuations/models/valuation-vehicle';
-import { type CascadeField, clearBelow, missingForTradeRetail, variantLabel, withStoredValue } from './vehicle-cascade';
+import { type CascadeField, clearBelow, missingForTradeRetail, needsPricing, variantLabel, withStoredValue } from './vehicle-cascade';
 
 const full = (): ValuationVehicle => ({
   year: 2019,
@@ -54,5 +54,14 @@ describe('the vehicle cascade', () => {
     expect(missingForTradeRetail({ ...full(), variant: null })).toBe('Please select the vehicle type');
     expect(missingForTradeRetail({ ...full(), mmCode: '' })).toBe('Please enter the vehicle MM code');
     expect(missingForTradeRetail(undefined)).toBe('Please select the vehicle year');
+  });
+
+  it.each([
+    ['another code', '002', '001', { trade: 1, retail: 2 }, true],
+    ['the opened code with its prices', '001', '001', { trade: 1, retail: 0 }, false],
+    ['the opened code after the prices were zeroed', '001', '001', { trade: 0, retail: 0 }, true],
+    ['the opened code without a price part', '001', '001', undefined, true],
+  ] as const)('prices a variant of %s', (_case, code, opened, price, priced) => {
+    expect(needsPricing(code, opened, price)).toBe(priced);
   });
 });

@@ -1,3 +1,4 @@
+import type { ValuationPrice } from '../../valuations/models/valuation-price';
 import type { ValuationVehicle } from '../../valuations/models/valuation-vehicle';
 import { valueText } from '../../core/value-text';
 import type { VariantEntry } from '../../valuations/lookups/vehicle-lookup-client';
@@ -66,4 +67,13 @@ export function missingForTradeRetail(vehicle: ValuationVehicle | undefined): st
     ['mmCode', 'Please enter the vehicle MM code'],
   ];
   return checks.find(([field]) => !vehicle?.[field])?.[1];
+}
+
+/**
+ * Whether a chosen variant is priced: when its M&M code is not the one the
+ * record was opened with, or when the record holds no trade or retail price
+ * (a year change, by this step or the disk's, zeroed them).
+ */
+export function needsPricing(mmCode: unknown, openedCode: unknown, price: Pick<ValuationPrice, 'trade' | 'retail'> | undefined): boolean {
+  return mmCode !== openedCode || !(Number(price?.trade) > 0 || Number(price?.retail) > 0);
 }

@@ -160,6 +160,33 @@ describe('VehicleDetailsComponent', () => {
     expect(open.vehicle).toMatchObject({ year: 2019, make: null, model: null, variant: null, mmCode: null });
   });
 
+  it('follows a year or category another step writes with a makes lookup, not while 1Check holds the vehicle', async () => {
+    const open = record({ year: 2019, category: 'B', make: 'Toyota', model: 'Hilux' });
+    const { fixture, section } = await place(open);
+    modelsAsked[0].resolve([]);
+    const asked = makesCalls();
+    const written = async (change: (r: Valuation) => void) => {
+      valuationS.editValuation(change);
+      fixture.detectChanges();
+      await tick();
+    };
+    await written((r) => {
+      r.info!.onechecked = true;
+      r.vehicle!.category = 'A';
+    });
+    expect(makesCalls()).toBe(asked);
+    makes = [['Ford', 'Toyota']];
+    await written((r) => {
+      r.info!.onechecked = false;
+      r.vehicle = { ...r.vehicle, year: 2021, make: null, model: null };
+    });
+    expect(makesCalls()).toBe(asked + 1);
+    expect(section.makes()).toEqual(['Ford', 'Toyota']);
+    expect(open.vehicle).toMatchObject({ year: 2021, category: 'A', make: null, model: null });
+    await written((r) => void (r.vehicle!.kms = 1000));
+    expect(makesCalls()).toBe(asked + 1);
+  });
+
   it('a failed colour list stops the start: no makes lookup, no category details', async () => {
     vi.spyOn(valuationS, 'GetExtColours').mockRejectedValue(new Error('down'));
     const open = record({ year: 2019, category: 'A', make: 'Toyota' });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnDestroy, OnInit, signal, untracked } from '@angular/core';
+import { Component, computed, effect, inject, input, OnDestroy, OnInit, signal, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { carOutline, trashOutline } from 'ionicons/icons';
 import { valueText } from '../../core/value-text';
@@ -14,6 +14,7 @@ import {
   clearBelow,
   isOtherCategory,
   missingForTradeRetail,
+  needsPricing,
   sortVariants,
   variantLabel,
   withStoredValue,
@@ -46,6 +47,7 @@ const NO_YES: readonly Choice[] = [
   { value: true, label: 'Yes' },
 ];
 const texts = (list: readonly string[]): Choice[] => list.map((value) => ({ value, label: value }));
+const makesKey = (vehicle: ValuationVehicle | undefined): string => `${vehicle?.year ?? ''}|${vehicle?.category ?? ''}`;
 /** Lookups below each one: a change drops what they were still asking. */
 const BELOW: Record<Lookup, readonly Lookup[]> = {
   makes: ['makes', 'models', 'variants'],
@@ -93,6 +95,10 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
   private readonly asked: Record<Lookup, number> = { makes: 0, models: 0, variants: 0 };
   /** The record the section started with, the one it writes back. */
   private started: Valuation | undefined;
+  /** The year and category the makes list was asked for. */
+  private makesFor: string | undefined;
+  /** Set once the start has asked for the makes: from then on the makes follow the record's year and category. */
+  private readonly following = signal(false);
 
   protected readonly vehicle = computed<ValuationVehicle | undefined>(() => {
     const part = this.record()?.vehicle;
@@ -154,6 +160,14 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
   constructor() {
     super();
     addIcons({ carOutline, trashOutline });
+    // The section lives as long as the wizard: a year or category written by
+    // another step (the disk step's year, 1Check's Apply) brings the makes of
+    // the new pair. A lookup only; the cascade below is not cleared here.
+    effect(() => {
+      const vehicle = this.vehicle();
+      if (!this.following() || this.locked() || !vehicle?.year || !vehicle.category) return;
+      if (makesKey(vehicle) !== this.makesFor) untracked(() => void this.getMakes());
+    });
   }
 
   ngOnInit(): void {
@@ -192,6 +206,7 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
     this.fuelTypes.set(this.valuationS.GetFuelTypes());
     this.transTypes.set(this.valuationS.GetTransmissionTypes());
     void this.getMakes();
+    this.following.set(true);
 
     const vehicle = record?.vehicle;
     const code = vehicle?.category;
@@ -250,6 +265,7 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
     const ask = this.ask('makes');
     this.makes.set(undefined);
     const vehicle = this.current();
+    this.makesFor = makesKey(vehicle);
     try {
       if (!vehicle?.year) return;
       const make = vehicle.make;
@@ -346,7 +362,7 @@ export class VehicleDetailsComponent extends CaptureSection implements OnInit, O
           if (!this.otherCategory() && entry) {
             vehicle.mmCode = valueText(entry.MMCode);
             vehicle.variant = valueText(entry.Variant);
-            lookUpPrices = vehicle.mmCode !== this.origMMcode;
+            lookUpPrices = needsPricing(vehicle.mmCode, this.origMMcode, record.price);
           }
           break;
         }
