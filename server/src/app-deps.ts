@@ -1,3 +1,4 @@
+import type { AuctionBook } from './auctions/auction-book.js';
 import type { StandInOptions } from './config/stand-in-options.js';
 import type { NotificationFeed } from './notifications/notification-feed.js';
 import type { Store } from './store/store.js';
@@ -7,4 +8,6 @@ export interface AppDeps {
   store: Store;
   notifications: NotificationFeed;
   options: StandInOptions;
+  /** The public auction: vehicles, bids, ceilings and the events they send. */
+  auctions: AuctionBook;
 }

@@ -1,6 +1,7 @@
 import type { AppDeps } from '../app-deps.js';
 import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
+import { auctionFeedRoutes } from './auction-feed-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
 import { carscanRoutes } from './carscan-routes.js';
@@ -10,6 +11,7 @@ import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
+import { noBidOfferMailRoutes } from './no-bid-offer-mail-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
@@ -43,6 +45,8 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['onAuctionSocketUrl', auctionFeedRoutes],
+  ['notification_api', noBidOfferMailRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -15,7 +15,8 @@ export const HELD_PER_USER = 50;
 
 const roomOf = (userId: string) => `user:${userId}`;
 
-function handshakeToken(auth: unknown): string | undefined {
+/** The access token a handshake carries in its `auth`, with or without the "Bearer " head. */
+export function handshakeToken(auth: unknown): string | undefined {
   const token = auth && typeof auth === 'object' ? (auth as { token?: unknown }).token : undefined;
   return typeof token === 'string' ? token.replace(/^Bearer\s+/i, '') : undefined;
 }

@@ -10,7 +10,8 @@ export interface PhotoSeedEntry {
   sample: string;
 }
 
-const MANIFEST = 'bucket-photos.json';
+/** The valuations' photos, and those of the auction's own vehicles. */
+const MANIFESTS = ['bucket-photos.json', 'auction-photos.json'];
 const SAMPLES = 'photo-samples';
 
 /**
@@ -19,18 +20,20 @@ const SAMPLES = 'photo-samples';
  * side by side on every file system.
  */
 export function seedPhotos(bucket: ObjectStore, fixturesDir: string): void {
-  const manifest = path.join(fixturesDir, MANIFEST);
-  if (!existsSync(manifest)) return;
-  const entries: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
-  if (!Array.isArray(entries)) throw new Error(`${manifest} must hold a JSON list`);
   const samples = new Map<string, Buffer>();
-  for (const entry of entries as PhotoSeedEntry[]) {
-    let body = samples.get(entry.sample);
-    if (!body) {
-      body = readFileSync(samplePath(fixturesDir, entry.sample));
-      samples.set(entry.sample, body);
+  for (const name of MANIFESTS) {
+    const manifest = path.join(fixturesDir, name);
+    if (!existsSync(manifest)) continue;
+    const entries: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
+    if (!Array.isArray(entries)) throw new Error(`${manifest} must hold a JSON list`);
+    for (const entry of entries as PhotoSeedEntry[]) {
+      let body = samples.get(entry.sample);
+      if (!body) {
+        body = readFileSync(samplePath(fixturesDir, entry.sample));
+        samples.set(entry.sample, body);
+      }
+      bucket.seedObject(entry.key, body, contentTypeOf(entry.sample));
     }
-    bucket.seedObject(entry.key, body, contentTypeOf(entry.sample));
   }
 }
 

@@ -6,6 +6,9 @@ import { ObjectStore } from './object-store.js';
 import type {
   AppConfigEntry,
   AuctionCart,
+  AuctionVehicle,
+  AuctionViewCount,
+  AutoBidRecord,
   AuthListEntry,
   CarscanJourney,
   CatalogueVariant,
@@ -106,6 +109,10 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  /** The public auction's own vehicles, each with its bids and offers. */
+  readonly auctionVehicles: Collection<AuctionVehicle>;
+  readonly autoBids: Collection<AutoBidRecord>;
+  readonly auctionViews: Collection<AuctionViewCount>;
 
   constructor(
     readonly fixturesDir: string,
@@ -136,13 +143,16 @@ export class Store implements CollectionWatcher {
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    this.damages = seeded('damages');
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'auction-damages'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.auctionVehicles = seeded('auction-vehicles');
+    this.autoBids = seeded('auto-bids');
+    this.auctionViews = unseeded('auction-views');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
