@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppRouteGuard } from './session/app-route.guard';
 
+const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
 const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
 
 export const routes: Routes = [
@@ -23,6 +24,12 @@ export const routes: Routes = [
   { path: 'valuation-info', data: { title: 'Valuation' }, loadChildren: stepPlaceholder },
   { path: 'stock-info', data: { title: 'Stock' }, loadChildren: stepPlaceholder },
   { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  // One detail page for the public list, the custom-auction list and the basket.
+  { path: 'auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
+  { path: 'custom-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
+  { path: 'basket-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
+  // The read-only damages viewer: a placeholder until it exists.
+  { path: 'detailed-damages', data: { title: 'Detailed Damages' }, loadChildren: stepPlaceholder },
   {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),

@@ -150,6 +150,10 @@ export class GlobalService {
   /** The valuation record, or an auction vehicle opened from an auction list. */
   get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation.value(); }
   set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.replace(value); }
+  /** Bumped by every change of `valuation`. */
+  get valuationVersion(): number { return this.work.valuation.version(); }
+  /** Changes `valuation` in place (an auction vehicle the detail page follows, say); readers see it at once. */
+  editValuationUnderWork(change: (record: Valuation | AuctionItem) => void): boolean { return this.work.valuation.edit(change); }
   get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
   set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
   get selectedAuction(): string { return this.work.selectedAuction(); }

@@ -14,7 +14,11 @@ const routes: Routes = [
     children: [
       { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
-      { path: 'auctions', loadChildren: pending, data: { title: 'On Auction' } },
+      { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
+      // The basket, the wishlist and the choice of auctions: placeholders until their pages exist.
+      { path: 'basket', loadChildren: pending, data: { title: 'Basket' } },
+      { path: 'wishlist', loadChildren: pending, data: { title: 'Wishlist' } },
+      { path: 'custom-auction-select', loadChildren: pending, data: { title: 'Choose Auction' } },
       { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {

@@ -1,0 +1,122 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
+import { AuctionType } from '../../enums';
+import { GlobalService } from '../../services/global.service';
+import { AUCTION_PAGE_SIZE } from '../auction-feed-state';
+import type { AuctionBid, AuctionItem } from '../auction-item';
+import { AuctionService } from '../auction.service';
+import { getMaxBid } from '../bidding-rules';
+import { CustomAuctionService } from '../custom-auction.service';
+import { AuctionListView } from './auction-list-view';
+
+/** How long the list waits, once shown with its vehicles, before it scrolls back to where it was. */
+const SCROLL_RESTORE_MS = 500;
+const LIST_ROUTE = '/home/auctions';
+
+/**
+ * The live list of the public auction: one card per vehicle of the feed that
+ * holds every word of the search, twenty more at each end of the list. Every
+ * card follows its vehicle's bids and changes as the feed brings them.
+ */
+@Component({
+  selector: 'app-auctions',
+  standalone: false,
+  templateUrl: './auctions.page.html',
+  styleUrl: './auctions.page.scss',
+})
+export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
+  private readonly auctionService = inject(AuctionService);
+  private readonly global = inject(GlobalService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly content = viewChild(IonContent);
+  private readonly view = new AuctionListView(this.auctionService.auctionList);
+  private visit: Subscription[] = [];
+  private restoreTimer?: ReturnType<typeof setTimeout>;
+
+  /** The auction's clock, shown by every countdown. */
+  readonly currentTime = signal<number | undefined>(undefined);
+  protected readonly feed = toSignal(this.auctionService.$auction, { requireSync: true });
+  protected readonly searchText = computed(() => this.auctionService.auctionSearchText ?? '');
+  private readonly limit = computed(() => this.auctionService.auctionsStart);
+  private readonly matched = computed(() => {
+    const list = this.feed();
+    return list ? this.view.matching(list, this.searchText()) : null;
+  });
+  protected readonly cards = computed(() => this.matched()?.slice(0, this.limit()) ?? []);
+  /** The end-of-list loader works exactly while more vehicles match than are shown. */
+  protected readonly canLoadMore = computed(() => this.limit() < (this.matched()?.length ?? 0));
+  protected readonly loading = computed(() => this.feed() === null);
+  protected readonly empty = computed(() => this.feed()?.length === 0);
+
+  constructor() {
+    this.global.refreshAuctionList = true;
+    const dealershipId = this.global.user?.dealershipInformation?._id;
+    if (dealershipId) void inject(CustomAuctionService).getCustomAuctionConfig(dealershipId);
+  }
+
+  ionViewWillEnter(): void {
+    this.getServerTime();
+    this.visit.push(this.auctionService.$auction.subscribe((list) => this.restoreScroll(list)));
+  }
+
+  ionViewWillLeave(): void {
+    for (const subscription of this.visit.splice(0)) subscription.unsubscribe();
+    clearTimeout(this.restoreTimer);
+    this.restoreTimer = undefined;
+  }
+
+  getServerTime(): void {
+    this.visit.push(this.auctionService.serverTimegetter().subscribe((time) => this.currentTime.set(time)));
+  }
+
+  getMaxBid(bids: readonly AuctionBid[] | null | undefined): number {
+    return getMaxBid(bids);
+  }
+
+  refresh(): Promise<void> {
+    return this.auctionService.refreshAuctionSocket();
+  }
+
+  protected onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.auctionService.auctionSearchText = typeof value === 'string' ? value : '';
+    this.searchChanged();
+  }
+
+  searchChanged(): void {
+    this.auctionService.auctionsStart = AUCTION_PAGE_SIZE;
+  }
+
+  loadNextAuctions(event: Event): void {
+    this.auctionService.auctionsStart = this.auctionService.auctionsStart + this.global.searchLimit;
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  async auctionSelect(item: AuctionItem): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    this.auctionService.scrollPosition = scroller?.scrollTop;
+    const current = this.router.url;
+    this.auctionService.prevRoute = current === '/auction-info' ? 'home/auctions' : current;
+    this.auctionService.auctionType = AuctionType.PUBLIC;
+    // A copy: the detail page must never change the feed's own record.
+    this.global.valuation = JSON.parse(JSON.stringify(item)) as AuctionItem;
+    await this.nav.navigateForward('/auction-info');
+  }
+
+  /** Back from the detail page with the list there: to the card that was tapped, once. */
+  private restoreScroll(list: AuctionItem[] | null): void {
+    const position = this.auctionService.scrollPosition;
+    if (!list || position === undefined || this.router.url !== LIST_ROUTE || this.restoreTimer) return;
+    this.restoreTimer = setTimeout(() => {
+      this.restoreTimer = undefined;
+      void this.content()?.scrollToPoint(0, position, 0);
+      this.auctionService.scrollPosition = undefined;
+    }, SCROLL_RESTORE_MS);
+  }
+}
