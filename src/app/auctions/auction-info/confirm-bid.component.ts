@@ -218,12 +218,19 @@ export class ConfirmBidComponent implements OnInit, OnDestroy {
       const { answer, body } = await this.auctionService.placeNoBidOffer(item, offer);
       // A refusal is a failure too: nothing was placed.
       if (answer?.error) throw new Error(answer.error.message ?? BID_TEXTS.offerFailed);
-      this.auctionService.sendNoBidMadeEmail(body).catch(() => void this.global.ShowToast(BID_TEXTS.emailFailed, ToastColor.red));
+      // Not waited for: the offer stands whatever becomes of its e-mail.
+      const mailed = this.auctionService.sendNoBidMadeEmail(body).then(
+        () => true,
+        () => false,
+      );
       this.terms.set(false);
       this.offerAmount.set(0);
       await loader.close();
       void this.modals.dismiss(true);
-      void this.global.ShowToast(BID_TEXTS.offerPlaced, ToastColor.green);
+      await this.global.ShowToast(BID_TEXTS.offerPlaced, ToastColor.green);
+      void mailed.then((sent) => {
+        if (!sent) void this.global.ShowToast(BID_TEXTS.emailFailed, ToastColor.red);
+      });
     } catch (error) {
       console.warn('Offer: not placed:', failureText(error));
       await loader.close();

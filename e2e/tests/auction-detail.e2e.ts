@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { eventually, test, waitForHome } from '../harness/index.js';
+import {
+  auctionControls,
+  auctionList,
+  auctionVehicle,
+  detailPage,
+  footerControls,
+  openAuctionList,
+  openVehicle,
+} from '../harness/auction-page.js';
+import type { IonContentElement } from '../harness/list-page.js';
+
+interface Toolbar {
+  rows: Record<string, string>;
+  footer: string[];
+}
+
+async function shownToolbar(page: Page): Promise<Toolbar> {
+  const rows = await detailPage(page).toolbar.locator('.bidding-table tr').evaluateAll((trs) =>
+    Object.fromEntries(trs.map((tr) => [tr.querySelector('th')?.textContent?.trim() ?? '', (tr.querySelector('td')?.textContent ?? '').replace(/\s+/g, ' ').trim()])),
+  );
+  return { rows, footer: await footerControls(page) };
+}
+
+async function backToList(page: Page): Promise<void> {
+  await detailPage(page).back.click();
+  await page.waitForURL((url) => url.pathname === '/home/auctions');
+  await auctionList(page).cards.first().waitFor();
+}
+
+test('the toolbar and footer follow each vehicle\'s status, amounts and owner', async ({ page, standIn }) => {
+  await openAuctionList(page, standIn);
+  const cases: Array<[string, Record<string, string>, string[]]> = [
+    ['AUC 101 GP', { 'Bidding Status:': 'No bids placed', 'Next Bid': 'R 130.00', Increment: 'R 10.00' }, ['Basket', 'Bid', 'Auto bid']],
+    ['AUC 102 GP', { 'Next Bid': 'R 177.00', Increment: 'R 25.00' }, ['Basket', 'Bid', 'Auto bid']],
+    ['AUC 109 GP', { 'Bidding Status:': 'Open for Offers', 'Reserved Price': 'R 98,000.00', 'Previous Offer': 'R 90,000.00' }, ['Basket', 'Make Offer']],
+    ['AUC 117 GP', { 'Next Bid': 'R 422,500.00', Increment: 'R 2,500.00' }, []],
+    ['AUC 118 GP', {}, []],
+    ['AUC 119 GP', {}, ['Basket', 'Bid', 'Auto bid']],
+  ];
+  for (const [plate, rows, footer] of cases) {
+    await openVehicle(page, plate);
+    const shown = await shownToolbar(page);
+    for (const [label, value] of Object.entries(rows)) assert.equal(shown.rows[label], value, `${plate}: ${label}`);
+    assert.deepEqual(shown.footer, footer, `${plate}: the footer`);
+    if (plate === 'AUC 109 GP') assert.ok(!('Increment' in shown.rows) && !('Next Bid' in shown.rows));
+    await backToList(page);
+  }
+
+  // A bid in no increment tier: no amounts, and "Bid" sends nothing.
+  await openVehicle(page, 'AUC 103 GP');
+  const gap = await shownToolbar(page);
+  assert.deepEqual([gap.rows['Next Bid'], gap.rows['Increment']], ['', '']);
+  assert.equal(await detailPage(page).control('bid').isDisabled(), true);
+  await detailPage(page).control('bid').click({ force: true });
+  assert.equal(await page.locator('app-confirm-bid').count(), 0);
+
+  // The back end sells the vehicle while it is open: "Basket" alone.
+  await backToList(page);
+  await openVehicle(page, 'AUC 101 GP');
+  await auctionControls(standIn).update(auctionVehicle('AUC 101 GP')._id, { info: { status: 'Sold' } });
+  await eventually(async () => JSON.stringify(await footerControls(page)) === '["Basket"]', { what: '"Basket" alone' });
+  const sold = await shownToolbar(page);
+  assert.deepEqual(Object.keys(sold.rows), ['Bidding Status:', 'Increment']);
+  assert.equal(sold.rows['Bidding Status:'], '');
+});
+
+test('the sections show the vehicle, its accessories, price, damages and seller, and keep the total after a damages update', async ({ page, standIn }) => {
+  await openAuctionList(page, standIn);
+  await openVehicle(page, 'AUC 111 GP');
+  const detail = detailPage(page);
+  const sections = detail.sections;
+  const row = (label: string) => sections.locator('.detail-row').filter({ has: page.locator('.detail-label', { hasText: label }) }).locator('.detail-value');
+
+  await eventually(async () => (await detail.views.innerText()) === 'Views: 1', { what: 'the view count' });
+  assert.equal(await row('Category:').innerText(), 'PASSENGER CARS');
+  assert.equal(await row('Registration No:').innerText(), 'AUC 111 GP');
+  assert.equal(await row('Accessories:').first().innerText(), 'Air-Conditioning, Tow Bar');
+  assert.equal(await row('Damages:').first().innerText(), 'Engine (R150), Wheels (R40), Body Work (R320.46)');
+  assert.equal(await row('Total Repair Cost:').innerText(), 'R 510.46');
+  assert.equal(await row('Previous Repairs Noted:').innerText(), 'Yes');
+  assert.equal(await sections.locator('.detail-label', { hasText: 'Region:' }).count(), 0, 'no region, no row');
+  assert.equal(await sections.locator('.reduced-band').innerText(), 'REDUCED');
+  await eventually(async () => (await sections.locator('video.slide-video').getAttribute('src'))?.includes('/video/'), { what: 'the video slide' });
+
+  // The feed brings the damages again, the old tyres total with them: folded again, the same total.
+  const damages = { engine: 150, bodyWork: 320.456, tyres: 40, comments: 'Checked again.' };
+  await auctionControls(standIn).update(auctionVehicle('AUC 111 GP')._id, { set: { damages } });
+  await eventually(async () => (await row('Damages Comments:').innerText()) === 'Checked again.', { what: 'the update' });
+  assert.equal(await row('Total Repair Cost:').innerText(), 'R 510.46');
+
+  await sections.locator('.detailed-damages').click();
+  await page.waitForURL((url) => url.pathname === '/detailed-damages' && url.searchParams.get('valuationId') === auctionVehicle('AUC 111 GP')._id);
+});
+
+test('back from a vehicle, the list scrolls to the card that was opened', async ({ page, standIn }) => {
+  await openAuctionList(page, standIn);
+  const list = auctionList(page);
+  await list.card('AUC 116 GP').scrollIntoViewIfNeeded();
+  const offset = await list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
+  assert.ok(offset > 500, 'scrolled well down');
+  await openVehicle(page, 'AUC 116 GP');
+  await backToList(page);
+  await eventually(
+    async () => {
+      const now = await list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
+      return Math.abs(now - offset) < 5;
+    },
+    { what: 'the list back at its offset' },
+  );
+});
+
+test('the detail page opened without a vehicle (after a reload) opens the list', async ({ page, standIn }) => {
+  await openAuctionList(page, standIn);
+  await page.reload();
+  await waitForHome(page);
+  // An in-app navigation to the page, as the back button of the device would make one.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/auction-info');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.waitForURL((url) => url.pathname === '/home/auctions');
+  await auctionList(page).cards.first().waitFor();
+});
