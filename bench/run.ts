@@ -8,6 +8,7 @@ import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
+import { runAuctionCase } from './auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { runLiveListCase } from './live-list-case.js';
 
@@ -106,22 +107,28 @@ async function main(): Promise<void> {
   }
   const bundle = measureBundle();
   const liveList = runLiveListCase();
-  // "--lists" runs only the lists case, "--no-lists" everything but it.
+  // "--lists" runs only the lists case, "--no-lists" everything but it; "--auction" and "--no-auction" likewise.
   const listsOnly = process.argv.includes('--lists');
-  const withLists = !process.argv.includes('--no-lists');
+  const auctionOnly = process.argv.includes('--auction');
+  const withLists = !process.argv.includes('--no-lists') && !auctionOnly;
+  const withAuction = !process.argv.includes('--no-auction') && !listsOnly;
 
   const standIn = await StandIn.start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
+  let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
   try {
-    if (!listsOnly) {
+    if (!listsOnly && !auctionOnly) {
       // One unmeasured load first, so the stand-in's own start-up costs are not counted.
       await timeToInteractive(browser, standIn.origin);
       for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
     }
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withAuction) {
+      auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
   } finally {
     await browser.close();
@@ -141,7 +148,7 @@ async function main(): Promise<void> {
       withinTarget: gzipKB <= TARGET_BUNDLE_KB,
       files: bundle.files,
     },
-    signInInteractive: listsOnly
+    signInInteractive: listsOnly || auctionOnly
       ? undefined
       : {
           medianMs: interactiveMs,
@@ -153,16 +160,19 @@ async function main(): Promise<void> {
         },
     liveList,
     lists,
+    auction,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
     bundle: result.initialBundle,
     'sign-in': result.signInInteractive,
     lists: result.lists,
+    auction: result.auction,
   });
   console.log(text);
   console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+  if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
 }
 
 /**

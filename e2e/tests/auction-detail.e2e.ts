@@ -98,18 +98,15 @@ test('the sections show the vehicle, its accessories, price, damages and seller,
 test('back from a vehicle, the list scrolls to the card that was opened', async ({ page, standIn }) => {
   await openAuctionList(page, standIn);
   const list = auctionList(page);
-  await list.card('AUC 116 GP').scrollIntoViewIfNeeded();
-  const offset = await list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
-  assert.ok(offset > 500, 'scrolled well down');
+  const card = list.card('AUC 116 GP');
+  await card.scrollIntoViewIfNeeded();
+  const scrollTop = () => list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
+  const inView = async () => Math.round((await card.boundingBox())?.y ?? Number.NaN);
+  assert.ok((await scrollTop()) > 500, 'scrolled well down');
+  const before = await inView();
   await openVehicle(page, 'AUC 116 GP');
   await backToList(page);
-  await eventually(
-    async () => {
-      const now = await list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
-      return Math.abs(now - offset) < 5;
-    },
-    { what: 'the list back at its offset' },
-  );
+  await eventually(async () => (await scrollTop()) > 500 && Math.abs((await inView()) - before) < 10, { what: 'the opened card back where it was' });
 });
 
 test('the detail page opened without a vehicle (after a reload) opens the list', async ({ page, standIn }) => {

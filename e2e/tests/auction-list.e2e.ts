@@ -46,7 +46,8 @@ test('the list shows "Loading On Auction...", then a card for each vehicle of se
 
   const expected = shownToNorthside().slice(0, 20);
   assert.equal(await list.cards.count(), 20);
-  const plates = await list.cards.locator('.card-reg').allInnerTexts();
+  // Cards off screen are not drawn: their text is read from the document.
+  const plates = (await list.cards.locator('.card-reg').allTextContents()).map((p) => p.trim());
   assert.deepEqual(plates, expected.map((v) => v.vehicle.registrationNumber));
   for (const hidden of ['AUC 120 GP', 'AUC 121 GP']) assert.ok(!plates.includes(hidden), `${hidden}'s seller is blacklisted`);
 

@@ -1,10 +1,10 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Subscription } from 'rxjs';
+import { animationFrameScheduler, auditTime, type Subscription } from 'rxjs';
 import { AuctionType } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { AUCTION_PAGE_SIZE } from '../auction-feed-state';
@@ -12,7 +12,11 @@ import type { AuctionBid, AuctionItem } from '../auction-item';
 import { AuctionService } from '../auction.service';
 import { getMaxBid } from '../bidding-rules';
 import { CustomAuctionService } from '../custom-auction.service';
-import { AuctionListView } from './auction-list-view';
+import { AuctionPageClock } from '../widgets/auction-page-clock';
+import { type AuctionEntryView, AuctionListView } from './auction-list-view';
+
+const sameCards = (a: readonly AuctionEntryView[], b: readonly AuctionEntryView[]) =>
+  a.length === b.length && a.every((entry, i) => entry.key === b[i].key && entry.item === b[i].item);
 
 /** How long the list waits, once shown with its vehicles, before it scrolls back to where it was. */
 const SCROLL_RESTORE_MS = 500;
@@ -28,6 +32,7 @@ const LIST_ROUTE = '/home/auctions';
   standalone: false,
   templateUrl: './auctions.page.html',
   styleUrl: './auctions.page.scss',
+  providers: [AuctionPageClock],
 })
 export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   private readonly auctionService = inject(AuctionService);
@@ -35,22 +40,36 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
-  private readonly view = new AuctionListView(this.auctionService.auctionList);
+  protected readonly auctionList = this.auctionService.auctionList;
+  private readonly view = new AuctionListView(this.auctionList);
   private visit: Subscription[] = [];
   private restoreTimer?: ReturnType<typeof setTimeout>;
+  /** The card last opened and how far below the top of the list's view it was. */
+  private anchor?: { key: string; inView: number };
 
-  /** The auction's clock, shown by every countdown. */
-  readonly currentTime = signal<number | undefined>(undefined);
-  protected readonly feed = toSignal(this.auctionService.$auction, { requireSync: true });
+  /** The auction's clock, shown by every countdown (they read it themselves). */
+  readonly currentTime = inject(AuctionPageClock).now;
+  /**
+   * The feed as drawn: its latest list once per animation frame. The feed
+   * itself changes at every event; the screen cannot show more than a frame.
+   */
+  protected readonly feed = toSignal(this.auctionService.$auction.pipe(auditTime(0, animationFrameScheduler)), {
+    initialValue: this.auctionService.$auction.value,
+  });
   protected readonly searchText = computed(() => this.auctionService.auctionSearchText ?? '');
   private readonly limit = computed(() => this.auctionService.auctionsStart);
   private readonly matched = computed(() => {
     const list = this.feed();
-    return list ? this.view.matching(list, this.searchText()) : null;
+    return list ? this.view.matching(list, this.searchText(), this.limit()) : null;
   });
-  protected readonly cards = computed(() => this.matched()?.slice(0, this.limit()) ?? []);
+  /**
+   * The cards shown: a new list only when which vehicles show changes. A bid
+   * changes one vehicle in place; its card follows its own entry and redraws
+   * alone, while the list of cards stays as it is.
+   */
+  protected readonly cards = computed(() => this.matched()?.shown ?? [], { equal: sameCards });
   /** The end-of-list loader works exactly while more vehicles match than are shown. */
-  protected readonly canLoadMore = computed(() => this.limit() < (this.matched()?.length ?? 0));
+  protected readonly canLoadMore = computed(() => this.limit() < (this.matched()?.total ?? 0));
   protected readonly loading = computed(() => this.feed() === null);
   protected readonly empty = computed(() => this.feed()?.length === 0);
 
@@ -101,6 +120,9 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   async auctionSelect(item: AuctionItem): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     this.auctionService.scrollPosition = scroller?.scrollTop;
+    const key = this.auctionList.keyOf(item);
+    const card = scroller ? this.cardElement(scroller, key) : undefined;
+    this.anchor = card && scroller ? { key, inView: card.getBoundingClientRect().top - scroller.getBoundingClientRect().top } : undefined;
     const current = this.router.url;
     this.auctionService.prevRoute = current === '/auction-info' ? 'home/auctions' : current;
     this.auctionService.auctionType = AuctionType.PUBLIC;
@@ -115,8 +137,32 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
     if (!list || position === undefined || this.router.url !== LIST_ROUTE || this.restoreTimer) return;
     this.restoreTimer = setTimeout(() => {
       this.restoreTimer = undefined;
-      void this.content()?.scrollToPoint(0, position, 0);
+      void this.scrollBack(position);
       this.auctionService.scrollPosition = undefined;
     }, SCROLL_RESTORE_MS);
+  }
+
+  /**
+   * To the offset the list had, measured by the card that was opened: cards
+   * off screen are laid out at an estimated height until they are drawn, so
+   * the same offset may hold other cards now; the opened card comes back to
+   * where it was in view.
+   */
+  private async scrollBack(position: number): Promise<void> {
+    const content = this.content();
+    const scroller = await content?.getScrollElement();
+    const anchor = this.anchor;
+    this.anchor = undefined;
+    const card = anchor && scroller ? this.cardElement(scroller, anchor.key) : undefined;
+    if (!content || !scroller || !anchor || !card) {
+      await content?.scrollToPoint(0, position, 0);
+      return;
+    }
+    const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, Math.max(0, top - anchor.inView), 0);
+  }
+
+  private cardElement(scroller: HTMLElement, key: string): HTMLElement | undefined {
+    return (scroller.closest('ion-content') ?? scroller).querySelector<HTMLElement>(`app-auction-card[data-key="${CSS.escape(key)}"]`) ?? undefined;
   }
 }

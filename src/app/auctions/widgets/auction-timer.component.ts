@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, linkedSignal, signal, untracked } from '@angular/core';
+import { AuctionPageClock } from './auction-page-clock';
 import { type Countdown, countdown, shownCells } from './countdown';
 
 /**
  * The countdown of one vehicle's auction: days, hours, minutes and seconds
  * left, blinking red in the last 30 minutes, "Auction Closed" after the end.
- * It is drawn again only when its inputs change (once a second with the clock).
+ * It is drawn again only when its inputs change (once a second with the
+ * clock). Without a `currentTime` it follows the clock of its page, while it
+ * is on screen: a list of a hundred cards redraws only the countdowns in view
+ * each second, and one scrolled into view catches up at once.
  */
 @Component({
   selector: 'auction-timer',
@@ -45,12 +49,27 @@ import { type Countdown, countdown, shownCells } from './countdown';
 export class AuctionTimerComponent {
   readonly endDate = input<number | null | undefined>(undefined);
   readonly currentTime = input<number | null | undefined>(undefined);
+  private readonly pageClock = inject(AuctionPageClock, { optional: true });
+  private readonly onScreen = signal(true);
 
   protected readonly shown = linkedSignal<{ endDate: unknown; currentTime: unknown }, Countdown>({
-    source: () => ({ endDate: this.endDate(), currentTime: this.currentTime() }),
+    source: () => ({ endDate: this.endDate(), currentTime: this.currentTime() ?? this.pageTime() }),
     computation: (now, previous) => countdown(now.endDate, now.currentTime, previous?.value),
   });
   protected readonly cells = computed(() => shownCells(this.shown()));
+
+  constructor() {
+    if (!this.pageClock || typeof IntersectionObserver === 'undefined') return;
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const observer = new IntersectionObserver((entries) => this.onScreen.set(entries[entries.length - 1]?.isIntersecting ?? true));
+    afterNextRender(() => observer.observe(element));
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+
+  /** The page's clock: followed while on screen, only read when off it. */
+  private pageTime(): number | undefined {
+    return this.onScreen() ? this.pageClock?.now() : untracked(() => this.pageClock?.now());
+  }
   protected readonly label = computed(() => {
     const value = this.shown();
     return `${value.daysLeft} days ${value.hoursLeft} hours ${value.minutesLeft} minutes ${value.secondsLeft} seconds left`;

@@ -13,20 +13,16 @@ import { AuctionService } from '../auction.service';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (hasBids() && !isOwner()) {
-      @switch (bidStatus()) {
-        @case ('Winning') {
-          <img class="hammer winning" src="assets/winningHammer.gif" alt="Winning" />
-        }
-        @case ('Losing') {
-          <img class="hammer losing" src="assets/losingHammer.gif" alt="Losing" />
-        }
-        @default {
-          <span class="gavel" role="img" aria-label="No bid of yours"><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon></span>
-        }
+    @switch (shown()) {
+      @case ('Winning') {
+        <img class="hammer winning" src="assets/winningHammer.gif" alt="Winning" />
       }
-    } @else if (!hasBids()) {
-      <span class="gavel" role="img" aria-label="No bids yet"><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon></span>
+      @case ('Losing') {
+        <img class="hammer losing" src="assets/losingHammer.gif" alt="Losing" />
+      }
+      @case ('NoBid') {
+        <span class="gavel" role="img" [attr.aria-label]="hasBids() ? 'No bid of yours' : 'No bids yet'"><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon></span>
+      }
     }
   `,
   styles: `
@@ -51,4 +47,6 @@ export class BiddingBtnComponent {
     this.triggerChange();
     return this.auctions.checkBiddingStatus(this.bids(), 'string');
   });
+  /** One block for the gavel, with bids or without, so a first bid does not build it anew. */
+  protected readonly shown = computed(() => (!this.hasBids() ? 'NoBid' : this.isOwner() ? null : this.bidStatus()));
 }
