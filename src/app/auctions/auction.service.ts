@@ -1,14 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
-import { backendUrl } from '../core/backend-url';
-import { ApiAnswer } from '../core/api-answer';
+import type { Observable } from 'rxjs';
+import type { ApiAnswer } from '../core/api-answer';
 import type { KeptStream } from '../core/state/list-stream';
 import type { LiveList } from '../core/state/live-list';
 import type { AuctionType } from '../enums';
 import { SessionState } from '../session/state/session-state';
 import type { AuctionIncrements } from '../settings/app-config';
-import { SETTINGS } from '../settings/settings.token';
 import { AuctionFeedState } from './auction-feed-state';
 import type { AuctionBid, AuctionItem, AutoBid } from './auction-item';
 import type { AuctionCart } from './auction-records';
@@ -19,6 +16,7 @@ import { type BiddingStatus, type BiddingStatusObject, checkBiddingStatus, getHi
 import { mergeVehicle } from './feed-events';
 import { PublicAuctionFeed } from './public-auction-feed';
 import { bidBody, offerBody } from './trading-bodies';
+import { WishlistCalls } from './wishlist-calls';
 
 /**
  * The public auction under the names the pages use: the live vehicle list and
@@ -29,8 +27,7 @@ import { bidBody, offerBody } from './trading-bodies';
  */
 @Injectable({ providedIn: 'root' })
 export class AuctionService {
-  private readonly http = inject(HttpClient);
-  private readonly settings = inject(SETTINGS);
+  private readonly wishlist = inject(WishlistCalls);
   private readonly state = inject(AuctionFeedState);
   private readonly feed = inject(PublicAuctionFeed);
   private readonly calls = inject(AuctionTradingCalls);
@@ -111,20 +108,9 @@ export class AuctionService {
     return this.state.clock.ticks();
   }
 
-  /**
-   * The ids of the vehicles on the user's wishlist, in the back end's order.
-   * Rejects when the request fails; entries without an id are left out.
-   */
-  async getFilteredAuctionlistByUserWishlist(userId: string): Promise<string[]> {
-    const answer = await firstValueFrom(
-      this.http.get<ApiAnswer<unknown>>(backendUrl(this.settings.wishlist_api, 'vehicleswishlist', userId), {
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    );
-    const entries: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
-    return entries
-      .map((entry) => (entry && typeof entry === 'object' ? (entry as { _id?: unknown })._id : undefined))
-      .filter((id): id is string => typeof id === 'string' && id.length > 0);
+  /** The ids of the vehicles on the user's wishlist, in order; rejects when the request fails. */
+  getFilteredAuctionlistByUserWishlist(userId: string): Promise<string[]> {
+    return this.wishlist.getFilteredAuctionlistByUserWishlist(userId);
   }
 
   // ---- the rules
