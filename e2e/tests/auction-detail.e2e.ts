@@ -18,9 +18,16 @@ interface Toolbar {
 }
 
 async function shownToolbar(page: Page): Promise<Toolbar> {
-  const rows = await detailPage(page).toolbar.locator('.bidding-table tr').evaluateAll((trs) =>
-    Object.fromEntries(trs.map((tr) => [tr.querySelector('th')?.textContent?.trim() ?? '', (tr.querySelector('td')?.textContent ?? '').replace(/\s+/g, ' ').trim()])),
-  );
+  const rows = await detailPage(page)
+    .toolbar.locator('.bidding-table tr')
+    .evaluateAll((trs) =>
+      Object.fromEntries(
+        trs.map((tr) => [
+          tr.querySelector('th')?.textContent?.trim() ?? '',
+          (tr.querySelector('td')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        ]),
+      ),
+    );
   return { rows, footer: await footerControls(page) };
 }
 
@@ -30,12 +37,16 @@ async function backToList(page: Page): Promise<void> {
   await auctionList(page).cards.first().waitFor();
 }
 
-test('the toolbar and footer follow each vehicle\'s status, amounts and owner', async ({ page, standIn }) => {
+test("the toolbar and footer follow each vehicle's status, amounts and owner", async ({ page, standIn }) => {
   await openAuctionList(page, standIn);
   const cases: Array<[string, Record<string, string>, string[]]> = [
     ['AUC 101 GP', { 'Bidding Status:': 'No bids placed', 'Next Bid': 'R 130.00', Increment: 'R 10.00' }, ['Basket', 'Bid', 'Auto bid']],
     ['AUC 102 GP', { 'Next Bid': 'R 177.00', Increment: 'R 25.00' }, ['Basket', 'Bid', 'Auto bid']],
-    ['AUC 109 GP', { 'Bidding Status:': 'Open for Offers', 'Reserved Price': 'R 98,000.00', 'Previous Offer': 'R 90,000.00' }, ['Basket', 'Make Offer']],
+    [
+      'AUC 109 GP',
+      { 'Bidding Status:': 'Open for Offers', 'Reserved Price': 'R 98,000.00', 'Previous Offer': 'R 90,000.00' },
+      ['Basket', 'Make Offer'],
+    ],
     ['AUC 117 GP', { 'Next Bid': 'R 422,500.00', Increment: 'R 2,500.00' }, []],
     ['AUC 118 GP', {}, []],
     ['AUC 119 GP', {}, ['Basket', 'Bid', 'Auto bid']],
@@ -67,12 +78,19 @@ test('the toolbar and footer follow each vehicle\'s status, amounts and owner', 
   assert.equal(sold.rows['Bidding Status:'], '');
 });
 
-test('the sections show the vehicle, its accessories, price, damages and seller, and keep the total after a damages update', async ({ page, standIn }) => {
+test('the sections show the vehicle, its accessories, price, damages and seller, and keep the total after a damages update', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   await openVehicle(page, 'AUC 111 GP');
   const detail = detailPage(page);
   const sections = detail.sections;
-  const row = (label: string) => sections.locator('.detail-row').filter({ has: page.locator('.detail-label', { hasText: label }) }).locator('.detail-value');
+  const row = (label: string) =>
+    sections
+      .locator('.detail-row')
+      .filter({ has: page.locator('.detail-label', { hasText: label }) })
+      .locator('.detail-value');
 
   await eventually(async () => (await detail.views.innerText()) === 'Views: 1', { what: 'the view count' });
   assert.equal(await row('Category:').innerText(), 'PASSENGER CARS');
@@ -83,7 +101,9 @@ test('the sections show the vehicle, its accessories, price, damages and seller,
   assert.equal(await row('Previous Repairs Noted:').innerText(), 'Yes');
   assert.equal(await sections.locator('.detail-label', { hasText: 'Region:' }).count(), 0, 'no region, no row');
   assert.equal(await sections.locator('.reduced-band').innerText(), 'REDUCED');
-  await eventually(async () => (await sections.locator('video.slide-video').getAttribute('src'))?.includes('/video/'), { what: 'the video slide' });
+  await eventually(async () => (await sections.locator('video.slide-video').getAttribute('src'))?.includes('/video/'), {
+    what: 'the video slide',
+  });
 
   // The feed brings the damages again, the old tyres total with them: folded again, the same total.
   const damages = { engine: 150, bodyWork: 320.456, tyres: 40, comments: 'Checked again.' };
@@ -92,7 +112,9 @@ test('the sections show the vehicle, its accessories, price, damages and seller,
   assert.equal(await row('Total Repair Cost:').innerText(), 'R 510.46');
 
   await sections.locator('.detailed-damages').click();
-  await page.waitForURL((url) => url.pathname === '/detailed-damages' && url.searchParams.get('valuationId') === auctionVehicle('AUC 111 GP')._id);
+  await page.waitForURL(
+    (url) => url.pathname === '/detailed-damages' && url.searchParams.get('valuationId') === auctionVehicle('AUC 111 GP')._id,
+  );
 });
 
 test('back from a vehicle, the list scrolls to the card that was opened', async ({ page, standIn }) => {
@@ -106,7 +128,9 @@ test('back from a vehicle, the list scrolls to the card that was opened', async 
   const before = await inView();
   await openVehicle(page, 'AUC 116 GP');
   await backToList(page);
-  await eventually(async () => (await scrollTop()) > 500 && Math.abs((await inView()) - before) < 10, { what: 'the opened card back where it was' });
+  await eventually(async () => (await scrollTop()) > 500 && Math.abs((await inView()) - before) < 10, {
+    what: 'the opened card back where it was',
+  });
 });
 
 test('the detail page opened without a vehicle (after a reload) opens the list', async ({ page, standIn }) => {

@@ -105,7 +105,15 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const auctionStream = new AuctionStream(auctions);
   let control: ControlState | undefined;
   if (socketEvents) {
-    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents, pool, notificationSockets, auctionSockets, auctionStream };
+    control = {
+      faults: new FaultRules(),
+      requests: new RequestLog(),
+      socketEvents,
+      pool,
+      notificationSockets,
+      auctionSockets,
+      auctionStream,
+    };
     mountControls(table, deps, control);
   }
 

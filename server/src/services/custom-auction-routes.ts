@@ -5,7 +5,8 @@ import { badRequest } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { CustomAuctionConfig } from '../store/records.js';
 
-const isOpenTo = (dealershipId: string) => (config: CustomAuctionConfig) => config.targetAudience.some((member) => member._id === dealershipId);
+const isOpenTo = (dealershipId: string) => (config: CustomAuctionConfig) =>
+  config.targetAudience.some((member) => member._id === dealershipId);
 
 /** Custom-auction service (custom_auction_api). */
 export function customAuctionRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {

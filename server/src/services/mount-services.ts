@@ -14,6 +14,7 @@ import { messagingRoutes } from './messaging-routes.js';
 import { noBidOfferMailRoutes } from './no-bid-offer-mail-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
+import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
@@ -47,6 +48,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', pricingCheckRoutes],
   ['onAuctionSocketUrl', auctionFeedRoutes],
   ['notification_api', noBidOfferMailRoutes],
+  ['valuation_api', oneCheckRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

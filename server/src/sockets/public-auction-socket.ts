@@ -35,7 +35,7 @@ export class PublicAuctionSockets {
       }
       const signedIn = userOfToken(this.deps.store, handshakeToken(socket.handshake.auth), this.deps.options.clientId);
       if (!signedIn || refusalOf(signedIn.user)) return next(new Error(SOCKET_REFUSAL));
-      socket.data.email = signedIn.user.email;
+      (socket.data as { email?: string }).email = signedIn.user.email;
       next();
     });
     observeNamespace(namespace, this.log);

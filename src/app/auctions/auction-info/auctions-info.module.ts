@@ -13,6 +13,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { DetailedDamagesPageModule } from '../../damages/detailed-damages/detailed-damages.module';
 import { AuctionWidgetsModule } from '../widgets/auction-widgets.module';
 import { AuctionInfoPage } from './auction-info.page';
 import { AuctionVehicleSectionsComponent } from './auction-vehicle-sections.component';
@@ -37,6 +38,8 @@ import { ConfirmBidComponent } from './confirm-bid.component';
     IonCheckbox,
     AuctionWidgetsModule,
     RouterModule.forChild([{ path: '', component: AuctionInfoPage }]),
+    // After the page's own route, so its empty path keeps leading here.
+    DetailedDamagesPageModule,
   ],
   providers: [ModalController],
 })

@@ -163,6 +163,9 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private cardElement(scroller: HTMLElement, key: string): HTMLElement | undefined {
-    return (scroller.closest('ion-content') ?? scroller).querySelector<HTMLElement>(`app-auction-card[data-key="${CSS.escape(key)}"]`) ?? undefined;
+    return (
+      (scroller.closest('ion-content') ?? scroller).querySelector<HTMLElement>(`app-auction-card[data-key="${CSS.escape(key)}"]`) ??
+      undefined
+    );
   }
 }

@@ -12,7 +12,10 @@ const routes: Routes = [
     component: HomePage,
     canActivateChild: [HomePermissionGuard],
     children: [
-      { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
+      {
+        path: 'valuations',
+        loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule),
+      },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
       // The basket, the wishlist and the choice of auctions: placeholders until their pages exist.
