@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, expectToast, test, toastsShown } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, test, toastsShown } from '../harness/index.js';
 import {
   acceptTerms,
   auctionControls,
@@ -48,6 +48,7 @@ test('a bid needs the terms, shows "Placing Bid", is placed at the next bid, goe
   const basket = await headerBadge(page, 'Basket');
   await openDialog(page, 'AUC 101 GP', 'bid');
   assert.equal(await bidDialog(page).amount.innerText(), 'R 130.00');
+  await checkAccessibility(page, 'bid dialog');
   assert.equal(await place(page), 'Please accept the terms and conditions');
 
   await standIn.control.delay({ method: 'POST', path: `/api/auction/bid/vehicle/${auctionVehicle('AUC 101 GP')._id}`, ms: 1000 });
@@ -134,6 +135,7 @@ test("an auto-bid ceiling must lie above the next bid and the current ceiling; o
   await dialog.host.getByText('Current Auto Bid Amount:').waitFor();
   assert.equal(await dialog.host.locator('.current-auto-bid strong').innerText(), 'R 300.00');
   assert.equal(await dialog.input.inputValue(), '300');
+  await checkAccessibility(page, 'auto-bid dialog');
   await acceptTerms(page);
   for (const amount of ['350', '300']) {
     await typeAmount(page, amount);
@@ -159,6 +161,7 @@ test('an offer must be a number above 0 and the previous offer; placed, it sends
   await openDialog(page, 'AUC 109 GP', 'make-offer');
   const dialog = bidDialog(page);
   assert.equal(await dialog.host.locator('.previous-offer strong').innerText(), 'R 90,000.00');
+  await checkAccessibility(page, 'offer dialog');
   await acceptTerms(page);
   for (const amount of ['80000', '0', '']) {
     await typeAmount(page, amount);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { eventually, test, waitForHome } from '../harness/index.js';
+import type { Locator, Page } from 'playwright-core';
+import { checkAccessibility, eventually, test, waitForHome } from '../harness/index.js';
 import {
   auctionControls,
   auctionList,
@@ -93,6 +93,7 @@ test('the sections show the vehicle, its accessories, price, damages and seller,
       .locator('.detail-value');
 
   await eventually(async () => (await detail.views.innerText()) === 'Views: 1', { what: 'the view count' });
+  await checkAccessibility(page, 'auction vehicle');
   assert.equal(await row('Category:').innerText(), 'PASSENGER CARS');
   assert.equal(await row('Registration No:').innerText(), 'AUC 111 GP');
   assert.equal(await row('Accessories:').first().innerText(), 'Air-Conditioning, Tow Bar');
@@ -110,11 +111,55 @@ test('the sections show the vehicle, its accessories, price, damages and seller,
   await auctionControls(standIn).update(auctionVehicle('AUC 111 GP')._id, { set: { damages } });
   await eventually(async () => (await row('Damages Comments:').innerText()) === 'Checked again.', { what: 'the update' });
   assert.equal(await row('Total Repair Cost:').innerText(), 'R 510.46');
+});
 
-  await sections.locator('.detailed-damages').click();
-  await page.waitForURL(
-    (url) => url.pathname === '/detailed-damages' && url.searchParams.get('valuationId') === auctionVehicle('AUC 111 GP')._id,
+/** Opens "Detailed Damages" of the open vehicle and waits for its damages (or none) to show. */
+async function openDamagesViewer(page: Page) {
+  await detailPage(page).sections.locator('.detailed-damages').click();
+  const viewer = page.locator('ion-modal.medium-modal app-detailed-damages');
+  await viewer.locator('ion-title', { hasText: 'Detailed Damages' }).waitFor();
+  await eventually(async () => (await viewer.locator('.viewer-loading').count()) === 0, { what: 'the damages loaded' });
+  return viewer;
+}
+
+async function shownDamages(viewer: Locator) {
+  return viewer.locator('.viewer-damage').evaluateAll((damages) =>
+    damages.map((damage) => ({
+      category: damage.querySelector('.viewer-category-name')?.textContent?.trim(),
+      part: damage.querySelector('.viewer-part')?.textContent?.trim(),
+      cost: damage.querySelector('.viewer-cost')?.textContent?.trim(),
+      outline: damage.querySelector('app-canvas') !== null,
+    })),
   );
+}
+
+test('"Detailed Damages" shows the vehicle\'s damage records by category, with the outline where one was marked; a failed load the title alone', async ({
+  page,
+  standIn,
+}) => {
+  await openAuctionList(page, standIn);
+  await openVehicle(page, 'AUC 111 GP');
+  let viewer = await openDamagesViewer(page);
+  // Seeded engine first, body work second: shown in the categories' key order.
+  assert.deepEqual(await shownDamages(viewer), [
+    { category: 'Bodywork', part: 'Bumper', cost: 'R320.456', outline: true },
+    { category: 'Engine', part: 'Oil Leak', cost: 'R150', outline: false },
+  ]);
+  await checkAccessibility(page, 'damages viewer');
+  await viewer.locator('.viewer-close').click();
+  await viewer.waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/auction-info', 'closing it leaves the vehicle open');
+
+  await backToList(page);
+  await openVehicle(page, 'AUC 102 GP');
+  viewer = await openDamagesViewer(page);
+  assert.deepEqual(await shownDamages(viewer), [{ category: 'Wheels', part: 'Rim', cost: 'R950', outline: false }]);
+  await viewer.locator('.viewer-close').click();
+  await viewer.waitFor({ state: 'detached' });
+
+  await standIn.control.fail({ method: 'GET', path: `/api/main/damages/${auctionVehicle('AUC 102 GP')._id}`, status: 500 });
+  viewer = await openDamagesViewer(page);
+  assert.equal(await viewer.locator('.viewer-damage, .viewer-category').count(), 0, 'the title alone');
 });
 
 test('back from a vehicle, the list scrolls to the card that was opened', async ({ page, standIn }) => {
@@ -125,7 +170,17 @@ test('back from a vehicle, the list scrolls to the card that was opened', async 
   const scrollTop = () => list.content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
   const inView = async () => Math.round((await card.boundingBox())?.y ?? Number.NaN);
   assert.ok((await scrollTop()) > 500, 'scrolled well down');
-  const before = await inView();
+  // Cards above take their real height as they are drawn: measure once the card has stopped moving.
+  let before = Number.NaN;
+  await eventually(
+    async () => {
+      const now = await inView();
+      const still = now === before;
+      before = now;
+      return still;
+    },
+    { what: 'the card at rest' },
+  );
   await openVehicle(page, 'AUC 116 GP');
   await backToList(page);
   await eventually(async () => (await scrollTop()) > 500 && Math.abs((await inView()) - before) < 10, {

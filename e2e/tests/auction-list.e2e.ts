@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { eventually, expectToast, seededUser, signInOnListWithSocket, test } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, seededUser, signInOnListWithSocket, test } from '../harness/index.js';
 import {
   auctionList,
   auctionVehicle,
@@ -52,6 +52,7 @@ test('the list shows "Loading On Auction...", then a card for each vehicle of se
 
   const expected = shownToNorthside().slice(0, 20);
   assert.equal(await list.cards.count(), 20);
+  await checkAccessibility(page, 'public auction list');
   // Cards off screen are not drawn: their text is read from the document.
   const plates = (await list.cards.locator('.card-reg').allTextContents()).map((p) => p.trim());
   assert.deepEqual(
