@@ -3,7 +3,6 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppRouteGuard } from './session/app-route.guard';
 
 const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
-const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -15,6 +14,12 @@ export const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    // Gathers the valuation screens' modules; it shows no page.
+    path: 'valuation',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./valuations/shared-modules/valuation-page.module').then((m) => m.ValuationPageModule),
   },
   {
     path: 'valuation-existing',
@@ -29,8 +34,11 @@ export const routes: Routes = [
     path: 'stock-info',
     loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
   },
-  // The summary page: a placeholder until it exists.
-  { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  // Without an open record (a reload) the summary sends the user home, which is guarded.
+  {
+    path: 'valuation-summary',
+    loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
+  },
   // One detail page for the public list, the custom-auction list and the basket.
   { path: 'auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
   { path: 'custom-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },

@@ -9,6 +9,7 @@ import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountAuctionControls } from './auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
+import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
 function httpStatus(body: Record<string, unknown>): number {
@@ -97,7 +98,12 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   add(
     'POST',
     '/fail',
-    armFault((body) => ({ kind: 'fail', status: httpStatus(body), message: optionalText(body, 'message', 'Injected failure') })),
+    armFault((body) => ({
+      kind: 'fail',
+      status: httpStatus(body),
+      message: optionalText(body, 'message', 'Injected failure'),
+      emptyBody: body.emptyBody === true,
+    })),
   );
   add(
     'POST',
@@ -149,4 +155,5 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
   mountAuctionControls(add, auctions, state);
+  mountPricingControls(add, store);
 }

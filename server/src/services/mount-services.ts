@@ -2,6 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
 import { auctionFeedRoutes } from './auction-feed-routes.js';
+import { authorisationConfigRoutes } from './authorisation-config-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
 import { carscanRoutes } from './carscan-routes.js';
@@ -16,6 +17,9 @@ import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
+import { pricingSourceRoutes } from './pricing-source-routes.js';
+import { quovixRoutes } from './quovix-routes.js';
+import { reportRoutes } from './report-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
@@ -48,6 +52,10 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', pricingCheckRoutes],
   ['onAuctionSocketUrl', auctionFeedRoutes],
   ['notification_api', noBidOfferMailRoutes],
+  ['mainApi', pricingSourceRoutes],
+  ['mainApi', quovixRoutes],
+  ['mainApi', authorisationConfigRoutes],
+  ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
 ];
 

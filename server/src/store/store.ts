@@ -18,6 +18,12 @@ import type {
   DamagePartList,
   DamageRecord,
   Dealership,
+  InstantPriceCase,
+  LaserPrice,
+  LaserReference,
+  OneCheckCase,
+  PricingSourceCase,
+  QuovixLogEntry,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
@@ -25,15 +31,16 @@ import type {
   PoolPassword,
   PoolSession,
   PushToken,
+  ReportCase,
   RoleRecord,
   SeedUser,
   SessionRevocation,
   SupportingDocument,
   TransUnionCase,
   UpholsteryEntry,
+  ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
-  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -116,6 +123,15 @@ export class Store implements CollectionWatcher {
   readonly auctionVehicles: Collection<AuctionVehicle>;
   readonly autoBids: Collection<AutoBidRecord>;
   readonly auctionViews: Collection<AuctionViewCount>;
+  readonly pricingSources: Collection<PricingSourceCase>;
+  readonly instantPrices: Collection<InstantPriceCase>;
+  readonly quovixLog: Collection<QuovixLogEntry>;
+  readonly laserReferences: Collection<LaserReference>;
+  readonly laserPrices: Collection<LaserPrice>;
+  /** Dealerships' authorisation configurations. */
+  readonly authConfigs: Collection<ValuationAuthConfigRecord>;
+  /** What the Lightstone and TransUnion report services answer, by VIN. */
+  readonly reportCases: Collection<ReportCase>;
   readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
@@ -139,7 +155,16 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'damage-valuations'),
+      fixtureSeed(
+        fixturesDir,
+        'valuations',
+        'stock',
+        'hub-valuations',
+        'disk-valuations',
+        'damage-valuations',
+        'pricing-valuations',
+        'workflow-valuations',
+      ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
@@ -164,6 +189,13 @@ export class Store implements CollectionWatcher {
     this.auctionVehicles = seeded('auction-vehicles');
     this.autoBids = seeded('auto-bids');
     this.auctionViews = unseeded('auction-views');
+    this.pricingSources = seeded('pricing-sources');
+    this.instantPrices = seeded('instant-prices');
+    this.quovixLog = unseeded('quovix-log');
+    this.laserReferences = unseeded('laser-references');
+    this.laserPrices = seeded('laser-prices');
+    this.authConfigs = seeded('auth-configs');
+    this.reportCases = seeded('report-cases');
     this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);

@@ -377,7 +377,7 @@ export class GlobalService {
     return this.auctionCalls.customAuctionsOf(dealershipId);
   }
 
-  getAuthorizer(dealerId: string, valuationType: number | string, amountOffered: number | string, oa: unknown): Promise<AuthorizerAnswer> {
+  getAuthorizer(dealerId: string, valuationType: unknown, amountOffered: unknown, oa: unknown): Promise<AuthorizerAnswer> {
     return this.authorisations.authorizerFor({ dealerId, valuationType, amountOffered, oa });
   }
 

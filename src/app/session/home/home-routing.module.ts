@@ -22,7 +22,10 @@ const routes: Routes = [
       { path: 'basket', loadChildren: pending, data: { title: 'Basket' } },
       { path: 'wishlist', loadChildren: pending, data: { title: 'Wishlist' } },
       { path: 'custom-auction-select', loadChildren: pending, data: { title: 'Choose Auction' } },
-      { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
+      {
+        path: 'quick-search',
+        loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),
+      },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {
         path: 'select-dealership',
