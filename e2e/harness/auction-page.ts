@@ -113,6 +113,9 @@ export async function openAuctionList(page: Page, standIn: StandIn, account = 'm
   await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
   await waitForHome(page, /^\/home\/auctions$/);
   await auctionList(page).cards.first().waitFor();
+  // The list may come before the socket: what the auction sends before the socket is there never reaches the page.
+  const controls = auctionControls(standIn);
+  await eventually(async () => (await controls.connections()) >= 1, { what: 'the public socket connected' });
 }
 
 /** What one card shows. */
