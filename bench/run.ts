@@ -8,6 +8,7 @@ import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
+import { runAuctionCase } from './auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runMediaCase } from './media-case.js';
@@ -107,19 +108,24 @@ async function main(): Promise<void> {
   const bundle = measureBundle(DIST);
   const referenceBundle = measureBundle(REFERENCE_DIST);
   const liveList = runLiveListCase();
-  // "--lists" and "--media" run only that case, "--no-lists" and "--no-media" everything but it.
+  // "--lists", "--media" and "--auction" run only that case, "--no-lists", "--no-media" and "--no-auction"
+  // everything but it.
   const mediaOnly = process.argv.includes('--media');
-  const listsOnly = process.argv.includes('--lists') && !mediaOnly;
-  const withLists = !process.argv.includes('--no-lists') && !mediaOnly;
-  const withMedia = !process.argv.includes('--no-media') && !listsOnly;
+  const auctionOnly = process.argv.includes('--auction') && !mediaOnly;
+  const listsOnly = process.argv.includes('--lists') && !mediaOnly && !auctionOnly;
+  const oneCase = listsOnly || mediaOnly || auctionOnly;
+  const withLists = !process.argv.includes('--no-lists') && (!oneCase || listsOnly);
+  const withMedia = !process.argv.includes('--no-media') && (!oneCase || mediaOnly);
+  const withAuction = !process.argv.includes('--no-auction') && (!oneCase || auctionOnly);
 
   // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
-  const referenceStandIn = listsOnly || mediaOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
+  const referenceStandIn = oneCase ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
+  let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
   let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
   let media: Awaited<ReturnType<typeof runMediaCase>> | undefined;
   try {
@@ -133,12 +139,15 @@ async function main(): Promise<void> {
         referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
       }
     }
-    if (!listsOnly && !mediaOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
+    if (!oneCase) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
     if (withMedia) {
       media = await runMediaCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withAuction) {
+      auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
   } finally {
     await browser.close();
@@ -173,23 +182,23 @@ async function main(): Promise<void> {
       withinTarget: bundleMet,
       files: bundle.files,
     },
-    signInInteractive:
-      listsOnly || mediaOnly
-        ? undefined
-        : {
-            medianMs: interactiveMs,
-            runsMs,
-            cpuThrottling: CPU_THROTTLING,
-            viewport: PHONE_CONTEXT.viewport,
-            reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
-            toReference: interactiveToReference,
-            targetToReference: TARGETS.signInToReference,
-            withinTarget: interactiveToReference <= TARGETS.signInToReference,
-          },
+    signInInteractive: oneCase
+      ? undefined
+      : {
+          medianMs: interactiveMs,
+          runsMs,
+          cpuThrottling: CPU_THROTTLING,
+          viewport: PHONE_CONTEXT.viewport,
+          reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
+          toReference: interactiveToReference,
+          targetToReference: TARGETS.signInToReference,
+          withinTarget: interactiveToReference <= TARGETS.signInToReference,
+        },
     liveList,
     markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
     media,
+    auction,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
@@ -198,6 +207,7 @@ async function main(): Promise<void> {
     markup: result.markup,
     lists: result.lists,
     media: result.media,
+    auction: result.auction,
   });
   console.log(text);
   console.error(
@@ -205,6 +215,7 @@ async function main(): Promise<void> {
   );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
   if (media) console.error(`media (medians of ${RUNS}): ${media.summary}`);
+  if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
 
   const figures: Figure[] = [
     {
@@ -301,6 +312,23 @@ async function main(): Promise<void> {
         app: `${medians.rendererGrowthMiB} MiB`,
         target: `<= ${targets.rendererGrowthMiB.max} MiB`,
         met: targets.rendererGrowthMiB.met,
+      },
+    );
+  }
+  if (auction) {
+    const { targets } = auction;
+    figures.push(
+      {
+        name: `auction, longest task while streaming (${CPU_THROTTLING}x CPU)`,
+        app: `${targets.longestTaskMs.medianOfWorst} ms`,
+        target: `<= ${targets.longestTaskMs.max} ms`,
+        met: targets.longestTaskMs.met,
+      },
+      {
+        name: 'auction, cost per event at 1,000 / at 100 vehicles',
+        app: `${auction.ratios.withoutSearch} x, with search ${auction.ratios.withSearch} x`,
+        target: `<= ${targets.perEventRatio.max} x`,
+        met: targets.perEventRatio.met,
       },
     );
   }

@@ -198,6 +198,16 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
     const width = document.documentElement.clientWidth;
+    // A box that scrolls sideways on its own (photo slides) and fits the screen: what lies past its edge is reached by scrolling it.
+    const inSidewaysScroller = (el: Element, screenWidth: number) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const overflowX = getComputedStyle(p).overflowX;
+        if (overflowX !== 'auto' && overflowX !== 'scroll') continue;
+        const box = p.getBoundingClientRect();
+        return box.left > -1 && box.right < screenWidth + 1;
+      }
+      return false;
+    };
     const offenders = new Set<Element>();
     for (const el of elements) {
       if (!el.isConnected || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
@@ -206,6 +216,7 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
       if (box.width === 0 || box.height === 0) continue;
       if (box.left > -1 && box.right < width + 1) continue;
       if (getComputedStyle(el).textOverflow === 'ellipsis') continue;
+      if (inSidewaysScroller(el, width)) continue;
       offenders.add(el);
     }
     // Only the outermost offender of a run is named: what is inside it (its shadow tree too) follows it off the screen.

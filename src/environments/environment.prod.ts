@@ -51,4 +51,5 @@ export const environment: EnvironmentSettings = {
   termsUrl: text('termsUrl'),
   legalNoticeUrl: text('legalNoticeUrl'),
   privacyPolicyUrl: text('privacyPolicyUrl'),
+  blockedBidderEmail: text('blockedBidderEmail'),
 };

@@ -7,6 +7,7 @@ import type { AppConfigEntry, SeedUser } from '../store/records.js';
 import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
+import { mountAuctionControls } from './auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
 import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
@@ -43,7 +44,11 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 }
 
 /** The /__control/ routes; mounted only when the stand-in runs with test controls. */
-export function mountControls(table: RouteTable, { store, notifications, options, mediaUploadLimit }: AppDeps, state: ControlState): void {
+export function mountControls(
+  table: RouteTable,
+  { store, notifications, options, mediaUploadLimit, auctions }: AppDeps,
+  state: ControlState,
+): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
 
   // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
@@ -70,6 +75,9 @@ export function mountControls(table: RouteTable, { store, notifications, options
     state.socketEvents.clear();
     state.notificationSockets.reset();
     mediaUploadLimit.bytes = options.mediaUploadLimit;
+    state.auctionStream.stop();
+    state.auctionSockets.reset();
+    auctions.reset();
     return { success: true };
   });
 
@@ -158,5 +166,6 @@ export function mountControls(table: RouteTable, { store, notifications, options
 
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
+  mountAuctionControls(add, auctions, state);
   mountPricingControls(add, store);
 }

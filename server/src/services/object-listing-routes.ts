@@ -47,7 +47,7 @@ function decodeBase64(value: unknown): Buffer {
 }
 
 /** User service (apiUrl): object-store listings of a dealership or one record, and the licence photo upload. */
-export function objectListingRoutes(r: ServiceRoutes, { store }: AppDeps): void {
+export function objectListingRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
   r.get('/register/download/:dealershipId', (ctx) => {
     const { dealershipId } = ctx.params;
     assertOwnDealership(ctx.user, dealershipId);
@@ -57,6 +57,12 @@ export function objectListingRoutes(r: ServiceRoutes, { store }: AppDeps): void 
 
   r.get('/getvaluationdocs/:ownerId/:recordId', (ctx) => {
     const { ownerId, recordId } = ctx.params;
+    // Every dealer may look at the photos of a vehicle while the public auction shows it.
+    const auctioned = auctions.publicVehicle(recordId);
+    if (auctioned) {
+      if (auctioned.info.dealershipCognitoUserId !== ownerId) throw forbidden('That dealership does not own this vehicle');
+      return listing(store, `${ownerId}/${recordId}/`, new Set([recordId]));
+    }
     const record = readableRecord(store, ctx.user, recordId);
     if (record.info.dealershipCognitoUserId !== ownerId) throw forbidden('That dealership does not own this valuation');
     return listing(store, `${ownerId}/${recordId}/`, new Set([record._id]));

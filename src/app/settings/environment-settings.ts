@@ -50,4 +50,6 @@ export interface EnvironmentSettings extends LegacyAddresses {
   termsUrl: string;
   legalNoticeUrl: string;
   privacyPolicyUrl: string;
+  /** An account that places no bids, auto-bids or offers from the bid dialog; empty: none is held back. */
+  blockedBidderEmail: string;
 }
