@@ -27,7 +27,11 @@ import { buildEnv } from '../scripts/build-env.mjs';
 
 const BUILDS = {
   app: { root: REPO_ROOT, configuration: 'local', out: join(REPO_ROOT, 'dist', 'initial-contents') },
-  reference: { root: join(REPO_ROOT, 'bench', 'reference'), configuration: 'production', out: join(REPO_ROOT, 'dist', 'initial-contents-reference') },
+  reference: {
+    root: join(REPO_ROOT, 'bench', 'reference'),
+    configuration: 'production',
+    out: join(REPO_ROOT, 'dist', 'initial-contents-reference'),
+  },
 };
 const ENTRY = 'src/main.ts';
 

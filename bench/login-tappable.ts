@@ -9,8 +9,7 @@ export async function loginTappableAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Login') as
-        | (HTMLElement & { disabled?: boolean })
-        | undefined;
+        (HTMLElement & { disabled?: boolean }) | undefined;
       if (!button || button.disabled || !button.classList.contains('hydrated')) return false;
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom > window.innerHeight || box.top < 0) return false;

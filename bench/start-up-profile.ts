@@ -23,7 +23,11 @@ import { buildEnv } from '../scripts/build-env.mjs';
 
 const BUILDS = {
   app: { root: REPO_ROOT, configuration: 'local', out: join(REPO_ROOT, 'dist', 'start-up-profile') },
-  reference: { root: join(REPO_ROOT, 'bench', 'reference'), configuration: 'production', out: join(REPO_ROOT, 'dist', 'start-up-profile-reference') },
+  reference: {
+    root: join(REPO_ROOT, 'bench', 'reference'),
+    configuration: 'production',
+    out: join(REPO_ROOT, 'dist', 'start-up-profile-reference'),
+  },
 };
 const CPU_THROTTLING = 4;
 const SAMPLING_INTERVAL_US = 200;
@@ -74,7 +78,10 @@ class SourceMaps {
     if (!this.maps.has(file)) {
       const mapFile = join(this.dir, `${file}.map`);
       const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string }) : undefined;
-      this.maps.set(file, map ? { sources: map.sources.map((s) => s.replace(/^(\.\.\/)+/, '')), lines: decodeMappings(map.mappings) } : null);
+      this.maps.set(
+        file,
+        map ? { sources: map.sources.map((s) => s.replace(/^(\.\.\/)+/, '')), lines: decodeMappings(map.mappings) } : null,
+      );
     }
     const map = this.maps.get(file);
     if (!map) return file || '(no url)';
@@ -206,7 +213,9 @@ async function main(): Promise<void> {
     console.log('busiest sources per 100 ms (first run):');
     for (const [window, sources] of [...first.windows].sort((a, b) => a[0] - b[0])) {
       const busiest = [...sources].sort((a, b) => b[1] - a[1]).slice(0, 4);
-      console.log(`  ${String(window).padStart(5)}: ${busiest.map(([key, ms]) => `${key.replace(/^src\/app\//, '')} ${Math.round(ms)}`).join(', ')}`);
+      console.log(
+        `  ${String(window).padStart(5)}: ${busiest.map(([key, ms]) => `${key.replace(/^src\/app\//, '')} ${Math.round(ms)}`).join(', ')}`,
+      );
     }
     const label = chunkLabels(out);
     console.log('requests (first run; start-end ms from navigation):');

@@ -16,6 +16,8 @@ export const TARGETS = {
   /** Page 25 appears no slower than this times page 1. */
   listsPage25ToPage1: 1.1,
   listsRecreatedCards: 0,
+  /** p95 time per move of the last 100 moves of a 1,000-move markup stroke / that of the first 100. */
+  markupLastToFirst: 1.2,
 } as const;
 
 /** One printed line: a figure of the app, its reference where it has one, and the target it is held to. */
@@ -33,10 +35,22 @@ export interface Figure {
 export function figuresTable(figures: Figure[]): string {
   const rows = [
     ['figure', 'app', 'reference', 'app/ref', 'target', ''],
-    ...figures.map((f) => [f.name, f.app, f.reference ?? '-', f.ratio === undefined ? '-' : f.ratio.toFixed(2), f.target, f.met ? 'met' : 'MISSED']),
+    ...figures.map((f) => [
+      f.name,
+      f.app,
+      f.reference ?? '-',
+      f.ratio === undefined ? '-' : f.ratio.toFixed(2),
+      f.target,
+      f.met ? 'met' : 'MISSED',
+    ]),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const lines = rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
+  const lines = rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd(),
+  );
   const missed = figures.filter((f) => !f.met).map((f) => f.name);
   lines.push(missed.length === 0 ? 'every target met' : `targets missed: ${missed.join('; ')}`);
   return lines.join('\n');

@@ -33,7 +33,16 @@ const keys = {
   legalNoticeUrl: 'TORVANE_LEGAL_NOTICE_URL',
   privacyPolicyUrl: 'TORVANE_PRIVACY_POLICY_URL',
 };
-const legacyKeys = ['apiUrl', 'auction_api', 'valuation_api', 'notification_api', 'wishlist_api', 'custom_auction_api', 'tradecenter_api', 'blacklist_api'];
+const legacyKeys = [
+  'apiUrl',
+  'auction_api',
+  'valuation_api',
+  'notification_api',
+  'wishlist_api',
+  'custom_auction_api',
+  'tradecenter_api',
+  'blacklist_api',
+];
 
 const deployment = {};
 for (const [key, variable] of Object.entries(keys)) {
@@ -49,8 +58,12 @@ if (Object.keys(oldUrls).length) deployment.old_urls = oldUrls;
 const missing = Object.values(keys).filter((v) => !process.env[v] && v !== 'TORVANE_STAGE' && v !== 'TORVANE_USER_POOL_ENDPOINT');
 if (missing.length) console.warn(`build-production: not set: ${missing.join(', ')}`);
 
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--define', `TORVANE_DEPLOYMENT=${JSON.stringify(deployment)}`], {
-  stdio: 'inherit',
-  env: buildEnv(),
-});
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--define', `TORVANE_DEPLOYMENT=${JSON.stringify(deployment)}`],
+  {
+    stdio: 'inherit',
+    env: buildEnv(),
+  },
+);
 process.exit(result.status ?? 1);

@@ -170,7 +170,9 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
     const sizes = elements.map((el) => parseFloat(getComputedStyle(el).fontSize));
     const before = elements.map((el) => [el.style.getPropertyValue('font-size'), el.style.getPropertyPriority('font-size')] as const);
     // Scrolled boxes (a list part-way down) go back to where they were, so the test goes on from the same place.
-    const scrolled = elements.filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0).map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    const scrolled = elements
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
     (window as unknown as { __a11yRestoreText?: () => void }).__a11yRestoreText = () => {
       elements.forEach((el, i) => {
         const [value, priority] = before[i];
@@ -222,5 +224,9 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
 }
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
 }

@@ -87,6 +87,11 @@ export class ControlClient {
     return this.send('POST', 'drop', rule);
   }
 
+  /** The CarScan portal's address before the record's id, as "/carscan/iframe" answers it. */
+  setCarscanPortal(address: string): Promise<unknown> {
+    return this.send('PUT', 'carscan-portal', { address });
+  }
+
   setPool(settings: PoolSettings): Promise<unknown> {
     return this.send('PUT', 'pool', settings);
   }

@@ -19,7 +19,8 @@ export function hubPage(page: Page) {
     host,
     title: host.locator('ion-title'),
     tiles: host.locator('.hub-tile'),
-    tile: (title: string) => host.locator('.hub-tile').filter({ has: page.locator('.hub-tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }),
+    tile: (title: string) =>
+      host.locator('.hub-tile').filter({ has: page.locator('.hub-tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }),
     back: host.locator('ion-button.hub-back'),
     summary: host.locator('ion-button.hub-summary'),
     card: host.locator('app-vehicle-facts'),
@@ -88,7 +89,11 @@ export async function placeholder(page: Page): Promise<{ path: string; step: str
   const host = page.locator('app-step-placeholder').last();
   await host.locator('.placeholder-path').waitFor({ state: 'visible' });
   const text = async (selector: string) => ((await host.locator(selector).textContent()) ?? '').trim();
-  return { path: await text('.placeholder-path'), step: await text('.placeholder-step'), state: JSON.parse((await text('.placeholder-state')) || '{}') };
+  return {
+    path: await text('.placeholder-path'),
+    step: await text('.placeholder-step'),
+    state: JSON.parse((await text('.placeholder-state')) || '{}') as Record<string, unknown>,
+  };
 }
 
 export async function backFromPlaceholder(page: Page): Promise<void> {

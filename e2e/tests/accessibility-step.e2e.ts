@@ -35,12 +35,21 @@ test('the accessibility step fails a nameless button, pale text, a small target 
      <div class="row" style="display: flex; width: 100%"><span style="white-space: nowrap">A long line that fits at one size</span><span style="flex: none; width: 10px"></span></div>`,
   );
   const message = await failureOf(page);
-  assert.match(message, /button-name \[critical\] Buttons must have discernible text\n\s+first element: button: <button [^>]*class="nameless"/);
+  assert.match(
+    message,
+    /button-name \[critical\] Buttons must have discernible text\n\s+first element: button: <button [^>]*class="nameless"/,
+  );
   assert.match(message, /color-contrast \[serious\]/);
   assert.match(message, /touch target a\.tiny "x" is 20 × 20 px, under 44 × 44/);
   assert.match(message, /at 200 % text, span "A long line that fits at one size" runs off the screen/);
   // The page is put back as it was.
-  assert.equal(await page.locator('.row span').first().evaluate((el) => (el as HTMLElement).style.fontSize), '');
+  assert.equal(
+    await page
+      .locator('.row span')
+      .first()
+      .evaluate((el) => (el as HTMLElement).style.fontSize),
+    '',
+  );
 });
 
 test('the accessibility step checks colour contrast under a dark system setting too', async ({ page }) => {
@@ -51,6 +60,8 @@ test('the accessibility step checks colour contrast under a dark system setting 
 
 test('the accessibility step prints moderate findings without failing', async ({ page }) => {
   // Content outside any landmark is a moderate best-practice finding.
-  await page.setContent('<!doctype html><html lang="en"><head><title>Loose</title></head><body><h1>Loose</h1><p>Outside a landmark.</p></body></html>');
+  await page.setContent(
+    '<!doctype html><html lang="en"><head><title>Loose</title></head><body><h1>Loose</h1><p>Outside a landmark.</p></body></html>',
+  );
   await checkAccessibility(page, 'a page with a moderate finding');
 });

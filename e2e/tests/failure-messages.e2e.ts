@@ -27,13 +27,16 @@ const FAULTS: { what: string; arm: (standIn: StandIn) => Promise<unknown>; toast
     toast: 'Error: The service did not answer properly. Please try again.',
   },
   {
-    what: 'a 503 with the back end\'s message',
+    what: "a 503 with the back end's message",
     arm: (s) => s.control.fail({ method: 'POST', path: SEARCH, status: 503, message: 'Search is down for maintenance', times: 1 }),
     toast: 'Error: Search is down for maintenance',
   },
 ];
 
-test('a failed list load says in plain words what went wrong, and the back end\'s own message where it sent one', async ({ page, standIn }) => {
+test("a failed list load says in plain words what went wrong, and the back end's own message where it sent one", async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, 'manager');
   assert.equal(await waitForHome(page), '/home/valuations');
   await expectCardCount(page, 'valuations', 20);
@@ -48,9 +51,11 @@ test('a failed list load says in plain words what went wrong, and the back end\'
     await expectToast(page, fault.toast, { color: 'danger', after: mark }).catch((error: Error) => {
       throw new Error(`${fault.what}: ${error.message}`);
     });
-    if (fault.forMs) await eventually(() => Date.now() > armedAt + fault.forMs! + 100, { what: 'the fault to pass', timeoutMs: fault.forMs + 1_000 });
+    if (fault.forMs)
+      await eventually(() => Date.now() > armedAt + fault.forMs! + 100, { what: 'the fault to pass', timeoutMs: fault.forMs + 1_000 });
   }
-  for (const toast of await toastsShown(page)) assert.doesNotMatch(toast.text, /https?:|127\.0\.0\.1|Http failure|JSON/, `toast "${toast.text}"`);
+  for (const toast of await toastsShown(page))
+    assert.doesNotMatch(toast.text, /https?:|127\.0\.0\.1|Http failure|JSON/, `toast "${toast.text}"`);
 
   // Nothing was lost: the next refresh shows the list.
   await noLoadingIndicator(page);

@@ -24,7 +24,10 @@ test('a password reset sends the e-mail and returns to the sign-in page', async 
   await expectToast(page, 'Reset password email sent', { color: 'success' });
   await page.waitForURL('**/login');
   const asked = (await standIn.control.requests()).filter((r) => r.path.startsWith('/cognito'));
-  assert.ok(asked.some((r) => JSON.stringify(r.body ?? '').includes(emailOf('manager'))), 'the pool was asked for the account');
+  assert.ok(
+    asked.some((r) => JSON.stringify(r.body ?? '').includes(emailOf('manager'))),
+    'the pool was asked for the account',
+  );
 });
 
 test('an e-mail the pool does not know is answered as a known one', async ({ page }) => {

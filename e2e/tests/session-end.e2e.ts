@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { listPage } from '../harness/list-page.js';
-import { emailOf, eventually, signInOnListWithSocket, test, toastsShown, waitForNotificationSocket, type SeenToast } from '../harness/index.js';
+import {
+  emailOf,
+  eventually,
+  signInOnListWithSocket,
+  test,
+  toastsShown,
+  waitForNotificationSocket,
+  type SeenToast,
+} from '../harness/index.js';
 import type { StandIn } from '../harness/stand-in.js';
 
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
@@ -15,7 +23,9 @@ async function toastsSince(page: Page, mark: number): Promise<SeenToast[]> {
 
 /** What the app keeps of the session in the web view's storage: the access token and the pool's keys. */
 async function storedSession(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).filter((key) => key === 'cognitoToken' || key.startsWith('CognitoIdentityServiceProvider.')));
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key === 'cognitoToken' || key.startsWith('CognitoIdentityServiceProvider.')),
+  );
 }
 
 /** Waits until the stored access token has expired, so the next request cannot go out without a renewal. */
@@ -42,7 +52,12 @@ test('a session ended elsewhere ends in the app: one message, the sign-in page, 
 
   // Signed out everywhere, as from another phone or by an administrator.
   await standIn.control.endSession(emailOf('manager'));
-  await openStock(page);
+  // The notification socket, dropped by the back end, may notice first; otherwise the tap's requests do.
+  if (new URL(page.url()).pathname !== '/login')
+    await page
+      .locator('ion-tab-button[tab="stock"]')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
 
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
   await eventually(async () => (await storedSession(page)).length === 0, { what: 'the stored session to be gone' });
@@ -111,28 +126,32 @@ async function offlineFor(context: BrowserContext, page: Page, until: () => Prom
   await eventually(() => page.evaluate(() => navigator.onLine), { what: 'the page to be online' });
 }
 
-test('the notification socket comes back by itself after an outage longer than its token\'s life', { timeoutMs: 60_000 }, async ({ page, context, standIn }) => {
-  await standIn.control.setPool({ accessTokenTtlSeconds: SHORT_TOKEN_SECONDS });
-  const { user } = await signInOnListWithSocket(page, standIn, 'manager', { path: /^\/home\/valuations$/ });
-  const before = await authentications(standIn, user._id);
-  const unreadBefore = await bellCount(page);
+test(
+  "the notification socket comes back by itself after an outage longer than its token's life",
+  { timeoutMs: 60_000 },
+  async ({ page, context, standIn }) => {
+    await standIn.control.setPool({ accessTokenTtlSeconds: SHORT_TOKEN_SECONDS });
+    const { user } = await signInOnListWithSocket(page, standIn, 'manager', { path: /^\/home\/valuations$/ });
+    const before = await authentications(standIn, user._id);
+    const unreadBefore = await bellCount(page);
 
-  await offlineFor(context, page, async () => {
-    await standIn.control.dropSockets(user._id);
-    await tokenExpired(page);
-  });
-  await eventually(async () => (await authentications(standIn, user._id)) > before, {
-    what: 'the socket to authenticate again',
-    timeoutMs: 20_000,
-  });
+    await offlineFor(context, page, async () => {
+      await standIn.control.dropSockets(user._id);
+      await tokenExpired(page);
+    });
+    await eventually(async () => (await authentications(standIn, user._id)) > before, {
+      what: 'the socket to authenticate again',
+      timeoutMs: 20_000,
+    });
 
-  const pushed = (await standIn.control.pushNotification(user._id, {
-    title: 'After the outage',
-    message: 'Delivered without a reload',
-    type: 'general',
-  })) as { unreadCount?: number } | undefined;
-  const expected = pushed?.unreadCount ?? unreadBefore + 1;
-  assert.ok(expected > unreadBefore, `the stand-in answered ${JSON.stringify(pushed)}`);
-  await eventually(async () => (await bellCount(page)) === expected, { what: `the bell to show ${expected}`, timeoutMs: 20_000 });
-  await waitForNotificationSocket(standIn, user._id);
-});
+    const pushed = (await standIn.control.pushNotification(user._id, {
+      title: 'After the outage',
+      message: 'Delivered without a reload',
+      type: 'general',
+    })) as { unreadCount?: number } | undefined;
+    const expected = pushed?.unreadCount ?? unreadBefore + 1;
+    assert.ok(expected > unreadBefore, `the stand-in answered ${JSON.stringify(pushed)}`);
+    await eventually(async () => (await bellCount(page)) === expected, { what: `the bell to show ${expected}`, timeoutMs: 20_000 });
+    await waitForNotificationSocket(standIn, user._id);
+  },
+);

@@ -6,13 +6,15 @@ import { hubPage, leaveHub, openFromList, signInToList } from '../harness/hub-pa
 const EMAILED = 'An email containing the Vehicle Fact status will be sent to main account users';
 
 /** What the hub shows of the vehicle-facts card: nothing, or its logo, icon, colour and message. */
-async function shownCard(page: Page): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
+async function shownCard(
+  page: Page,
+): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
   const hub = hubPage(page);
   await hub.tiles.first().waitFor({ state: 'visible' });
   if ((await hub.card.count()) === 0) return null;
   return hub.card.evaluate((card) => {
-    const icon = card.querySelector('ion-icon') as (HTMLElement & { name?: string; color?: string }) | null;
-    const logo = card.querySelector('img.vehicle-facts-logo') as HTMLImageElement | null;
+    const icon = card.querySelector<HTMLElement & { name?: string; color?: string }>('ion-icon');
+    const logo = card.querySelector<HTMLImageElement>('img.vehicle-facts-logo');
     return {
       logo: !!logo && logo.complete && logo.naturalWidth > 0,
       icon: icon?.name ?? null,

@@ -20,10 +20,32 @@ export const routes: Routes = [
     path: 'valuation-existing',
     loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },
-  // The step wizards and the summary page: placeholders until their pages exist.
-  { path: 'valuation-info', data: { title: 'Valuation' }, loadChildren: stepPlaceholder },
-  { path: 'stock-info', data: { title: 'Stock' }, loadChildren: stepPlaceholder },
+  // The wizards need no guard: without an open record they send the user home, which is guarded.
+  {
+    path: 'valuation-info',
+    loadChildren: () => import('./valuations/valuation-info/valuation-info.module').then((m) => m.ValuationInfoPageModule),
+  },
+  {
+    path: 'stock-info',
+    loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
+  },
+  // The summary page: a placeholder until it exists.
   { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  {
+    path: 'damages-summary',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-summary/damages-summary.module').then((m) => m.DamagesSummaryPageModule),
+  },
+  {
+    path: 'damages-edit',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-edit/damages-edit.module').then((m) => m.DamagesEditModule),
+  },
+  {
+    path: 'detailed-damages',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/detailed-damages/detailed-damages.module').then((m) => m.DetailedDamagesPageModule),
+  },
   {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),

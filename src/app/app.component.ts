@@ -1,4 +1,16 @@
-import { Component, ComponentRef, DestroyRef, PendingTasks, ViewChild, ViewContainerRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  DestroyRef,
+  PendingTasks,
+  ViewChild,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { AppStartService } from './app-start.service';

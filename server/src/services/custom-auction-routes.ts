@@ -3,7 +3,8 @@ import { assertOwnDealership } from '../auth/access-rules.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { CustomAuctionConfig } from '../store/records.js';
 
-const isOpenTo = (dealershipId: string) => (config: CustomAuctionConfig) => config.targetAudience.some((member) => member._id === dealershipId);
+const isOpenTo = (dealershipId: string) => (config: CustomAuctionConfig) =>
+  config.targetAudience.some((member) => member._id === dealershipId);
 
 /** Custom-auction service (custom_auction_api). */
 export function customAuctionRoutes(r: ServiceRoutes, { store }: AppDeps): void {

@@ -12,6 +12,7 @@ import { mediaRoutes } from './media-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
+import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
@@ -43,6 +44,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['valuation_api', oneCheckRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

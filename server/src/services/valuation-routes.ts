@@ -13,6 +13,7 @@ import { listSearch } from './valuation-search.js';
 /** A record may carry a driving-licence photo in base64. */
 const RECORD_BODY_LIMIT = 12 * 1024 * 1024;
 const STV = 'Pending Valuation (STV)';
+const SALES_PERSON_ROLE = 'salesperson';
 
 /** The sent record as it will be stored: an object with an owner, without the client-only parts. */
 function sentRecord(body: unknown): ValuationRecord {
@@ -70,10 +71,14 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     '/valuation',
     (ctx) => {
       const record = sentRecord(ctx.body);
-      const id = requireString(record as unknown as Record<string, unknown>, '_id');
+      const id = requireString(record, '_id');
       const stored = savableRecord(store, ctx.user, id);
       if (record.info.dealershipCognitoUserId !== stored.info.dealershipCognitoUserId) {
         throw forbidden('A valuation cannot be moved to another dealership');
+      }
+      // A sales person works only on the valuations made out to him.
+      if (ctx.user.role === SALES_PERSON_ROLE && stored.info.salesPerson !== ctx.user._id) {
+        throw forbidden('You may only change your own valuations');
       }
       record.auctionId = stored.auctionId;
       const index = store.valuations.items.indexOf(stored);

@@ -221,6 +221,12 @@ export interface DamageRecord {
   [field: string]: unknown;
 }
 
+/** A setting of the CarScan stand-in: `portal` is the portal's address before the record's id. */
+export interface CarscanSetting {
+  name: string;
+  address: string;
+}
+
 /** The part names the damage capture offers for one category, "Other" last. */
 export interface DamagePartList {
   category: string;
@@ -252,6 +258,12 @@ export interface UpholsteryEntry {
 /** TransUnion's answer for an M&M code, as the main API passes it on. */
 export interface TransUnionCase {
   mmCode: string;
+  answer: Record<string, unknown>;
+}
+
+/** What 1Check answers for a VIN: TransUnion's raw answer, or an error. */
+export interface OneCheckCase {
+  vinNumber: string;
   answer: Record<string, unknown>;
 }
 

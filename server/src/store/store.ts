@@ -8,6 +8,7 @@ import type {
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CarscanSetting,
   CatalogueVariant,
   ColourEntry,
   CustomAuctionConfig,
@@ -29,6 +30,7 @@ import type {
   UpholsteryEntry,
   ValuationRecord,
   VehicleFactsCase,
+  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -92,6 +94,7 @@ export class Store implements CollectionWatcher {
   readonly valuations: Collection<ValuationRecord>;
   readonly supportingDocuments: Collection<SupportingDocument>;
   readonly carscanJourneys: Collection<CarscanJourney>;
+  readonly carscanSettings: Collection<CarscanSetting>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
   /** The user pool's state that outlives a restart. */
@@ -106,13 +109,15 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
     readonly fixturesDir: string,
     private readonly database: StoreDatabase = StoreDatabase.inMemory(),
     blobs: BlobStore = new MemoryBlobs(),
   ) {
-    const seeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
+    const seeded = <T extends object>(name: string, options?: CollectionOptions) =>
+      this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
     const unseeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, emptySeed<T>(), options);
     this.users = seeded('users', { indexed: { email: 'email' } });
     this.dealerships = seeded('dealerships');
@@ -125,24 +130,31 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
-      indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
-    });
+    this.valuations = this.register<ValuationRecord>(
+      'valuations',
+      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'damage-valuations'),
+      {
+        indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
+      },
+    );
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
+    this.carscanSettings = seeded('carscan-settings');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
     this.poolPasswords = unseeded('pool-passwords');
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    this.damages = seeded('damages');
+    // The generated records' damages, and the damage screens' own cases beside them.
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
@@ -266,8 +278,8 @@ export class Store implements CollectionWatcher {
     if ([...this.registrations.keys()].some((c) => c.name === name)) throw new Error(`Two collections named "${name}"`);
     const collection = new Collection<T>(name, seed.records);
     const registration: Registration = {
-      collection: collection as unknown as Collection<object>,
-      seed: seed as Seed<object>,
+      collection,
+      seed,
       indexed: options.indexed ?? {},
       kept: options.kept ?? false,
     };

@@ -32,9 +32,7 @@ export class CustomAuctionService {
     const generation = this.generation;
     try {
       const answer = await firstValueFrom(
-        this.http.get<ApiAnswer<CustomAuctionConfig[]>>(
-          backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId),
-        ),
+        this.http.get<ApiAnswer<CustomAuctionConfig[]>>(backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId)),
       );
       if (generation === this.generation && Array.isArray(answer?.data)) this.configList.setAll(answer.data);
     } catch {

@@ -237,7 +237,7 @@ describe('AuthInterceptor', () => {
       expect(localStorage.getItem('cognitoToken')).toBe(renewed);
     });
 
-    it('a token that still holds goes through; a failure of another kind is the request\'s own', async () => {
+    it("a token that still holds goes through; a failure of another kind is the request's own", async () => {
       const { http, backend, pool, toasts } = setup();
       pool.accessToken.mockRejectedValue(Object.assign(new Error('Service unavailable'), { name: 'InternalErrorException' }));
       localStorage.setItem('cognitoToken', jwt(30));

@@ -53,9 +53,13 @@ export class AuthInterceptor implements HttpInterceptor {
         return next.handle(request);
       case 'unreachable':
         // The token may still hold for a moment; refused or cut off, it is the outage already told.
-        return next.handle(withBearer(request, stored)).pipe(
-          catchError((error: unknown) => throwError(() => (isAuthOrNetworkFailure(error) ? this.watch.unreachableFailure(error) : error))),
-        );
+        return next
+          .handle(withBearer(request, stored))
+          .pipe(
+            catchError((error: unknown) =>
+              throwError(() => (isAuthOrNetworkFailure(error) ? this.watch.unreachableFailure(error) : error)),
+            ),
+          );
     }
   }
 

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's listener takes that event's own arguments, as socket.io-client's do
 export type SocketHandler = (...args: any[]) => void;
 
 /** The connection settings a socket of the app is opened with. */

@@ -137,7 +137,7 @@ describe('UserChannel', () => {
   it.each([
     ['a refused handshake', (s: FakeSocket) => s.refuse()],
     ['a disconnect by the server', (s: FakeSocket) => s.serverDisconnect()],
-  ])('after %s it connects again with the client\'s back-off, reset once connected', async (_case, giveUp) => {
+  ])("after %s it connects again with the client's back-off, reset once connected", async (_case, giveUp) => {
     const { subject, sockets, elapse } = channel();
     subject.open('/feed', 'u1');
     const socket = sockets[0];

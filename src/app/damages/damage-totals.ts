@@ -13,7 +13,15 @@ export const LEGACY_FOLDS: readonly (readonly [legacy: keyof DamageTotals, into:
 ];
 
 /** Keys of the totals part that are no repair cost of their own. */
-const NOT_IN_TOTAL: ReadonlySet<string> = new Set(['mechanical', 'roadWorthy', 'tyres', 'valet', 'windscreen', 'bodyWorkType', 'totalRepairCost']);
+const NOT_IN_TOTAL: ReadonlySet<string> = new Set([
+  'mechanical',
+  'roadWorthy',
+  'tyres',
+  'valet',
+  'windscreen',
+  'bodyWorkType',
+  'totalRepairCost',
+]);
 
 /** A cost as a number: a numeric text counts its value; null, absent and anything else count 0. */
 export function amountOf(value: unknown): number {
@@ -68,5 +76,8 @@ export function damageRecordsTotal(byCategory: DamagesByCategory | undefined): n
 
 /** How many damages there are in all categories. */
 export function damageCount(byCategory: DamagesByCategory | undefined): number {
-  return DAMAGE_CATEGORIES.reduce((count, category) => count + (Array.isArray(byCategory?.[category]) ? byCategory[category].length : 0), 0);
+  return DAMAGE_CATEGORIES.reduce(
+    (count, category) => count + (Array.isArray(byCategory?.[category]) ? byCategory[category].length : 0),
+    0,
+  );
 }

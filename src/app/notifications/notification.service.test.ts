@@ -61,6 +61,7 @@ class FakeSocket implements NotificationSocket {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type PushListener = (payload: any) => void;
 
 /** An unsigned token with the given lifetime left; only `exp` matters to the app. */
@@ -165,9 +166,7 @@ describe('NotificationService', () => {
 
     it('rejects with the failed request for the caller to report', async () => {
       const done = service.setNotificationRead('n1', true);
-      http
-        .expectOne(`${MAIN}/notification/toggle-read/n1`)
-        .flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(`${MAIN}/notification/toggle-read/n1`).flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
       await expect(done).rejects.toMatchObject({ error: { message: 'Nope' } });
     });
 
@@ -209,7 +208,7 @@ describe('NotificationService', () => {
       try {
         const renewed = token(3600, 'renewed');
         const pool = TestBed.inject(AccessTokenSource);
-        vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
+        const accessToken = vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
         localStorage.setItem('cognitoToken', token(3600, 'first'));
         service.connectNotificationSocket('u1');
         await answerPage('u1', []);
@@ -227,7 +226,7 @@ describe('NotificationService', () => {
         await vi.advanceTimersByTimeAsync(5000);
         expect(socket.connects).toBe(1);
         expect(await socket.handshake()).toEqual({ token: renewed });
-        expect(pool.accessToken).toHaveBeenCalledWith(true);
+        expect(accessToken).toHaveBeenCalledWith(true);
         socket.serverConnects();
         expect(socket.emitted.filter(([event]) => event === 'authenticate')).toHaveLength(2);
       } finally {
@@ -340,8 +339,7 @@ describe('NotificationService', () => {
   });
 
   describe('push registration', () => {
-    const answerStoredToken = (stored: object | null) =>
-      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
+    const answerStoredToken = (stored: object | null) => http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
     const sentTokens = () =>
       http.match(`${MAIN}/notification/create-push-token`).map((req) => {
         req.flush({});
@@ -446,9 +444,7 @@ describe('NotificationService', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const done = service.registerPush('u1');
       await settle();
-      http
-        .expectOne(`${MAIN}/notification/get-push-token/u1`)
-        .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       await expect(done).resolves.toBeUndefined();
       expect(error).toHaveBeenCalledWith('Push registration exception:', expect.anything());
       expect(push.register).not.toHaveBeenCalled();

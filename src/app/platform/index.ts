@@ -1,7 +1,10 @@
 export * from './app-info-port';
 export * from './back-button-port';
+export * from './barcode-scanner-port';
 export * from './browser-port';
+export * from './camera-port';
 export * from './device-port';
+export * from './file-chooser-port';
 export * from './keyboard-port';
 export * from './network-port';
 export * from './orientation-port';
@@ -11,3 +14,4 @@ export * from './secure-storage-port';
 export * from './sound-port';
 export * from './splash-port';
 export * from './status-bar-port';
+export * from './video-port';

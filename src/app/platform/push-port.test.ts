@@ -16,6 +16,7 @@ import { SoundPort } from './sound-port';
 const MAIN = 'http://test.local/api/main';
 const MESSAGING_TOKEN = 'fcm-dGhlLW1lc3NhZ2luZy10b2tlbg';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type Listener = (event: any) => void;
 
 /** The messaging plugin as a phone answers it: permission state, token, events. */

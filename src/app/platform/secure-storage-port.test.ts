@@ -31,8 +31,8 @@ beforeEach(() => localStorage.clear());
 
 describe('SecureStoragePort', () => {
   it.each([
-    ['in the web build, the web view\'s storage', null],
-    ['on a phone, the device\'s secure storage', new FakeSecureStorage()],
+    ["in the web build, the web view's storage", null],
+    ["on a phone, the device's secure storage", new FakeSecureStorage()],
   ])('%s: keeps, reads, removes and clears', async (_where, plugin) => {
     const store = port(plugin);
     expect(store.onDevice).toBe(plugin !== null);
@@ -53,7 +53,7 @@ describe('SecureStoragePort', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it('on a phone, what an earlier install left in the Keychain goes; a running install\'s own keys stay', async () => {
+  it("on a phone, what an earlier install left in the Keychain goes; a running install's own keys stay", async () => {
     const plugin = new FakeSecureStorage();
     plugin.items.set(POOL_KEY, 'left by an uninstalled app');
     expect(await port(plugin).getItem(POOL_KEY)).toBeNull();
@@ -73,7 +73,7 @@ describe('SecureStoragePort', () => {
     expect(plugin.items.has(POOL_KEY)).toBe(false);
   });
 
-  it('on a phone, takes over the pool keys an earlier version kept in the web view\'s storage', async () => {
+  it("on a phone, takes over the pool keys an earlier version kept in the web view's storage", async () => {
     const plugin = new FakeSecureStorage();
     localStorage.setItem(POOL_KEY, 'refresh-old');
     localStorage.setItem('cognitoToken', 'access');
@@ -84,7 +84,7 @@ describe('SecureStoragePort', () => {
     expect(localStorage.getItem('cognitoToken')).toBe('access');
   });
 
-  it('in the web build, leaves the web view\'s storage as it is', async () => {
+  it("in the web build, leaves the web view's storage as it is", async () => {
     localStorage.setItem(POOL_KEY, 'refresh');
     const store = port(null);
     await store.adoptFromLocalStorage('CognitoIdentityServiceProvider.');

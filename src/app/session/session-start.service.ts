@@ -144,7 +144,8 @@ export class SessionStartService {
       target = profile.quickCheckTarget && flags.isQuickCheckOnly ? QUICK_CHECK_ROUTE : HOME_ROUTE;
     } catch (error) {
       await indicator.close();
-      if (!isReportedFailure(error)) void this.feedback.showToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
+      if (!isReportedFailure(error))
+        void this.feedback.showToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
       if (profile.failure === 'passed-on') throw error;
       return 'failed';
     }

@@ -64,6 +64,7 @@ export class ErrorHandlerService {
       this.log(label, error);
       // Told once already (an ended session, an unreachable pool): no toast per request.
       if (!isReportedFailure(error)) void this.feedback.showToast(text, ToastColor.red, 3000);
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers receive the failure's text, the words they show
       throw text;
     })();
     report.catch(() => undefined);

@@ -11,7 +11,8 @@ import {
 } from './failure-text';
 
 const URL = 'http://127.0.0.1:4300/api/valuation/valuation/66a0';
-const http = (error: unknown, status = 500, statusText = 'Internal Server Error') => new HttpErrorResponse({ error, status, statusText, url: URL });
+const http = (error: unknown, status = 500, statusText = 'Internal Server Error') =>
+  new HttpErrorResponse({ error, status, statusText, url: URL });
 
 /** The failures as the HTTP client hands them over. */
 const failures = {
@@ -43,7 +44,7 @@ describe('failure messages by kind', () => {
     ['an operator time-out', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' }), TIMED_OUT_MESSAGE],
     ['a parser failure of our own reading', new SyntaxError('Unexpected end of JSON input'), UNREADABLE_ANSWER_MESSAGE],
     ['a record of the wrong shape', new TypeError("Cannot read properties of undefined (reading 'data')"), UNREADABLE_ANSWER_MESSAGE],
-    ['the app\'s own failure', new Error('The user record could not be read.'), 'The user record could not be read.'],
+    ["the app's own failure", new Error('The user record could not be read.'), 'The user record could not be read.'],
     ['a plain text failure', 'boom', 'boom'],
     ['nothing at all', undefined, ''],
   ])('%s', (_name, error, expected) => {
@@ -68,7 +69,7 @@ describe('failure messages by kind', () => {
     expect(safeFailure(failures.truncated200).detail).toBe(`Http failure during parsing for ${URL}`);
   });
 
-  it('tells the kinds apart, and has none for the app\'s own failures', () => {
+  it("tells the kinds apart, and has none for the app's own failures", () => {
     expect(Object.fromEntries(Object.entries(failures).map(([name, error]) => [name, failureKind(error)]))).toEqual({
       networkDown: 'no-connection',
       unreadable200: 'unreadable',
@@ -87,7 +88,7 @@ describe('failure messages by kind', () => {
 
 describe('failure text', () => {
   it.each<[string, unknown, string[] | undefined, string]>([
-    ['the body\'s message', http({ message: 'Dealer not found' }), undefined, 'Dealer not found'],
+    ["the body's message", http({ message: 'Dealer not found' }), undefined, 'Dealer not found'],
     ['an empty message falls through to the kind', http({ message: '' }), undefined, UNREADABLE_ANSWER_MESSAGE],
     ['nothing readable', {}, undefined, 'Something went wrong'],
     ['no failure at all', undefined, undefined, 'Something went wrong'],

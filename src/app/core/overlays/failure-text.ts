@@ -24,7 +24,7 @@ function text(value: unknown): string | undefined {
 }
 
 function nameOf(value: unknown): string | undefined {
-  return value && typeof value === 'object' && 'name' in value ? String((value as { name: unknown }).name) : undefined;
+  return value && typeof value === 'object' && 'name' in value ? String(value.name) : undefined;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -6,6 +6,7 @@ import { isReportedFailure } from '../../core/reported-failure';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { LoaderService } from '../../core/overlays/loader.service';
+import { valueText } from '../../core/value-text';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
 import type { User } from '../../session/state/user';
@@ -81,7 +82,7 @@ export class TradeRetailLookup {
       if (!isReportedFailure(settled.failure)) this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);
       return { trade: 0, retail: 0, newListPrice: 0 };
     }
-    this.work.lastCheckedMmCode.set(vehicle.mmCode === undefined || vehicle.mmCode === null ? undefined : String(vehicle.mmCode));
+    this.work.lastCheckedMmCode.set(vehicle.mmCode === undefined || vehicle.mmCode === null ? undefined : valueText(vehicle.mmCode));
     this.record(settled.reading, QUICK_CHECK_TR);
     return settled.reading.prices;
   }
@@ -116,9 +117,15 @@ export class TradeRetailLookup {
     this.record(settled.reading, RECORD_TR);
   }
 
-  private async send(vehicle: { mmCode?: unknown; year?: unknown }, user: User | undefined, purpose: { quickcheck: boolean; externalReference: string }): Promise<Settled> {
+  private async send(
+    vehicle: { mmCode?: unknown; year?: unknown },
+    user: User | undefined,
+    purpose: { quickcheck: boolean; externalReference: string },
+  ): Promise<Settled> {
     try {
-      const answer = await firstValueFrom(this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)));
+      const answer = await firstValueFrom(
+        this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)),
+      );
       return { reading: readTradeRetail(answer) };
     } catch (failure) {
       return { failure };

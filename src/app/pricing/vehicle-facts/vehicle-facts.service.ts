@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { valueText } from '../../core/value-text';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
@@ -63,11 +64,13 @@ export class VehicleFactsService {
     }
     const status = answer && typeof answer === 'object' ? answer.response?.Response : undefined;
     if (typeof status === 'string' && CHECKED_STATUSES.includes(status)) return status as VehicleFactStatus;
-    void this.feedback.showToast('Vehicle Fact Error: ' + (status === undefined || status === null ? '' : String(status)), ToastColor.red);
+    void this.feedback.showToast('Vehicle Fact Error: ' + valueText(status), ToastColor.red);
     return undefined;
   }
 
   vehicleFactCheck(request: VehicleFactsRequest): Promise<VehicleFactsAnswer> {
-    return firstValueFrom(this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request));
+    return firstValueFrom(
+      this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request),
+    );
   }
 }

@@ -12,7 +12,10 @@ const routes: Routes = [
     component: HomePage,
     canActivateChild: [HomePermissionGuard],
     children: [
-      { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
+      {
+        path: 'valuations',
+        loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule),
+      },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: pending, data: { title: 'On Auction' } },
       { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },

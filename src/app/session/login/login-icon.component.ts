@@ -7,6 +7,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
  * icon package's build with a runtime of its own. Takes the picture as SVG data.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- it is the ion-icon element itself, given its picture the sign-in page's way
   selector: 'ion-icon',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,

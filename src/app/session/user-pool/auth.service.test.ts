@@ -77,7 +77,7 @@ describe('AuthService', () => {
     ['a remembered user', async () => ({ username: 'a', userId: '1' }), 1],
     ['nobody remembered', async () => undefined, 0],
     ['an unreachable pool', async () => Promise.reject(new Error('offline')), 0],
-  ])('sign-out with %s clears the whole local storage and the pool\'s stored keys', async (_case, currentUser, signOuts) => {
+  ])("sign-out with %s clears the whole local storage and the pool's stored keys", async (_case, currentUser, signOuts) => {
     const { auth, pool } = setup();
     pool.currentUser.mockImplementation(currentUser);
     localStorage.setItem('cognitoToken', 't');

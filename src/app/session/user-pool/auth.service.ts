@@ -33,7 +33,8 @@ export class AuthService {
     let error: string | undefined;
     try {
       const result = await this.pool.resetPassword(username);
-      const done = result.isPasswordReset || result.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' || result.resetPasswordStep === 'DONE';
+      const done =
+        result.isPasswordReset || result.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' || result.resetPasswordStep === 'DONE';
       if (!done) error = `Password reset could not be started (${result.resetPasswordStep}).`;
     } catch (failure) {
       error = poolErrorMessage(failure);

@@ -11,10 +11,10 @@ describe('mayRememberPoolSession', () => {
 
   it.each<[string, Record<string, string>, boolean]>([
     ['an empty storage', {}, false],
-    ['only the app\'s own keys', { username: 'a@b.c', cognitoToken: 't' }, false],
+    ["only the app's own keys", { username: 'a@b.c', cognitoToken: 't' }, false],
     ['a key that merely looks alike', { CognitoIdentityServiceProviderX: '1' }, false],
-    ['the library\'s last user', { 'CognitoIdentityServiceProvider.client.LastAuthUser': 'a@b.c' }, true],
-    ['the mark of the phone\'s secure store', { [DEVICE_STORE_MARK]: '1' }, true],
+    ["the library's last user", { 'CognitoIdentityServiceProvider.client.LastAuthUser': 'a@b.c' }, true],
+    ["the mark of the phone's secure store", { [DEVICE_STORE_MARK]: '1' }, true],
   ])('%s: %s', (_case, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     expect(mayRememberPoolSession()).toBe(expected);

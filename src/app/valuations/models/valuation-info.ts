@@ -5,7 +5,7 @@ export type CarscanLinkStatus = 'link_sent' | 'link_not_sent' | 'completed';
 
 /** The CarScan inspection of the vehicle; the back end writes everything but a cancel's status. */
 export interface ValuationCarscan {
-  status?: CarscanLinkStatus | string;
+  status?: CarscanLinkStatus | (string & {});
   /** The estimate in rand is `value`; further fields are kept as they come. */
   gtEstimate?: { value?: number; [field: string]: unknown };
   [field: string]: unknown;

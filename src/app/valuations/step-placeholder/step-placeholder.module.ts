@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StepPlaceholderPage } from './step-placeholder.page';
 
-/** The routes "valuation-info/:auctionId", "stock-info/:auctionId" and "valuation-summary" until their pages exist. */
+/** The route "valuation-summary" until the summary page exists. */
 @NgModule({
   declarations: [StepPlaceholderPage],
   imports: [

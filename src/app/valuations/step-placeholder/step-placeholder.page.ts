@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
 /**
- * Stands where the step wizards and the summary page will be: it shows the
+ * Stands where the summary page will be: it shows the
  * address it was opened at, the step asked for and the navigation state, and
  * leads back.
  */
@@ -31,20 +31,31 @@ import { arrowBackOutline } from 'ionicons/icons';
         <dt>Step</dt>
         <dd class="placeholder-step">{{ step ?? '' }}</dd>
         <dt>Navigation state</dt>
-        <dd><pre class="placeholder-state">{{ state }}</pre></dd>
+        <dd>
+          <pre class="placeholder-state">{{ state }}</pre>
+        </dd>
       </dl>
     </ion-content>
   `,
   styles: `
-    dt { font-weight: 600; margin-top: 12px; }
-    dd { margin: 4px 0 0; }
-    pre { white-space: pre-wrap; word-break: break-all; margin: 0; }
+    dt {
+      font-weight: 600;
+      margin-top: 12px;
+    }
+    dd {
+      margin: 4px 0 0;
+    }
+    pre {
+      white-space: pre-wrap;
+      word-break: break-all;
+      margin: 0;
+    }
   `,
 })
 export class StepPlaceholderPage {
   private readonly location = inject(Location);
   private readonly route = inject(ActivatedRoute);
-  protected readonly title: string = this.route.snapshot.data['title'] ?? 'Coming soon';
+  protected readonly title = (this.route.snapshot.data['title'] as string | undefined) ?? 'Coming soon';
   protected readonly path = inject(Router).url.split('?')[0];
   protected readonly step = this.route.snapshot.queryParamMap.get('step');
   protected readonly state = JSON.stringify(stateWithoutRouterFields(this.location.getState()));

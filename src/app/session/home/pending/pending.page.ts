@@ -17,5 +17,5 @@ import { ActivatedRoute } from '@angular/router';
   `,
 })
 export class PendingPage {
-  protected readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+  protected readonly title = (inject(ActivatedRoute).snapshot.data['title'] as string | undefined) ?? '';
 }
