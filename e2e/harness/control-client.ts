@@ -20,7 +20,8 @@ export interface SocketEventRecord {
 }
 
 export interface FailRule {
-  method: string;
+  /** Every method when left out. */
+  method?: string;
   path: string;
   status: number;
   message?: string;
@@ -28,6 +29,8 @@ export interface FailRule {
   times?: number;
   /** Every matching request fails for this long (and at most `times` of them, when given). */
   forMs?: number;
+  /** The status alone, without the {message} body. */
+  emptyBody?: boolean;
 }
 
 /** Matching requests get no answer: the connection closes, as when the service cannot be reached. */
@@ -44,6 +47,16 @@ export interface PoolSettings {
   accessTokenTtlSeconds?: number;
   /** true: the password reset answers UserNotFoundException for an unknown user name. */
   userExistenceErrors?: boolean;
+}
+
+/** A custom auction as a test puts it: dated by the test, listing the dealership as a seller unless `dealerType` says "buyer". */
+export interface CustomAuctionSpec {
+  _id: string;
+  name: string;
+  startDate: string;
+  endDate: string;
+  ignoreMedia?: boolean;
+  dealerType?: 'buyer' | 'buyer-seller';
 }
 
 export interface DelayRule {
@@ -66,9 +79,19 @@ export class ControlClient {
     return this.send('POST', `users/${encodeURIComponent(email)}`, patch);
   }
 
-  /** Adds or replaces these entries (by name); `replace` drops every other entry first. */
-  setAppConfig(entries: { name: string; value: unknown }[], options: { replace?: boolean } = {}): Promise<unknown> {
-    return this.send('PUT', 'appconfig', { entries, replace: options.replace === true });
+  /** Adds or replaces these entries (by name); `replace` drops every other entry first, `remove` the entries so named. */
+  setAppConfig(entries: { name: string; value: unknown }[], options: { replace?: boolean; remove?: string[] } = {}): Promise<unknown> {
+    return this.send('PUT', 'appconfig', { entries, replace: options.replace === true, remove: options.remove ?? [] });
+  }
+
+  /** Replaces the instant-price log with these entries. */
+  setQuovixLog(entries: Record<string, unknown>[]): Promise<unknown> {
+    return this.send('PUT', 'quovix-log', { entries });
+  }
+
+  /** A laser reference of that auction id, last updated at `updatedAt` (ISO text). */
+  addLaserReference(auctionId: number, updatedAt: string): Promise<unknown> {
+    return this.send('POST', 'laser-reference', { auctionId, updatedAt });
   }
 
   fail(rule: FailRule): Promise<unknown> {
@@ -108,6 +131,11 @@ export class ControlClient {
 
   pushNotification(userId: string, notification: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', 'push-notification', { userId, notification });
+  }
+
+  /** The custom auctions that list the dealership become these. */
+  setCustomAuctions(dealershipId: string, auctions: CustomAuctionSpec[]): Promise<unknown> {
+    return this.send('PUT', 'custom-auctions', { dealershipId, auctions });
   }
 
   async requests(): Promise<LoggedRequest[]> {

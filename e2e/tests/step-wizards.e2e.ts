@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { emailOf, pause, test } from '../harness/index.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
-import { hubPage, placeholder, signInToList } from '../harness/hub-page.js';
+import { backFromSummary, hubPage, shownSummary, signInToList } from '../harness/hub-page.js';
 import { expectStep, openStepFromList, recordSaves, shownSection, stepInAddress, wizardPage } from '../harness/wizard-page.js';
 
 const BUSINESS = 'CAP 002 GP';
@@ -17,7 +17,8 @@ const SECTIONS = [
   'Supporting Documents',
   'Accessories',
   'Damages',
-  'Price',
+  // The price section's own heading.
+  'Pricing',
 ];
 const section = (step: number) => SECTIONS[step - 1];
 
@@ -55,8 +56,7 @@ test('valuation wizard: with every step action Next walks from 1 to 9, then open
     assert.equal((await wizard.back.textContent())?.trim(), 'Previous');
   }
   await wizard.next.click();
-  await page.waitForURL('**/valuation-summary');
-  assert.deepEqual((await placeholder(page)).state, { type: { isValuation: true }, disableFields: false });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: false });
   assert.deepEqual(await recordSaves(standIn), [], 'an unchanged record is not saved');
 });
 
@@ -77,8 +77,7 @@ for (const c of summaryCases) {
     await hubPage(page).tile(c.tile).click();
     await expectStep(page, c.from, section(c.from));
     await wizardPage(page).next.click();
-    await page.waitForURL('**/valuation-summary');
-    assert.deepEqual((await placeholder(page)).state, { type: { isValuation: true }, disableFields: false });
+    assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: false });
     assert.deepEqual(await recordSaves(standIn), []);
   });
 }
@@ -104,8 +103,7 @@ test('stock wizard: Next passes over the licence disk and the valuator, Previous
   await wizard.accessories.locator('ion-textarea.accessories-comments textarea').fill('Tow bar');
   for (const step of [8, 9]) await walk('next', step);
   await wizard.next.click();
-  await page.waitForURL('**/valuation-summary');
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true }, disableFields: false });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: false });
 
   await page.goBack();
   await expectStep(page, 9, section(9), 'stock');
@@ -127,10 +125,12 @@ test('stock wizard: "stock-info" without an id shows the wizard, and the header\
   assert.equal(new URL(page.url()).pathname, '/stock-info');
   await standIn.control.clearRequests();
   await wizardPage(page, 'stock').summary.click();
-  await page.waitForURL('**/valuation-summary');
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true }, disableFields: false });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: false });
+  // The summary asks only which custom auctions the dealership may use.
   assert.deepEqual(
-    (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`),
+    (await standIn.control.requests())
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => !r.startsWith('GET /api/custom-auction/allauction/')),
     [],
   );
 });
@@ -165,7 +165,7 @@ test('wizards: the back button of the summary returns to the step it was opened 
   await signInToList(page, 'hubmanager');
   await openStepFromList(page, 'valuations', BUSINESS, 'Photos');
   await wizardPage(page).summary.click();
-  await page.waitForURL('**/valuation-summary');
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
+  await shownSummary(page);
+  await backFromSummary(page);
   await expectStep(page, 5, section(5));
 });

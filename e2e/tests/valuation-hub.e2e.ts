@@ -4,12 +4,12 @@ import { checkAccessibility, eventually, signIn, test, toastsShown, waitForHome 
 import type { LoggedRequest } from '../harness/control-client.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import {
-  backFromPlaceholder,
+  backFromSummary,
   expectTiles,
   hubPage,
   leaveHub,
   openFromList,
-  placeholder,
+  shownSummary,
   showList,
   signInToList,
   type ShownTile,
@@ -227,35 +227,31 @@ test('"Summary" passes the record\'s kind and its edit lock; a sold item opens t
   await signInToList(page, 'hubmanager');
   await openFromList(page, 'valuations', COMPLETE);
   await hubPage(page).summary.click();
-  assert.deepEqual(await placeholder(page), {
-    path: '/valuation-summary',
-    step: '',
-    state: { type: { isStock: false, isValuation: true }, disableFields: false },
-  });
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: false });
+  await backFromSummary(page);
   await leaveHub(page, 'valuations');
 
   await showList(page, 'stock');
   await openFromList(page, 'stock', STOCK_WITHOUT_CUSTOMER);
   await hubPage(page).summary.click();
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true, isValuation: false }, disableFields: false });
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: false });
+  await backFromSummary(page);
   await leaveHub(page, 'stock');
 
   const sold = page.locator('app-stock article.list-card').filter({ has: page.locator('.card-reg', { hasText: SOLD }) });
   await sold.click();
-  await page.waitForURL('**/valuation-summary');
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true, isValuation: false }, disableFields: true });
-  await backFromPlaceholder(page);
-  await hubPage(page).host.waitFor({ state: 'visible' });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: true });
   assert.equal(await hubPage(page).host.locator('ion-header, .hub-tile, ion-footer').count(), 0, 'the hub of a sold item stays blank');
+  // Back from a sold item is the stock list, not its blank hub.
+  await backFromSummary(page);
+  await page.waitForURL('**/home/stock');
 });
 
 test('"Summary" of a completed valuation is read-only without "save-completed-valuation"', async ({ page }) => {
   await signInToList(page, 'hublimited');
   await openFromList(page, 'valuations', COMPLETE_VALUATION);
   await hubPage(page).summary.click();
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: false, isValuation: true }, disableFields: true });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: true });
 });
 
 test('leaving an unchanged record goes back to its list without asking; the hub saves nothing', async ({ page, standIn }) => {

@@ -3,8 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { AfterFirstPagePreloading } from './core/after-first-page-preloading';
 import { AppRouteGuard } from './session/app-route.guard';
 
-const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
-
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -15,6 +13,12 @@ export const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    // Gathers the valuation screens' modules; it shows no page.
+    path: 'valuation',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./valuations/shared-modules/valuation-page.module').then((m) => m.ValuationPageModule),
   },
   {
     path: 'valuation-existing',
@@ -29,8 +33,11 @@ export const routes: Routes = [
     path: 'stock-info',
     loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
   },
-  // The summary page: a placeholder until it exists.
-  { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  // Without an open record (a reload) the summary sends the user home, which is guarded.
+  {
+    path: 'valuation-summary',
+    loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
+  },
   {
     path: 'damages-summary',
     canActivate: [AppRouteGuard],

@@ -8,6 +8,7 @@ import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountSessionControls } from './session-controls.js';
+import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
 function httpStatus(body: Record<string, unknown>): number {
@@ -93,7 +94,12 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   add(
     'POST',
     '/fail',
-    armFault((body) => ({ kind: 'fail', status: httpStatus(body), message: optionalText(body, 'message', 'Injected failure') })),
+    armFault((body) => ({
+      kind: 'fail',
+      status: httpStatus(body),
+      message: optionalText(body, 'message', 'Injected failure'),
+      emptyBody: body.emptyBody === true,
+    })),
   );
   add(
     'POST',
@@ -144,4 +150,5 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
 
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
+  mountPricingControls(add, store);
 }

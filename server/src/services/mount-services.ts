@@ -1,6 +1,7 @@
 import type { AppDeps } from '../app-deps.js';
 import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
+import { authorisationConfigRoutes } from './authorisation-config-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
 import { carscanRoutes } from './carscan-routes.js';
@@ -13,7 +14,11 @@ import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
+import { pdfStampingRoutes } from './pdf-stamping-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
+import { pricingSourceRoutes } from './pricing-source-routes.js';
+import { quovixRoutes } from './quovix-routes.js';
+import { reportRoutes } from './report-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
@@ -44,7 +49,12 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['mainApi', pricingSourceRoutes],
+  ['mainApi', quovixRoutes],
+  ['mainApi', authorisationConfigRoutes],
+  ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
+  ['pdf_stamping_api', pdfStampingRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

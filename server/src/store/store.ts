@@ -15,6 +15,12 @@ import type {
   DamagePartList,
   DamageRecord,
   Dealership,
+  InstantPriceCase,
+  LaserPrice,
+  LaserReference,
+  OneCheckCase,
+  PricingSourceCase,
+  QuovixLogEntry,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
@@ -22,15 +28,16 @@ import type {
   PoolPassword,
   PoolSession,
   PushToken,
+  ReportCase,
   RoleRecord,
   SeedUser,
   SessionRevocation,
   SupportingDocument,
   TransUnionCase,
   UpholsteryEntry,
+  ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
-  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -109,6 +116,15 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  readonly pricingSources: Collection<PricingSourceCase>;
+  readonly instantPrices: Collection<InstantPriceCase>;
+  readonly quovixLog: Collection<QuovixLogEntry>;
+  readonly laserReferences: Collection<LaserReference>;
+  readonly laserPrices: Collection<LaserPrice>;
+  /** Dealerships' authorisation configurations. */
+  readonly authConfigs: Collection<ValuationAuthConfigRecord>;
+  /** What the Lightstone and TransUnion report services answer, by VIN. */
+  readonly reportCases: Collection<ReportCase>;
   readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
@@ -132,7 +148,16 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'damage-valuations'),
+      fixtureSeed(
+        fixturesDir,
+        'valuations',
+        'stock',
+        'hub-valuations',
+        'disk-valuations',
+        'damage-valuations',
+        'pricing-valuations',
+        'workflow-valuations',
+      ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
@@ -154,6 +179,13 @@ export class Store implements CollectionWatcher {
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.pricingSources = seeded('pricing-sources');
+    this.instantPrices = seeded('instant-prices');
+    this.quovixLog = unseeded('quovix-log');
+    this.laserReferences = unseeded('laser-references');
+    this.laserPrices = seeded('laser-prices');
+    this.authConfigs = seeded('auth-configs');
+    this.reportCases = seeded('report-cases');
     this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);

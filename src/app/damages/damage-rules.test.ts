@@ -3,7 +3,7 @@ import { outlinePoint } from './canvas/outline-point';
 import { categoryLabel, DAMAGE_CATEGORY_TABLE, GRID_ROWS, SUMMARY_ORDER, titleCase, VIEWER_ORDER } from './damage-categories';
 import { actionsFor, dataUrlSubtype, megabytes, newDamage, photoItem, videoItem } from './damage-entry';
 import { MediaAddresses } from './media-addresses';
-import { formatMoney } from './money-format';
+import { randAmount } from '../core/money/rand';
 import { fittedSize, photoPixelsPerScreenPixel, photoPoint } from './photo-edit/photo-fit';
 
 describe('damage categories', () => {
@@ -61,7 +61,7 @@ describe('money', () => {
     [null, undefined, 'R 0.00'],
     ['R 5', undefined, 'R 0.00'],
   ])('%j with %j shows %s', (value, symbol, shown) => {
-    expect(formatMoney(value, symbol)).toBe(shown);
+    expect(randAmount(value, symbol)).toBe(shown);
   });
 });
 

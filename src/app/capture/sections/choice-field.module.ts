@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ChoiceFieldComponent } from './choice-field.component';
 
-/** The choice field alone, for the capture sections and the damage capture modal. */
+/** The choice field alone, for screens outside the capture sections (the damage capture modal, the quick check). */
 @NgModule({
   declarations: [ChoiceFieldComponent],
   exports: [ChoiceFieldComponent],

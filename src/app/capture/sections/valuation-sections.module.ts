@@ -7,6 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AdditionalPricingModule } from '../../pricing/additional-pricing/additional-pricing.module';
+import { PriceDetailsModule } from '../../pricing/price-details/price-details.module';
 import { VehicleFactsHostModule } from '../../pricing/vehicle-facts/vehicle-facts-host.module';
 import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.module';
 import { AccessoriesDetailsComponent } from '../accessories/accessories-details.component';
@@ -28,9 +30,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
 @NgModule({
   declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
   imports: [
+    CommonModule,
     ChoiceFieldModule,
     DamagesSectionModule,
-    CommonModule,
     IonList,
     IonItem,
     IonLabel,
@@ -45,6 +47,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     // The licence-disk step with its 1Check modal; the documents step with its modal, the viewer and the file chooser.
     LicenseDiskCaptureModule,
     DocsCaptureModule,
+    AdditionalPricingModule,
+    // The price step (its section and instant-price card) as one unit of pricing.
+    PriceDetailsModule,
   ],
   exports: [
     LicenseDiskCaptureModule,
@@ -55,6 +60,7 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     SectionPlaceholderComponent,
     ChoiceFieldModule,
     DamagesSectionModule,
+    PriceDetailsModule,
   ],
 })
 export class ValuationSectionsModule {}

@@ -11,8 +11,7 @@ import { ValuationService } from '../../services/valuation.service';
 import type { Damage } from '../damage';
 import { DAMAGE_CATEGORY_TABLE, isDamageType } from '../damage-categories';
 import { DamageModalOpener } from '../damage-modal-opener';
-import { amountOf } from '../damage-totals';
-import { formatMoney } from '../money-format';
+import { amountOf, randAmount } from '../../core/money/rand';
 
 export const DELETE_FAILED = 'Could not delete damage';
 const HINT_MS = 2000;
@@ -39,11 +38,11 @@ export class DamagesEditPage implements OnInit, OnDestroy, ViewDidEnter {
   protected readonly damageType = (isDamageType(this.param) ? this.param : undefined) as DamageType;
   protected readonly category = this.damageType ? DAMAGE_CATEGORY_TABLE[this.damageType] : undefined;
   protected readonly list = computed<Damage[]>(() => this.global.valuationDamages?.[this.damageType] ?? []);
-  protected readonly total = computed(() => formatMoney(this.list().reduce((sum, damage) => sum + amountOf(damage?.cost), 0)));
+  protected readonly total = computed(() => randAmount(this.list().reduce((sum, damage) => sum + amountOf(damage?.cost), 0)));
   protected readonly showHint = signal(true);
   protected readonly loading = signal(false);
   protected locked = false;
-  protected readonly money = (value: unknown) => formatMoney(value);
+  protected readonly money = (value: unknown) => randAmount(value);
   private readonly deleting = new Set<string>();
   private hintTimer?: ReturnType<typeof setTimeout>;
 

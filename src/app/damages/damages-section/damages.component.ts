@@ -9,7 +9,7 @@ import type { Valuation } from '../../valuations/models/valuation';
 import { CONTINUE, CarscanModalComponent } from '../carscan-modal/carscan-modal.component';
 import { GRID_ROWS } from '../damage-categories';
 import { DamageModalOpener } from '../damage-modal-opener';
-import { formatMoney } from '../money-format';
+import { randAmount } from '../../core/money/rand';
 
 /**
  * The damage categories as tiles with their counts, the way to a first
@@ -42,7 +42,7 @@ export class DamagesComponent {
   protected readonly remarks = computed<DamageTotals>(() => ({ ...this.record()?.damages }));
   protected readonly estimate = computed(() => {
     const value = this.record()?.info?.carscan?.gtEstimate?.value;
-    return value ? formatMoney(value, 'R') : '';
+    return value ? randAmount(value, 'R') : '';
   });
   private carscanOpen = false;
 

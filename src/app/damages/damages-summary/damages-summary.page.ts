@@ -7,8 +7,8 @@ import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
 import type { DamageTotals } from '../../valuations/models/damage-totals';
 import { SUMMARY_ORDER } from '../damage-categories';
-import { amountOf, damageRecordsTotal } from '../damage-totals';
-import { formatMoney } from '../money-format';
+import { amountOf, randAmount } from '../../core/money/rand';
+import { damageRecordsTotal } from '../damage-totals';
 
 export interface SummaryRow {
   key: string;
@@ -46,11 +46,11 @@ export class DamagesSummaryPage implements OnInit {
         key: category.key,
         lines: category.label === 'Chassis & Suspension' ? ['Chassis & ', 'Suspension'] : [category.label],
         count: list.length,
-        total: formatMoney(list.reduce((sum, damage) => sum + amountOf(damage?.cost), 0)),
+        total: randAmount(list.reduce((sum, damage) => sum + amountOf(damage?.cost), 0)),
       };
     });
   });
-  protected readonly estimatedCost = computed(() => formatMoney(damageRecordsTotal(this.global.valuationDamages)));
+  protected readonly estimatedCost = computed(() => randAmount(damageRecordsTotal(this.global.valuationDamages)));
   protected readonly remarks = computed<DamageTotals>(() => ({ ...this.valuationS.valuation?.damages }));
 
   constructor() {

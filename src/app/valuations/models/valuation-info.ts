@@ -1,3 +1,4 @@
+import type { AuthoriseHistoryEntry } from '../../workflow/authorise-history-entry';
 import { AuthoriserRef, ManagerStamp, ValuatorEntry } from './valuation-people';
 
 /** "link_sent", "link_not_sent" or "completed". */
@@ -80,9 +81,11 @@ export interface ValuationInfo {
   highestBid?: { bid_amount?: number; [field: string]: unknown };
 
   // authorisation
-  valuationAuthorizer?: AuthoriserRef;
+  /** Null once a submission named nobody. */
+  valuationAuthorizer?: AuthoriserRef | null;
   highestAuthorizer?: AuthoriserRef;
-  authoriseHistory?: unknown[];
+  /** Oldest first; a record from an older client may hold something else. */
+  authoriseHistory?: AuthoriseHistoryEntry[];
   authRequestNote?: string;
   lastUpdatedManager?: ManagerStamp;
   submittingManager?: ManagerStamp;

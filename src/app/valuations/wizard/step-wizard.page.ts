@@ -42,6 +42,7 @@ export abstract class StepWizardPage implements OnInit {
     DOCS: ValuationSection.DOCS,
     ACCESSORIES: ValuationSection.ACCESSORIES,
     DAMAGES: ValuationSection.DAMAGES,
+    PRICING: ValuationSection.PRICING,
   } as const;
   protected readonly step = signal<ValuationSection>(ValuationSection.CUSTOMER);
   /** The record the wizard was opened on. */
