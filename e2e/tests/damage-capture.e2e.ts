@@ -176,7 +176,10 @@ test('add: a failed add shows the back end\'s message and keeps the entries; "Ca
   const modal = damageModal(page);
   assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length);
   await modal.removeMedia.first().click();
-  assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length - 1);
+  // The modal draws the shorter strip on its next render, not within the tap.
+  await eventually(async () => (await modal.photos.count()) + (await modal.videos.count()) === engine.media.length - 1, {
+    what: 'the removed photo gone from the modal',
+  });
   await closeModal(page);
   await openEntry(page, 0);
   assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length);
