@@ -10,6 +10,7 @@ import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
+import { runMediaCase } from './media-case.js';
 import { runLiveListCase } from './live-list-case.js';
 import { buildEnv } from '../scripts/build-env.mjs';
 import { loginTappableAt } from './login-tappable.js';
@@ -108,18 +109,21 @@ async function main(): Promise<void> {
   const bundle = measureBundle(DIST);
   const referenceBundle = measureBundle(REFERENCE_DIST);
   const liveList = runLiveListCase();
-  // "--lists" runs only the lists case, "--no-lists" everything but it.
-  const listsOnly = process.argv.includes('--lists');
-  const withLists = !process.argv.includes('--no-lists');
+  // "--lists" and "--media" run only that case, "--no-lists" and "--no-media" everything but it.
+  const mediaOnly = process.argv.includes('--media');
+  const listsOnly = process.argv.includes('--lists') && !mediaOnly;
+  const withLists = !process.argv.includes('--no-lists') && !mediaOnly;
+  const withMedia = !process.argv.includes('--no-media') && !listsOnly;
 
   // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
-  const referenceStandIn = listsOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
+  const referenceStandIn = listsOnly || mediaOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
+  let media: Awaited<ReturnType<typeof runMediaCase>> | undefined;
   try {
     if (referenceStandIn) {
       // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
@@ -131,9 +135,12 @@ async function main(): Promise<void> {
         referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
       }
     }
-    if (!listsOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
+    if (!listsOnly && !mediaOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withMedia) {
+      media = await runMediaCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
   } finally {
     await browser.close();
@@ -168,21 +175,23 @@ async function main(): Promise<void> {
       withinTarget: bundleMet,
       files: bundle.files,
     },
-    signInInteractive: listsOnly
-      ? undefined
-      : {
-          medianMs: interactiveMs,
-          runsMs,
-          cpuThrottling: CPU_THROTTLING,
-          viewport: PHONE_CONTEXT.viewport,
-          reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
-          toReference: interactiveToReference,
-          targetToReference: TARGETS.signInToReference,
-          withinTarget: interactiveToReference <= TARGETS.signInToReference,
-        },
+    signInInteractive:
+      listsOnly || mediaOnly
+        ? undefined
+        : {
+            medianMs: interactiveMs,
+            runsMs,
+            cpuThrottling: CPU_THROTTLING,
+            viewport: PHONE_CONTEXT.viewport,
+            reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
+            toReference: interactiveToReference,
+            targetToReference: TARGETS.signInToReference,
+            withinTarget: interactiveToReference <= TARGETS.signInToReference,
+          },
     liveList,
     markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
+    media,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
@@ -190,12 +199,14 @@ async function main(): Promise<void> {
     'sign-in': result.signInInteractive,
     markup: result.markup,
     lists: result.lists,
+    media: result.media,
   });
   console.log(text);
   console.error(
     `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
   );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+  if (media) console.error(`media (medians of ${RUNS}): ${media.summary}`);
 
   const figures: Figure[] = [
     {
@@ -257,6 +268,41 @@ async function main(): Promise<void> {
         app: `${medians.recreatedCards}${medians.firstCardKeptInEveryRun ? '' : ' (first card replaced)'}`,
         target: `${targets.recreatedCards.max}`,
         met: targets.recreatedCards.met,
+      },
+    );
+  }
+  if (media) {
+    const { medians, targets } = media;
+    figures.push(
+      {
+        name: `media, slowest photo (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.slowestPhotoMs} ms`,
+        target: `<= ${targets.photoMs.max} ms`,
+        met: targets.photoMs.met,
+      },
+      {
+        name: 'media, seven photos and the clip',
+        app: `${medians.allMs} ms`,
+        target: `<= ${targets.allMs.max} ms`,
+        met: targets.allMs.met,
+      },
+      {
+        name: 'media, largest photo base64',
+        app: `${media.largestPhotoBase64} chars (${media.base64SharePercent} % of source)`,
+        target: `<= ${targets.photoBase64.max} and < ${targets.photoBase64.maxSharePercent} %`,
+        met: targets.photoBase64.met,
+      },
+      {
+        name: 'media, JS heap growth',
+        app: `${medians.heapGrowthMiB} MiB`,
+        target: `<= ${targets.heapGrowthMiB.max} MiB`,
+        met: targets.heapGrowthMiB.met,
+      },
+      {
+        name: 'media, renderer growth',
+        app: `${medians.rendererGrowthMiB} MiB`,
+        target: `<= ${targets.rendererGrowthMiB.max} MiB`,
+        met: targets.rendererGrowthMiB.met,
       },
     );
   }

@@ -7,4 +7,6 @@ export interface AppDeps {
   store: Store;
   notifications: NotificationFeed;
   options: StandInOptions;
+  /** The media upload limit in force: the setting's, unless a test control lowered it until the next reset. */
+  mediaUploadLimit: { bytes: number };
 }

@@ -77,7 +77,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
     ...store.counts(),
   };
   const notifications = new NotificationFeed(store);
-  const deps: AppDeps = { store, notifications, options };
+  const deps: AppDeps = { store, notifications, options, mediaUploadLimit: { bytes: options.mediaUploadLimit } };
   const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
 
   const server = createServer();

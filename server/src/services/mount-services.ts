@@ -10,6 +10,7 @@ import { damageRoutes } from './damage-routes.js';
 import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
+import { mediaUploadRoutes } from './media-upload-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
@@ -55,6 +56,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
   ['pdf_stamping_api', pdfStampingRoutes],
+  ['pdf_stamping_api', mediaUploadRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {
