@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
+import { buildEnv } from '../scripts/build-env.mjs';
 
 /**
  * What the first screen loads, by source: builds the app as the bench does,
@@ -123,6 +124,7 @@ function main(): void {
     const built = spawnSync(ng, ['build', '--configuration', configuration, '--stats-json', '--output-path', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: buildEnv(),
     });
     if (built.status !== 0) throw new Error('the build failed');
   }

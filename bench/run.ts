@@ -13,6 +13,7 @@ import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runMediaCase } from './media-case.js';
 import { runLiveListCase } from './live-list-case.js';
+import { buildEnv } from '../scripts/build-env.mjs';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
@@ -91,7 +92,8 @@ function median(values: number[]): number {
 
 function build(what: string, cwd: string, args: string[]): void {
   const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-  const built = spawnSync(ng, ['build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  // Both in the build environment that ships (the chunk optimiser), so the two are built alike.
+  const built = spawnSync(ng, ['build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv() });
   if (built.status !== 0) throw new Error(`the build of ${what} failed`);
 }
 

@@ -8,6 +8,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { loginTappableAt } from './login-tappable.js';
+import { buildEnv } from '../scripts/build-env.mjs';
 
 /**
  * Where the sign-in page's start-up time goes, as the bench loads it (phone
@@ -186,6 +187,7 @@ async function main(): Promise<void> {
     const built = spawnSync(ng, ['build', '--configuration', configuration, '--source-map', '--stats-json', '--output-path', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: buildEnv(),
     });
     if (built.status !== 0) throw new Error('the build failed');
   }

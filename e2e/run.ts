@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from './harness/chromium-path.js';
 import { loadTestFile, registeredTests } from './harness/registry.js';
 import { REPO_ROOT } from './harness/repo-root.js';
 import { runPool, type TestResult } from './harness/test-pool.js';
+import { buildEnv } from '../scripts/build-env.mjs';
 
 interface Args {
   grep?: string;
@@ -47,7 +48,7 @@ function parseArgs(argv: string[]): Args {
 function buildApp(): void {
   console.log('e2e: building the app (ng build --configuration local)...');
   const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-  const result = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: 'inherit' });
+  const result = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: 'inherit', env: buildEnv() });
   if (result.status !== 0) throw new Error('the app build failed');
 }
 

@@ -2,6 +2,7 @@
 // environment (TORVANE_<KEY>, e.g. TORVANE_API_URL) and are compiled in through
 // a define, so nothing of a real deployment lives in the repository.
 import { spawnSync } from 'node:child_process';
+import { buildEnv } from './build-env.mjs';
 
 const keys = {
   stage: 'TORVANE_STAGE',
@@ -65,6 +66,7 @@ const result = spawnSync(
   ['ng', 'build', '--configuration', 'production', '--define', `TORVANE_DEPLOYMENT=${JSON.stringify(deployment)}`],
   {
     stdio: 'inherit',
+    env: buildEnv(),
   },
 );
 process.exit(result.status ?? 1);

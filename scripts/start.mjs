@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { buildEnv } from './build-env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '4300';
@@ -21,7 +22,7 @@ try {
 }
 
 console.log('Building the app (ng build --configuration local)...');
-const build = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: root, stdio: 'inherit', env: buildEnv() });
 if (build.status !== 0) {
   console.error('The build failed; nothing was started.');
   process.exit(build.status ?? 1);

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildEnv } from './build-env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ng = join(root, 'node_modules', '.bin', 'ng');
@@ -40,7 +41,7 @@ function run(label, command, args, limitMinutes) {
       cwd: root,
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+      env: buildEnv({ ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' }),
     });
     current = child;
     let timedOut = false;

@@ -108,6 +108,25 @@ export async function scrollListToEnd(page: Page, kind: ListKind): Promise<void>
   await listPage(page, kind).content.evaluate((el) => (el as IonContentElement).scrollToBottom(0));
 }
 
+/**
+ * Scrolls the list down a screen at a time and back to the top, so that every
+ * card shown comes near the screen (a card looks up its photo only then). It
+ * stops half a screen short of the end, so the infinite scroll asks for nothing.
+ */
+export async function passEveryCard(page: Page, kind: ListKind): Promise<void> {
+  await listPage(page, kind).content.evaluate(async (el) => {
+    const scroller = await (el as IonContentElement).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const last = Math.max(0, scroller.scrollHeight - scroller.clientHeight * 1.5);
+    for (let top = 0; top < last + scroller.clientHeight; top += scroller.clientHeight) {
+      scroller.scrollTop = Math.min(top, last);
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    await frame();
+  });
+}
+
 /** A list search request: valuations and stock search, or the trade centre's stock. */
 export function isListSearch(request: LoggedRequest): boolean {
   return (

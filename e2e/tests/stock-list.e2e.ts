@@ -21,6 +21,7 @@ import {
   searchOffset,
   shownCards,
   type ShownCard,
+  passEveryCard,
 } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
@@ -89,6 +90,7 @@ test('the stock list pages its items as cards with the stock and status cases; n
   await scrollListToEnd(page, 'stock');
   await expectCardCount(page, 'stock', 25);
   assert.deepEqual((await expectSearches(standIn, 2)).map(searchOffset), [0, 20]);
+  await passEveryCard(page, 'stock');
   let shown: ShownCard[] = [];
   await eventually(async () => (shown = await shownCards(page, 'stock')).every((c) => c.photo !== 'assets/main_loading.gif'), {
     what: "every card's photo lookup to finish",
@@ -259,6 +261,7 @@ test("a trade centre's stock comes from the trade-centre service; listed rows na
     );
   }
 
+  await passEveryCard(page, 'stock');
   let shown: ShownCard[] = [];
   await eventually(async () => (shown = await shownCards(page, 'stock')).every((c) => c.photo !== 'assets/main_loading.gif'), {
     timeoutMs: 15_000,

@@ -12,6 +12,7 @@ import {
   searchOffset,
   shownCards,
   type IonContentElement,
+  passEveryCard,
 } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
 
@@ -165,6 +166,7 @@ test("a record's empty or failing folder listing shows the placeholder photo, wi
   await signIn(page, 'manager');
   await waitForHome(page);
   await expectCardCount(page, 'valuations', 20);
+  await passEveryCard(page, 'valuations');
   let photos: (string | null)[] = [];
   await eventually(
     async () => (photos = (await shownCards(page, 'valuations')).map((c) => c.photo)).every((p) => p !== 'assets/main_loading.gif'),

@@ -35,6 +35,7 @@ import {
   type IonInfiniteScrollElement,
   type ListKind,
   type ShownCard,
+  passEveryCard,
 } from '../harness/list-page.js';
 
 const REFUSED = 'This Valuation can only be opened once the Authoriser approved or amended the OA/Amount Offered';
@@ -263,6 +264,7 @@ test('the cards show each card and status case of the seeded valuations', async 
   await expectCardCount(page, 'valuations', 40);
   await scrollListToEnd(page, 'valuations');
   await expectCardCount(page, 'valuations', 45);
+  await passEveryCard(page, 'valuations');
   // The photos come from one folder listing per card.
   let shown: ShownCard[] = [];
   await eventually(async () => (shown = await shownCards(page, 'valuations')).every((c) => c.photo !== 'assets/main_loading.gif'), {
@@ -318,12 +320,18 @@ test('a manager gets the red toast for every "Pending Authorisation" record and 
     const index = all.findIndex((r) => r.info.status === 'Pending Authorisation' && pick(r));
     assert.ok(index >= 0, `the first page holds one ${name}`);
     const before = (await toastsShown(page)).length;
+    // The card comes on screen, and so looks up its photo, before the tap.
+    const card = listPage(page, 'valuations').cards.nth(index);
+    await card.scrollIntoViewIfNeeded();
+    await eventually(async () => (await shownCards(page, 'valuations'))[index].photo !== 'assets/main_loading.gif', {
+      what: `the ${name} card's photo lookup`,
+    });
     await standIn.control.clearRequests();
-    await listPage(page, 'valuations').cards.nth(index).click();
+    await card.click();
     await expectToast(page, REFUSED, { color: 'danger', after: before });
     await pause(600);
     assert.equal(new URL(page.url()).pathname, '/home/valuations', `${name}: nothing opened`);
-    // Cards list their own folders as they come into the list; an opening would list the tapped one again.
+    // Cards list their own folders as they come near the screen; an opening would list the tapped one again.
     const listings = (await standIn.control.requests()).filter((r) => r.path.endsWith(`/${all[index]._id}`));
     assert.deepEqual(
       listings.map((r) => r.path),

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { AfterFirstPagePreloading } from './core/after-first-page-preloading';
 import { AppRouteGuard } from './session/app-route.guard';
 
 const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
@@ -69,8 +70,8 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // Every page's code is fetched in the background after start-up, so pages open without waiting for it.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every page's code is fetched in the background once the first page is up, so pages open without waiting for it.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPagePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -16,6 +16,7 @@ import type { User } from './session/state/user';
 import { CognitoService } from './session/user-pool/cognito.service';
 import { SessionEndService } from './session/session-end.service';
 import { SessionStartService } from './session/session-start.service';
+import { SessionState } from './session/state/session-state';
 import { EVERY_MENU, menuUser } from './side-menu/testing/menu-users';
 
 @Component({ selector: 'app-blank', template: '' })
@@ -24,7 +25,10 @@ class Blank {}
 const user = menuUser;
 
 describe('the side menu of AppRootComponent', () => {
-  const signedIn = signal<User | undefined>(undefined);
+  // The signed-in user, where the session keeps it (and the facade reads it from).
+  const signedIn = Object.assign(() => TestBed.inject(SessionState).user.value(), {
+    set: (u: User | undefined) => TestBed.inject(SessionState).user.replace(u),
+  });
   const cartCount = signal(0);
   let configs: BehaviorSubject<CustomAuctionConfig[]>;
   let wishlist: ReturnType<typeof vi.fn>;
@@ -35,7 +39,6 @@ describe('the side menu of AppRootComponent', () => {
 
   beforeEach(() => {
     log = [];
-    signedIn.set(undefined);
     cartCount.set(0);
     configs = new BehaviorSubject<CustomAuctionConfig[]>([]);
     wishlist = vi.fn(async () => ['v1', 'v2']);

@@ -2,11 +2,13 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { lazyService } from './core/lazy-service';
 import { FeedbackService } from './core/overlays/feedback.service';
+import { pathOf } from './core/url-path';
 import { IonicOverlays } from './core/overlays/ionic-overlays';
 import { ToastColor } from './enums';
 import { AppInfoPort } from './platform/app-info-port';
-import { BackButtonPort } from './platform/back-button-port';
+import { BACK_BUTTON_PRIORITY, BackButtonPort } from './platform/back-button-port';
 import { toDeviceDetails } from './platform/device-details';
 import { DeviceFacts } from './platform/device-facts';
 import { DevicePort } from './platform/device-port';
@@ -16,12 +18,11 @@ import { SafeAreaPort } from './platform/safe-area-port';
 import { SplashPort } from './platform/splash-port';
 import { StatusBarPort } from './platform/status-bar-port';
 import { RESTORE_PROFILE } from './session/session-start-profile';
-import { SessionStartService } from './session/session-start.service';
-import { CognitoService } from './session/user-pool/cognito.service';
+import type { SessionStartService } from './session/session-start.service';
+import type { CognitoService } from './session/user-pool/cognito.service';
 import { PoolUser } from './session/user-pool/pool-user';
 
-/** Above every other back handling of the platform: overlays, the menu, page history. */
-export const BACK_BUTTON_PRIORITY = 9999;
+export { BACK_BUTTON_PRIORITY } from './platform/back-button-port';
 export const EXIT_WINDOW_MS = 2000;
 export const OFFLINE_TOAST_MS = 10_000;
 export const OFFLINE_MESSAGE = "Device is offline\nAny changes won't be saved";
@@ -29,10 +30,7 @@ export const EXIT_HINT = 'Press back again to exit';
 /** The longest the overlays' code waits for an idle moment after start-up. */
 export const OVERLAY_PRELOAD_MAX_WAIT_MS = 3000;
 
-/** The path of a URL, without its query and fragment. */
-export function pathOf(url: string): string {
-  return url.split(/[?#]/)[0];
-}
+export { pathOf } from './core/url-path';
 
 /**
  * The device start-up the root component runs once: safe-area insets, splash,
@@ -43,8 +41,11 @@ export function pathOf(url: string): string {
 export class AppStartService {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly cognito = inject(CognitoService);
-  private readonly sessionStart = inject(SessionStartService);
+  // The pool and the session start are fetched when step 10 is reached, not with the start-up's own code.
+  private readonly cognito = lazyService<CognitoService>(() => import('./session/user-pool/cognito.service').then((m) => m.CognitoService));
+  private readonly sessionStart = lazyService<SessionStartService>(() =>
+    import('./session/session-start.service').then((m) => m.SessionStartService),
+  );
   private readonly feedback = inject(FeedbackService);
   private readonly overlays = inject(IonicOverlays);
   private readonly deviceFacts = inject(DeviceFacts);
@@ -85,17 +86,19 @@ export class AppStartService {
     } catch {
       /* the forced update then takes the device for Android */
     }
+    this.deviceFacts.recorded();
 
     // Nobody remembered, or a session the pool won't renew: the sign-in page stays.
     let poolUser: PoolUser | undefined;
     try {
-      poolUser = await this.cognito.getCurrentUser();
-      if (!poolUser || !(await this.cognito.getIdToken(poolUser))) return;
+      const cognito = await this.cognito.get();
+      poolUser = await cognito.getCurrentUser();
+      if (!poolUser || !(await cognito.getIdToken(poolUser))) return;
     } catch {
       return;
     }
     try {
-      await this.sessionStart.start({ profile: RESTORE_PROFILE, poolUser });
+      await (await this.sessionStart.get()).start({ profile: RESTORE_PROFILE, poolUser });
     } catch {
       /* shown by the session start; the sign-in page stays */
     }

@@ -1,130 +1,115 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import {
+  Component,
+  ComponentRef,
+  DestroyRef,
+  PendingTasks,
+  ViewChild,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter } from 'rxjs';
-import { AppStartService, pathOf } from './app-start.service';
-import { NotificationStore } from './notifications/notification.store';
-import { GlobalService } from './services/global.service';
-import { SessionEndLoader } from './session/session-end-loader';
-import { SideMenuComponent } from './side-menu/side-menu.component';
-import { SideMenuBadge, SideMenuBadgeCounts, SideMenuItem, visibleMenuItems } from './side-menu/side-menu-items';
-import { SideMenuState } from './side-menu/side-menu-state.service';
+import type { AppStartService } from './app-start.service';
+import { FirstPage } from './core/first-page';
+import { lazyService } from './core/lazy-service';
+import { BACK_BUTTON_PRIORITY, BackButtonPort } from './platform/back-button-port';
+import { SessionState } from './session/state/session-state';
+import { mayRememberPoolSession } from './session/user-pool/remembered-session';
+import type { SideMenuHostComponent } from './side-menu/side-menu-host.component';
 
-export const MENU_ID = 'menu';
-
+/**
+ * The shell: the page area and, once somebody has signed in, the side menu
+ * beside it. Nothing else is in the first download: the device start-up and
+ * the menu (its code, counts and entries) are fetched when they are needed.
+ */
 @Component({
   selector: 'app-root',
-  // Standalone so that its template can defer the side menu into a chunk of its own.
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
 export class AppRootComponent {
-  private readonly router = inject(Router);
-  private readonly global = inject(GlobalService);
-  private readonly startUp = inject(AppStartService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly menu = inject(MenuController);
-  private readonly sideMenu = inject(SideMenuState);
-  private readonly sessionEnd = inject(SessionEndLoader);
-  private readonly notificationStore = inject(NotificationStore);
+  private readonly session = inject(SessionState);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly startUpService = lazyService(() => import('./app-start.service').then((m) => m.AppStartService));
+  private readonly startUp = signal<AppStartService | undefined>(undefined);
+
+  @ViewChild('menuHost', { read: ViewContainerRef, static: true })
+  private menuHost!: ViewContainerRef;
+  private menu?: Promise<SideMenuHostComponent>;
 
   /** True for a short while after a first back press on the sign-in page. */
-  readonly backPressed = this.startUp.backPressed;
-  /** Active custom auctions of the user's dealership. */
-  readonly customAuctionCount = this.sideMenu.customAuctionCount;
-  readonly wishlistcount = this.sideMenu.wishlistcount;
-  /** The user works for more than one dealership; the side menu offers the switch. */
-  readonly isGroupUser = this.sideMenu.isGroupUser;
-  readonly unreadCount$ = this.notificationStore.unreadCount$;
-  protected readonly unreadCount = toSignal(this.notificationStore.unreadCount$, { initialValue: 0 });
-
-  /** URL of the last completed navigation. */
-  private readonly currentUrl = signal(this.router.url ?? '');
-  /** Nobody to show a menu to on the sign-in page, nor without a signed-in user. */
-  protected readonly menuDisabled = computed(() => pathOf(this.currentUrl()) === '/login' || !this.global.user);
-  protected readonly menuItems = computed(() =>
-    visibleMenuItems({
-      user: this.global.user,
-      can: (action) => this.global.hasPermission('menu', action),
-      isGroupUser: this.isGroupUser(),
-    }),
-  );
-  protected readonly badgeCounts = computed<SideMenuBadgeCounts>(() => ({
-    activeAuctions: this.badgeCount('activeAuctions'),
-    cart: this.badgeCount('cart'),
-    wishlist: this.badgeCount('wishlist'),
-    unread: this.badgeCount('unread'),
-  }));
-  /** The menu and its code come in once somebody has signed in; the sign-in page needs neither. */
-  protected readonly signedIn = computed(() => !!this.global.user);
-  protected readonly menuId = MENU_ID;
+  readonly backPressed = computed(() => this.startUp()?.backPressed() ?? false);
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((event) => this.currentUrl.set(event.urlAfterRedirects));
     // The device start-up and the restore of a remembered session; nothing waits for it.
-    void this.startUp.initializeApp();
+    // A session to restore is started at once; without one the start-up waits
+    // until the sign-in page is up, which needs none of it. Back presses until
+    // then are kept for the start-up's back-button rule.
+    inject(BackButtonPort).holdPresses(BACK_BUTTON_PRIORITY);
+    const ready = mayRememberPoolSession() ? Promise.resolve() : inject(FirstPage).shown;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    void ready
+      .then(() => (destroyed ? undefined : this.startUpService.get()))
+      .then((startUp) => {
+        if (!startUp || destroyed) return;
+        this.startUp.set(startUp);
+        return startUp.initializeApp();
+      })
+      .catch((error: unknown) => {
+        if (!destroyed) console.error('The start-up could not run', error);
+      });
+    // The menu and its code come in with the first sign-in, and stay.
+    effect(() => {
+      if (this.session.user.value()) untracked(() => void this.sideMenu());
+    });
   }
 
-  // ---- side menu
+  // ---- side menu (its wiring lives with the menu itself)
 
   /** Loads the menu's counts for the signed-in user; every session start runs it. */
-  getMenuData(): Promise<void> {
-    return this.sideMenu.load(this.global.user);
+  async getMenuData(): Promise<void> {
+    return (await this.sideMenu()).getMenuData();
   }
 
   /** Remembers the page, opens the dealership selection and closes the menu. */
   async selectDealer(): Promise<void> {
-    try {
-      await this.global.gotToSelectDealer();
-    } finally {
-      await this.closeSidebar();
-    }
+    return (await this.sideMenu()).selectDealer();
   }
 
   /** Ends the whole session and leaves the user on the sign-in page. */
   async logout(): Promise<void> {
-    try {
-      await this.sessionEnd.signOut();
-    } finally {
-      await this.closeSidebar();
-    }
+    return (await this.sideMenu()).logout();
   }
 
   async closeSidebar(): Promise<void> {
-    await this.menu.close(MENU_ID).catch(() => false);
+    return (await this.sideMenu()).closeSidebar();
   }
 
-  /** Every entry closes the menu; most also open their page. */
-  protected async openItem(item: SideMenuItem): Promise<void> {
-    if (item.selectsDealer) return this.selectDealer();
-    if (!item.route) return this.closeSidebar();
+  /** The side menu, created beside the page area on first use. */
+  private sideMenu(): Promise<SideMenuHostComponent> {
+    this.menu ??= this.createSideMenu().catch((error: unknown) => {
+      this.menu = undefined;
+      throw error;
+    });
+    return this.menu;
+  }
+
+  private async createSideMenu(): Promise<SideMenuHostComponent> {
+    // Tests and the app's own stability wait for the menu's code like for any other task.
+    const done = this.pendingTasks.add();
     try {
-      await this.router.navigateByUrl(item.route);
+      const { SideMenuHostComponent } = await import('./side-menu/side-menu-host.component');
+      const ref: ComponentRef<SideMenuHostComponent> = this.menuHost.createComponent(SideMenuHostComponent);
+      ref.changeDetectorRef.detectChanges();
+      return ref.instance;
     } finally {
-      await this.closeSidebar();
-    }
-  }
-
-  protected badgeCount(badge: SideMenuBadge): number {
-    switch (badge) {
-      case 'activeAuctions':
-        // The public auction counts as one besides the custom ones.
-        return this.customAuctionCount() + 1;
-      case 'cart':
-        return this.global.cartCount;
-      case 'wishlist':
-        return this.wishlistcount();
-      case 'unread':
-        return this.unreadCount();
+      done();
     }
   }
 }

@@ -6,11 +6,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppRootComponent } from './app.component';
 import { AccessTokenSource } from './core/access-token-source';
-import { AuthInterceptor } from './core/auth.interceptor';
+import { EndedSessionHandler } from './core/ended-session-handler';
 import { provideIonicCore } from './core/ionic-providers';
-import { EndedSessionHandler } from './core/session-watch';
-import { EndedSessionService } from './session/ended-session.service';
-import { UserPoolClient } from './session/user-pool/user-pool-client';
+import { LazyAuthInterceptor } from './core/lazy-auth.interceptor';
+import { LazyEndedSessionHandler } from './session/lazy-ended-session-handler';
+import { PoolAccessTokenSource } from './session/user-pool/pool-access-token-source';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRootComponent],
@@ -19,9 +19,10 @@ import { UserPoolClient } from './session/user-pool/user-pool-client';
     provideIonicCore({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    { provide: AccessTokenSource, useExisting: UserPoolClient },
-    { provide: EndedSessionHandler, useExisting: EndedSessionService },
+    // The interceptor, the pool and the sign-out behind them are fetched on first use.
+    { provide: HTTP_INTERCEPTORS, useClass: LazyAuthInterceptor, multi: true },
+    { provide: AccessTokenSource, useExisting: PoolAccessTokenSource },
+    { provide: EndedSessionHandler, useExisting: LazyEndedSessionHandler },
   ],
   bootstrap: [AppRootComponent],
 })

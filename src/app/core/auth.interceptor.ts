@@ -20,7 +20,7 @@ export { TOKEN_RENEWAL_MARGIN_MS } from './access-token-expiry';
  * tells the user, once); so does a request that could not be signed because
  * the pool was out of reach (said once as well).
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthInterceptor implements HttpInterceptor {
   private readonly settings = inject(SETTINGS);
   private readonly renewal = inject(AccessTokenRenewal);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastColor } from '../enums';
+import { EndedSessionHandler } from './ended-session-handler';
 import { FeedbackService } from './overlays/feedback.service';
 import { NO_CONNECTION_MESSAGE } from './overlays/failure-text';
 import { ReportedFailure } from './reported-failure';
@@ -7,14 +8,7 @@ import { ReportedFailure } from './reported-failure';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please log in again.';
 export const POOL_UNAVAILABLE_MESSAGE = 'The service is unavailable at the moment. You are still signed in; please try again shortly.';
 
-/**
- * What the session's own code does once the pool has ended the session: sign
- * the user out with its message. The app module binds it, so the request
- * pipeline here never reaches up into the session's code.
- */
-export abstract class EndedSessionHandler {
-  abstract sessionEnded(): void;
-}
+export { EndedSessionHandler };
 
 /**
  * Follows the life of the signed-in session as the request pipeline sees it.

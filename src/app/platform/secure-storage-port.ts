@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { DEVICE_STORE_MARK } from './secure-storage-mark';
 
 /** Text values by key, kept across launches; the shape the pool library keeps its keys in. */
 export interface KeyValueStore {
@@ -35,13 +36,7 @@ async function loadDevicePlugin(): Promise<SecureStoragePlugin> {
   return SecureStorage;
 }
 
-/**
- * Set in the web view's storage while the device store holds something of
- * ours. The iOS Keychain outlives the app: after a reinstall the web view's
- * storage is new and this mark is missing, so what the Keychain still holds is
- * an earlier install's and goes.
- */
-export const DEVICE_STORE_MARK = 'secureStorageInUse';
+export { DEVICE_STORE_MARK };
 
 /** The web build's store: the web view's own local storage. */
 export class LocalKeyValueStore implements KeyValueStore {

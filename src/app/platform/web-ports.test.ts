@@ -33,6 +33,19 @@ describe('device ports in a browser', () => {
     expect(low).not.toHaveBeenCalled();
   });
 
+  it('BackButtonPort keeps the presses before a handler is registered and hands them to it, in order', () => {
+    const port = TestBed.inject(BackButtonPort);
+    port.holdPresses(9999);
+    const press = () => window.dispatchEvent(new CustomEvent(BACK_BUTTON_EVENT));
+    press();
+    press();
+    const handler = vi.fn();
+    port.register(9999, handler);
+    expect(handler).toHaveBeenCalledTimes(2);
+    press();
+    expect(handler).toHaveBeenCalledTimes(3);
+  });
+
   it('KeyboardPort reports the test events', () => {
     const port = TestBed.inject(KeyboardPort);
     const shown = vi.fn();

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
-import { GlobalService } from '../services/global.service';
+import { SessionState } from './state/session-state';
 import { User } from './state/user';
 import { AppRouteGuard } from './app-route.guard';
 
 describe('AppRouteGuard', () => {
   function guard(user: User | undefined) {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: GlobalService, useValue: { user } }] });
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.inject(SessionState).user.replace(user);
     return TestBed.inject(AppRouteGuard).canActivate();
   }
 

@@ -134,6 +134,19 @@ describe('AppConfigService', () => {
       expect(config.versionAvailable()).toBe(expected);
     });
 
+    it('is applied only once the start-up has read the device', async () => {
+      const fresh = TestBed.inject(DeviceFacts);
+      fresh.details.set(undefined);
+      const done = config.load();
+      http.expectOne({ method: 'GET', url: CONFIG_URL }).flush({ data: [{ name: 'ios-version', value: '2.2.0' }] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(config.appConfigs()).toBeUndefined();
+      fresh.details.set(toDeviceDetails({ platform: 'ios' }));
+      fresh.recorded();
+      await done;
+      expect(config.versionAvailable()).toBe('2.2.0');
+    });
+
     it('forgets the available version when a later load has none', async () => {
       await load([{ name: 'android-version', value: '9.0.0' }]);
       await load([{ name: 'ios-version', value: '9.0.0' }]);

@@ -39,6 +39,8 @@ export class AppConfigService {
   async load(): Promise<void> {
     const answer = await firstValueFrom(this.http.get<ApiAnswer<AppConfigEntry[]>>(backendUrl(this.settings.mainApi, 'appconfig')));
     const entries = Array.isArray(answer?.data) ? answer.data.filter(isRecord) : [];
+    // Which version entry counts, and what it is compared with, are the device's: read at start-up.
+    await this.device.whenRecorded();
     this.apply(entries);
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ToastColor } from '../../enums';
+import { FirstPage } from '../../core/first-page';
 import { BrowserPort } from '../../platform/browser-port';
 import { KeyboardPort } from '../../platform/keyboard-port';
 import { GlobalService } from '../../services/global.service';
@@ -32,6 +33,7 @@ function setup(settings: Partial<EnvironmentSettings> = {}) {
       { provide: BrowserPort, useValue: browser },
       { provide: Router, useValue: router },
       { provide: KeyboardPort, useValue: { willShow$: willShow, didHide$: didHide } },
+      { provide: FirstPage, useValue: { shown: Promise.resolve() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
@@ -87,27 +89,31 @@ describe('LoginPage', () => {
     expect(page.acceptTc()).toBe(false);
   });
 
-  it('hides the footer while the keyboard is open', () => {
+  it('hides the footer while the keyboard is open', async () => {
     const { page, willShow, didHide } = setup();
+    // The keyboard is followed once the page is up.
+    await vi.waitFor(() => expect(willShow.observed).toBe(true));
     willShow.next();
     expect(page.keyboardIsOpen()).toBe(true);
     didHide.next();
     expect(page.keyboardIsOpen()).toBe(false);
   });
 
-  it('runs the update check each time it is entered, without waiting', () => {
+  it('runs the update check each time it is entered, without waiting', async () => {
     const { page, global } = setup();
     global.forceAppUpdate.mockRejectedValue(new Error('offline'));
     page.ionViewWillEnter();
-    expect(global.forceAppUpdate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(global.forceAppUpdate).toHaveBeenCalledTimes(1));
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(global.forceAppUpdate).toHaveBeenCalledTimes(2));
   });
 
-  it('opens the policy documents of the settings in the system browser', () => {
+  it('opens the policy documents of the settings in the system browser', async () => {
     const { page, browser, env } = setup();
-    const open = (doc: 'terms' | 'legal' | 'privacy') => (page as unknown as { openPolicy(d: string): void }).openPolicy(doc);
-    open('terms');
-    open('legal');
-    open('privacy');
+    const open = (doc: 'terms' | 'legal' | 'privacy') => (page as unknown as { openPolicy(d: string): Promise<void> }).openPolicy(doc);
+    await open('terms');
+    await open('legal');
+    await open('privacy');
     expect(browser.open.mock.calls.map((c) => c[0])).toEqual([env.termsUrl, env.legalNoticeUrl, env.privacyPolicyUrl]);
   });
 

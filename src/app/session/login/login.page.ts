@@ -1,17 +1,24 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ToastColor } from '../../enums';
-import { BrowserPort } from '../../platform/browser-port';
-import { KeyboardPort } from '../../platform/keyboard-port';
-import { GlobalService } from '../../services/global.service';
+import { FirstPage } from '../../core/first-page';
+import { lazyService } from '../../core/lazy-service';
 import { USERNAME_KEY } from '../../core/stored-session-keys';
+import { ToastColor } from '../../enums';
+import type { BrowserPort } from '../../platform/browser-port';
+import type { KeyboardPort } from '../../platform/keyboard-port';
+import type { GlobalService } from '../../services/global.service';
 import { SETTINGS } from '../../settings/settings.token';
-import { SIGN_IN_PROFILE } from '../session-start-profile';
-import { SessionStartService } from '../session-start.service';
+import type { SessionStartService } from '../session-start.service';
 
 export type PolicyDocument = 'terms' | 'legal' | 'privacy';
+type LoginIcons = typeof import('./login-icons');
 
+/**
+ * The sign-in page, the first page of nearly every start. Its form is drawn
+ * with nothing but its own code; the rest (the app-wide services the update
+ * check and a tap need, the keyboard, the system browser, the icons' pictures)
+ * is fetched once the page is up, or by the tap that needs it.
+ */
 @Component({
   selector: 'app-login',
   standalone: false,
@@ -20,9 +27,13 @@ export type PolicyDocument = 'terms' | 'legal' | 'privacy';
 })
 export class LoginPage {
   private readonly router = inject(Router);
-  private readonly browser = inject(BrowserPort);
-  private readonly sessionStart = inject(SessionStartService);
-  protected readonly global = inject(GlobalService);
+  private readonly firstPage = inject(FirstPage);
+  private readonly global = lazyService<GlobalService>(() => import('../../services/global.service').then((m) => m.GlobalService));
+  private readonly sessionStart = lazyService<SessionStartService>(() =>
+    import('../session-start.service').then((m) => m.SessionStartService),
+  );
+  private readonly keyboard = lazyService<KeyboardPort>(() => import('../../platform/keyboard-port').then((m) => m.KeyboardPort));
+  private readonly browser = lazyService<BrowserPort>(() => import('../../platform/browser-port').then((m) => m.BrowserPort));
   protected readonly env = inject(SETTINGS);
 
   readonly username = signal(localStorage.getItem(USERNAME_KEY) ?? '');
@@ -30,21 +41,48 @@ export class LoginPage {
   readonly acceptTc = signal(false);
   readonly showPassword = signal(false);
   readonly keyboardIsOpen = signal(false);
+  /** The app-wide services once fetched; the footer reads the installed version through them. */
+  protected readonly globalService = signal<GlobalService | undefined>(undefined);
+  /** The icons' pictures, which follow the form by a moment. */
+  protected readonly icons = signal<LoginIcons | undefined>(undefined);
 
   constructor() {
-    const keyboard = inject(KeyboardPort);
     const destroyRef = inject(DestroyRef);
-    keyboard.willShow$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.keyboardIsOpen.set(true));
-    keyboard.didHide$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.keyboardIsOpen.set(false));
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    this.firstPage.shown
+      .then(() => this.afterFirstPaint(destroyRef, () => destroyed))
+      .catch((error: unknown) => {
+        if (!destroyed) console.error('The sign-in page could not finish loading', error);
+      });
     if (this.env.isLocal) {
       this.password.set(this.env.localTestPassword);
       this.acceptTc.set(true);
     }
   }
 
+  /** The keyboard, the icons and the code a tap needs, once the form is drawn. */
+  private async afterFirstPaint(destroyRef: DestroyRef, destroyed: () => boolean): Promise<void> {
+    if (destroyed()) return;
+    const keyboard = await this.keyboard.get();
+    if (destroyed()) return;
+    const shown = keyboard.willShow$.subscribe(() => this.keyboardIsOpen.set(true));
+    const hidden = keyboard.didHide$.subscribe(() => this.keyboardIsOpen.set(false));
+    destroyRef.onDestroy(() => {
+      shown.unsubscribe();
+      hidden.unsubscribe();
+    });
+    void this.loadGlobal().catch(() => undefined);
+    void this.browser.get().catch(() => undefined);
+    this.icons.set(await import('./login-icons'));
+  }
+
   /** Every time the page opens (it is kept in the page stack), the update check runs again. */
   ionViewWillEnter(): void {
-    void this.global.forceAppUpdate().catch(() => undefined);
+    void this.firstPage.shown
+      .then(() => this.loadGlobal())
+      .then((global) => global.forceAppUpdate())
+      .catch(() => undefined);
   }
 
   async login(): Promise<void> {
@@ -57,10 +95,11 @@ export class LoginPage {
           ? 'Please accept the T&C'
           : undefined;
     if (problem) {
-      void this.global.ShowToast(problem, ToastColor.orange);
+      void (await this.loadGlobal()).ShowToast(problem, ToastColor.orange);
       return;
     }
-    await this.sessionStart.start({
+    const [{ SIGN_IN_PROFILE }, sessionStart] = await Promise.all([import('../session-start-profile'), this.sessionStart.get()]);
+    await sessionStart.start({
       profile: SIGN_IN_PROFILE,
       credentials: { username, password: this.password() },
       clearForm: () => {
@@ -78,8 +117,14 @@ export class LoginPage {
     this.showPassword.update((shown) => !shown);
   }
 
-  protected openPolicy(document: PolicyDocument): void {
+  protected async openPolicy(document: PolicyDocument): Promise<void> {
     const url = { terms: this.env.termsUrl, legal: this.env.legalNoticeUrl, privacy: this.env.privacyPolicyUrl }[document];
-    if (url) void this.browser.open(url).catch(() => undefined);
+    if (url) await (await this.browser.get()).open(url).catch(() => undefined);
+  }
+
+  private async loadGlobal(): Promise<GlobalService> {
+    const global = await this.global.get();
+    this.globalService.set(global);
+    return global;
   }
 }

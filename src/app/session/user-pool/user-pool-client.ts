@@ -4,6 +4,7 @@ import { SecureStoragePort } from '../../platform/secure-storage-port';
 import { SETTINGS } from '../../settings/settings.token';
 import { poolErrorName } from './pool-error';
 import { PoolResetResult, PoolSignInResult, PoolUser } from './pool-user';
+import { mayRememberPoolSession } from './remembered-session';
 
 type AmplifyAuthBundle = typeof import('./amplify-auth-bundle');
 
@@ -40,6 +41,8 @@ export class UserPoolClient implements AccessTokenSource {
 
   /** The remembered user, or undefined when the pool remembers nobody. */
   async currentUser(): Promise<PoolUser | undefined> {
+    // At launch with nobody remembered (the usual sign-in), the library need not be fetched to say so.
+    if (!this.library && !mayRememberPoolSession()) return undefined;
     const lib = await this.load();
     try {
       const user = await lib.getCurrentUser();

@@ -7,6 +7,7 @@ import { User } from '../../session/state/user';
 import { Valuation } from '../models/valuation';
 import { ValuationDirectivesModule } from './valuation-directives.module';
 import { appTestProviders } from '../../../testing/app-providers';
+import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 
@@ -56,5 +57,27 @@ describe('row directives', () => {
       .flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe('assets/main.png'));
     expect([span.textContent, span.className]).toEqual(['Sold', 'color-orange']);
+  });
+
+  it("lists the record's folder only once the image comes near the screen", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    FakeIntersectionObserver.all = [];
+    try {
+      const fixture = TestBed.createComponent(RowComponent);
+      document.body.append(fixture.nativeElement as HTMLElement);
+      fixture.detectChanges();
+      const img = fixture.nativeElement.querySelector('img') as HTMLImageElement;
+      await vi.waitFor(() => expect(FakeIntersectionObserver.all[0]?.watched.has(img)).toBe(true));
+      http.expectNone(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`);
+      expect(img.getAttribute('src')).toBe('assets/main_loading.gif');
+
+      FakeIntersectionObserver.all[0].report(img, true);
+      fixture.detectChanges();
+      http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }] });
+      await vi.waitFor(() => expect(img.getAttribute('src')).toBe(`${ORIGIN}/bucket/D1/v1/main/a.jpg`));
+      (fixture.nativeElement as HTMLElement).remove();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { Directive, effect, ElementRef, inject, input, Renderer2 } from '@angular/core';
+import { DestroyRef, Directive, effect, ElementRef, inject, input, Renderer2 } from '@angular/core';
+import { nearViewport } from '../../core/near-viewport';
 import { ObjectPhotosService } from '../photos/object-photos.service';
 import { Valuation } from '../models/valuation';
 
@@ -7,6 +8,8 @@ export const MAIN_PHOTO_LOADING = 'assets/main_loading.gif';
 /**
  * Points an image at the record's main photo: the first key of its "main"
  * folder, or the placeholder when there is none or the folder cannot be listed.
+ * The folder is listed once the image comes within a screen of being seen, so
+ * a page of cards appended below the fold costs no requests until then.
  */
 @Directive({
   selector: 'img[valuationImage]',
@@ -23,8 +26,10 @@ export class ValuationImageDirective {
 
   constructor() {
     this.setSource(MAIN_PHOTO_LOADING);
+    const near = nearViewport(this.element.nativeElement, inject(DestroyRef));
     effect(() => {
       const record = this.valuation();
+      if (!near()) return;
       const lookup = ++this.lookup;
       void this.photos.rowMainPhoto(record).then((source) => {
         if (lookup === this.lookup) this.setSource(source);

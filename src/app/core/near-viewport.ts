@@ -1,0 +1,70 @@
+import { DestroyRef, Signal, signal } from '@angular/core';
+
+/** How far beyond what its scroller shows an element counts as near: a screen above and a screen below. */
+const NEAR_MARGIN = '100% 0px';
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** One observer per scroller, shared by every element waiting in it. */
+const observers = new WeakMap<Node, IntersectionObserver>();
+const waiting = new WeakMap<Element, () => void>();
+
+function observerFor(root: HTMLElement | null): IntersectionObserver {
+  const key = root ?? document;
+  let observer = observers.get(key);
+  if (!observer) {
+    const created = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          created.unobserve(entry.target);
+          const arrived = waiting.get(entry.target);
+          waiting.delete(entry.target);
+          arrived?.();
+        }
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    observers.set(key, (observer = created));
+  }
+  return observer;
+}
+
+/** The scroller of the page content the element is in; the viewport when it is in none. */
+async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest<ScrollHost>('ion-content');
+  if (typeof content?.getScrollElement !== 'function') return null;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Becomes true, and stays true, once the element comes within a screen of
+ * what its scroller shows, so work for content far down a long list (a photo
+ * lookup, say) waits until the user scrolls towards it. Where the browser
+ * cannot tell, it is true at once.
+ */
+export function nearViewport(element: HTMLElement, destroyRef: DestroyRef): Signal<boolean> {
+  const near = signal(typeof IntersectionObserver === 'undefined');
+  if (near()) return near.asReadonly();
+  let observer: IntersectionObserver | undefined;
+  let destroyed = false;
+  destroyRef.onDestroy(() => {
+    destroyed = true;
+    observer?.unobserve(element);
+    waiting.delete(element);
+  });
+  // A microtask later the element is in the document, inside its page's content.
+  void Promise.resolve()
+    .then(() => scrollerOf(element))
+    .then((scroller) => {
+      if (destroyed) return;
+      observer = observerFor(scroller);
+      waiting.set(element, () => near.set(true));
+      observer.observe(element);
+    });
+  return near.asReadonly();
+}
