@@ -8,6 +8,7 @@ import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountAuctionControls } from './auction-controls.js';
+import { mountCustomAuctionControls } from './custom-auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
@@ -40,7 +41,7 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 }
 
 /** The /__control/ routes; mounted only when the stand-in runs with test controls. */
-export function mountControls(table: RouteTable, { store, notifications, auctions }: AppDeps, state: ControlState): void {
+export function mountControls(table: RouteTable, { store, notifications, auctions, customAuctions }: AppDeps, state: ControlState): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
 
   // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
@@ -66,6 +67,7 @@ export function mountControls(table: RouteTable, { store, notifications, auction
     state.notificationSockets.reset();
     state.auctionStream.stop();
     state.auctionSockets.reset();
+    state.customAuctionSockets.reset();
     auctions.reset();
     return { success: true };
   });
@@ -132,4 +134,5 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
   mountAuctionControls(add, auctions, state);
+  mountCustomAuctionControls(add, auctions, customAuctions, store.fixturesDir, state);
 }

@@ -6,6 +6,7 @@ import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
 import type { DamageRecord, SeedUser } from '../store/records.js';
 import type { Store } from '../store/store.js';
+import { auctionedVehicle } from '../auctions/auctioned-vehicle.js';
 
 export const DAMAGE_CATEGORIES = ['engine', 'driveTrain', 'exhaust', 'brakes', 'electrical', 'interior', 'suspension', 'wheels', 'bodyWork', 'other', 'windows'] as const;
 
@@ -21,7 +22,8 @@ function storedDamage(store: Store, user: SeedUser, id: string): DamageRecord {
 }
 
 /** Main API (mainApi): the damages of a valuation, each a record of its own; answers are bare. */
-export function damageRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
+export function damageRoutes(r: ServiceRoutes, deps: AppDeps): void {
+  const { store } = deps;
   r.get('/damages/dropdowns', () => {
     const lists: Record<string, string[]> = {};
     for (const list of store.damageParts.items) lists[list.category] = [...list.parts];
@@ -29,8 +31,8 @@ export function damageRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): vo
   });
 
   r.get('/damages/:valuationId', (ctx) => {
-    // Every dealer may read the damages of a vehicle while the public auction shows it.
-    const record = auctions.publicVehicle(ctx.params.valuationId) ?? readableRecord(store, ctx.user, ctx.params.valuationId);
+    // Every dealer may read the damages of a vehicle while an auction open to them shows it.
+    const record = auctionedVehicle(deps, ctx.user, ctx.params.valuationId) ?? readableRecord(store, ctx.user, ctx.params.valuationId);
     const byCategory: Record<string, DamageRecord[]> = Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, []]));
     for (const damage of store.damages.filter((d) => d.valuationId === record._id)) byCategory[damage.category]?.push(structuredClone(damage));
     return byCategory;
