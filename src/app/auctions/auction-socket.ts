@@ -3,7 +3,7 @@ import { LazySocket, LazySocketOptions } from '../core/lazy-socket';
 import { COGNITO_TOKEN_KEY } from '../core/stored-session-keys';
 import type { ChannelSocket } from '../core/user-channel';
 
-/** Where and how the public auction socket connects. */
+/** Where and how an auction feed's socket connects: the public one and the custom auctions' alike. */
 export interface AuctionSocketConfig {
   url: string;
   options: LazySocketOptions;
@@ -36,6 +36,12 @@ export function createAuctionSocket(url: string): ChannelSocket {
 
 /** Opens a public auction socket at an address; tests hand in fakes. */
 export const AUCTION_SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('AuctionSocketFactory', {
+  providedIn: 'root',
+  factory: () => createAuctionSocket,
+});
+
+/** Opens the custom auctions' socket: the same client settings as the public one, its own connection. */
+export const CUSTOM_AUCTION_SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('CustomAuctionSocketFactory', {
   providedIn: 'root',
   factory: () => createAuctionSocket,
 });

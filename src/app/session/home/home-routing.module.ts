@@ -15,10 +15,13 @@ const routes: Routes = [
       { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
-      // The basket, the wishlist and the choice of auctions: placeholders until their pages exist.
-      { path: 'basket', loadChildren: pending, data: { title: 'Basket' } },
-      { path: 'wishlist', loadChildren: pending, data: { title: 'Wishlist' } },
-      { path: 'custom-auction-select', loadChildren: pending, data: { title: 'Choose Auction' } },
+      { path: 'basket', loadChildren: () => import('../../auctions/basket/basket.module').then((m) => m.BasketPageModule) },
+      { path: 'wishlist', loadChildren: () => import('../../auctions/wishlist/wishlist.module').then((m) => m.WishlistPageModule) },
+      {
+        path: 'custom-auction-select',
+        loadChildren: () => import('../../auctions/custom-auction-select/custom-auction-select.module').then((m) => m.CustomAuctionSelectPageModule),
+      },
+      { path: 'custom-auction', loadChildren: () => import('../../auctions/custom-auction/custom-auction.module').then((m) => m.CustomAuctionPageModule) },
       { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {
