@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runAuctionCase } from './auction-case.js';
+import { runCustomAuctionCase } from './custom-auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { runLiveListCase } from './live-list-case.js';
 
@@ -112,23 +113,30 @@ async function main(): Promise<void> {
   const auctionOnly = process.argv.includes('--auction');
   const withLists = !process.argv.includes('--no-lists') && !auctionOnly;
   const withAuction = !process.argv.includes('--no-auction') && !listsOnly;
+  // "--custom-auction" runs the custom auction case alone; "--no-custom-auction" leaves it out.
+  const customOnly = process.argv.includes('--custom-auction');
+  const withCustom = !process.argv.includes('--no-custom-auction') && !listsOnly && !auctionOnly;
 
   const standIn = await StandIn.start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
+  let customAuction: Awaited<ReturnType<typeof runCustomAuctionCase>> | undefined;
   try {
-    if (!listsOnly && !auctionOnly) {
+    if (!listsOnly && !auctionOnly && !customOnly) {
       // One unmeasured load first, so the stand-in's own start-up costs are not counted.
       await timeToInteractive(browser, standIn.origin);
       for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
     }
-    if (withLists) {
+    if (withLists && !customOnly) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
-    if (withAuction) {
+    if (withAuction && !customOnly) {
       auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withCustom) {
+      customAuction = await runCustomAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
   } finally {
     await browser.close();
@@ -148,7 +156,7 @@ async function main(): Promise<void> {
       withinTarget: gzipKB <= TARGET_BUNDLE_KB,
       files: bundle.files,
     },
-    signInInteractive: listsOnly || auctionOnly
+    signInInteractive: listsOnly || auctionOnly || customOnly
       ? undefined
       : {
           medianMs: interactiveMs,
@@ -161,6 +169,7 @@ async function main(): Promise<void> {
     liveList,
     lists,
     auction,
+    customAuction,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
@@ -168,11 +177,13 @@ async function main(): Promise<void> {
     'sign-in': result.signInInteractive,
     lists: result.lists,
     auction: result.auction,
+    'custom-auction': result.customAuction,
   });
   console.log(text);
   console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
   if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
+  if (customAuction) console.error(`custom auction (medians of ${RUNS}): ${customAuction.summary}`);
 }
 
 /**

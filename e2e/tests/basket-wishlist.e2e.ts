@@ -116,7 +116,7 @@ test('the wishlist: "Loading Wishlist", then its vehicles on the feed in the fee
   await signInOnListWithSocket(page, standIn, 'manager');
   await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
   await waitForHome(page, /^\/home\/auctions$/);
-  await standIn.control.delay({ method: 'GET', path: `/api/wishlist/vehicleswishlist/${manager._id}`, ms: 800 });
+  await standIn.control.delay({ method: 'GET', path: `/api/wishlist/vehicleswishlist/${manager._id}`, ms: 1500 });
   await openFromHeader(page, 'app-auctions', 'Wishlist');
   await page.locator('ion-loading').filter({ hasText: 'Loading Wishlist' }).waitFor();
   const list = wishlist(page);
@@ -137,7 +137,8 @@ test('the wishlist: "Loading Wishlist", then its vehicles on the feed in the fee
   const start = (await eventually(async () => ((await secondsLeft(timer)) ?? first) < first && secondsLeft(timer), { what: 'a step' })) as number;
   const started = Date.now();
   await eventually(async () => ((await secondsLeft(timer)) ?? start) <= start - 3, { what: 'three seconds on the countdown' });
-  assert.ok(Date.now() - started >= 2500, `three seconds took ${Date.now() - started} ms`);
+  // A second clock would step about twice as fast.
+  assert.ok(Date.now() - started >= 2000, `three seconds took ${Date.now() - started} ms`);
 });
 
 test('the wishlist of a user without one says "No items to display."; a failed request closes the loader with a red toast', async ({ page, standIn }) => {

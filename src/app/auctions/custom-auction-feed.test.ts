@@ -9,6 +9,7 @@ import { AuctionFeedState } from './auction-feed-state';
 import type { AuctionItem } from './auction-item';
 import { CUSTOM_AUCTION_SOCKET_FACTORY } from './auction-socket';
 import { configChange, customConnectionEffect } from './custom-auction-rules';
+import { CustomAuctionFeed } from './custom-auction-feed';
 import { CustomAuctionService } from './custom-auction.service';
 import type { ConnectionEvent } from './feed-socket';
 import { fakeSocketFactory, type FakeFeedSocket } from './testing/fake-feed-socket';
@@ -25,6 +26,15 @@ describe('the custom auctions feed', () => {
   let router: Router;
   const socket = (): FakeFeedSocket => sockets.last();
   const ids = () => service._customAuction.value.data.map((v) => v._id);
+  /** Answers the request for the URL once it has been sent. */
+  const answer = async (url: string, body: object) => {
+    await vi.waitFor(() => {
+      const [request] = http.match(url);
+      if (!request) throw new Error(`no request for ${url}`);
+      request.flush(body);
+    });
+  };
+  const opened = () => vi.waitFor(() => expect(sockets.sockets.length).toBeGreaterThan(0));
   const sent = () => socket().emitted.map(([event, payload]) => [event, (payload as { auction?: string } | undefined)?.auction]);
 
   beforeEach(() => {
@@ -40,10 +50,11 @@ describe('the custom auctions feed', () => {
   /** On the chooser, connected, with the configurations held and auction `a1` joined and loaded. */
   async function joined(list: AuctionItem[] = [vehicle('v1'), vehicle('v2')]): Promise<void> {
     await router.navigateByUrl('/home/custom-auction-select');
+    await opened();
     socket().accept();
     service.configList.setAll([config('a1', 'd1'), config('a2', 'd1')] as never);
     const join = service.joinCustomAuction('a1');
-    http.expectOne(VEHICLES('a1')).flush({ data: list });
+    await answer(VEHICLES('a1'), { data: list });
     await join;
   }
 
@@ -51,6 +62,7 @@ describe('the custom auctions feed', () => {
     await router.navigateByUrl('/home/auctions');
     expect(sockets.sockets).toHaveLength(0);
     await router.navigateByUrl('/home/custom-auction-select');
+    await opened();
     expect(sockets.sockets.map((s) => s.url)).toEqual([`${TEST_ORIGIN}/sockets/custom-auction`]);
     // Leaving while the handshake is still under way closes it too.
     await router.navigateByUrl('/home/basket');
@@ -66,11 +78,11 @@ describe('the custom auctions feed', () => {
     await joined();
     expect(ids()).toEqual(['v1', 'v2']);
     const again = service.joinCustomAuction('a1');
-    http.expectOne(VEHICLES('a1')).flush({ data: [] });
+    await answer(VEHICLES('a1'), { data: [] });
     await again;
     const other = service.joinCustomAuction('a2');
-    expect(service._customAuction.value).toMatchObject({ data: [], loading: true });
-    http.expectOne(VEHICLES('a2')).flush({ data: [vehicle('v9')] });
+    await vi.waitFor(() => expect(service._customAuction.value).toMatchObject({ data: [], loading: true }));
+    await answer(VEHICLES('a2'), { data: [vehicle('v9')] });
     await other;
     expect(sent()).toEqual([
       ['join_auction', 'a1'],
@@ -84,21 +96,32 @@ describe('the custom auctions feed', () => {
     await vi.waitFor(() => expect(sockets.sockets).toHaveLength(2));
     socket().accept();
     expect(sent()).toEqual([['join_auction', 'a2']]);
-    http.expectOne(VEHICLES('a2')).flush({ data: [vehicle('v9')] });
+    await answer(VEHICLES('a2'), { data: [vehicle('v9')] });
     await vi.waitFor(() => expect(ids()).toEqual(['v9']));
   });
 
   it('a failed or unreadable load leaves an empty list, not loading; an earlier load\'s late answer is dropped', async () => {
     await joined();
-    for (const answer of [{ body: { message: 'down' }, options: { status: 500, statusText: 'E' } }, { body: { data: 'nope' } }]) {
+    for (const failure of [{ body: { message: 'down' }, options: { status: 500, statusText: 'E' } }, { body: { data: 'nope' } }]) {
       const load = service.getCustomAuction('a1');
-      http.expectOne(VEHICLES('a1')).flush(answer.body, answer.options);
+      await vi.waitFor(() => {
+        const [request] = http.match(VEHICLES('a1'));
+        if (!request) throw new Error('no request');
+        request.flush(failure.body, failure.options);
+      });
       await load;
       expect(service._customAuction.value).toMatchObject({ data: [], loading: false });
     }
     const early = service.getCustomAuction('a1');
     const late = service.getCustomAuction('a1');
-    const [first, second] = http.match(VEHICLES('a1'));
+    let first!: ReturnType<HttpTestingController['expectOne']>;
+    let second!: ReturnType<HttpTestingController['expectOne']>;
+    const pending: ReturnType<HttpTestingController['expectOne']>[] = [];
+    await vi.waitFor(() => {
+      pending.push(...http.match(VEHICLES('a1')));
+      if (pending.length < 2) throw new Error('both loads');
+      [first, second] = pending;
+    });
     second.flush({ data: [vehicle('v2')] });
     first.flush({ data: [vehicle('v1')] });
     await Promise.all([early, late]);
@@ -207,13 +230,14 @@ describe('the custom auctions feed', () => {
       const fresh = TestBed.inject(AuctionFeedState);
       vi.advanceTimersByTime(600_000);
       const seen: number[] = [];
-      const ticking = service.serverTimegetter().subscribe((time) => seen.push(time));
+      const live = TestBed.inject(CustomAuctionFeed);
+      const ticking = live.serverTimegetter().subscribe((time) => seen.push(time));
       expect(seen).toEqual([1_600_000]);
       fresh.clock.set(Date.now() + 90_000);
       vi.advanceTimersByTime(2000);
       ticking.unsubscribe();
       expect(seen).toEqual([1_600_000, 1_691_000, 1_692_000]);
-      expect(service.serverTime).toBe(1_692_000);
+      expect(live.serverTime).toBe(1_692_000);
     });
   });
 });

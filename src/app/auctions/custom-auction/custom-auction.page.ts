@@ -10,6 +10,7 @@ import { CATEGORY_STORAGE_KEY } from '../../valuations/lists/home-lists';
 import type { AuctionBid, AuctionItem } from '../auction-item';
 import { AuctionService } from '../auction.service';
 import { getMaxBid } from '../bidding-rules';
+import { CustomAuctionFeed } from '../custom-auction-feed';
 import { CustomAuctionService } from '../custom-auction.service';
 import { AuctionPageClock } from '../widgets/auction-page-clock';
 import { PageVisit } from '../widgets/page-visit';
@@ -28,6 +29,7 @@ import { PageVisit } from '../widgets/page-visit';
 })
 export class CustomAuctionPage implements ViewWillEnter, ViewWillLeave {
   private readonly customAuctions = inject(CustomAuctionService);
+  private readonly live = inject(CustomAuctionFeed);
   private readonly auctionService = inject(AuctionService);
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
@@ -46,7 +48,7 @@ export class CustomAuctionPage implements ViewWillEnter, ViewWillLeave {
   });
 
   constructor() {
-    this.currentTime.set(this.customAuctions.serverTime);
+    this.currentTime.set(this.live.serverTime);
     // The valuation and stock lists start again from the stored category.
     inject(HomeService).setCategory(globalThis.localStorage?.getItem(CATEGORY_STORAGE_KEY) ?? null);
   }
@@ -60,7 +62,7 @@ export class CustomAuctionPage implements ViewWillEnter, ViewWillLeave {
   }
 
   getServerTime(): void {
-    this.visit.add(this.customAuctions.serverTimegetter().subscribe((time) => this.currentTime.set(time)));
+    this.visit.add(this.live.serverTimegetter().subscribe((time) => this.currentTime.set(time)));
   }
 
   getMaxBid(bids: readonly AuctionBid[] | null | undefined): number {
