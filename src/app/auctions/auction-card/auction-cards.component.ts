@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, type Signal } from '@angular/core';
 import type { LiveList } from '../../core/state/live-list';
 import type { AuctionItem } from '../auction-item';
 import { type AuctionEntryView, AuctionListView } from '../auctions-list/auction-list-view';
@@ -18,9 +18,9 @@ const sameCards = (a: readonly AuctionEntryView[], b: readonly AuctionEntryView[
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (items() === null) {
+    @if (mode() === 'loading') {
       <div class="auctions-loading"><ion-spinner name="crescent" aria-label="Loading the auction"></ion-spinner></div>
-    } @else if (empty()) {
+    } @else if (mode() === 'empty') {
       <div class="auctions-empty" role="status"><p>No items to display.</p></div>
     } @else {
       <div class="auction-cards">
@@ -41,8 +41,13 @@ const sameCards = (a: readonly AuctionEntryView[], b: readonly AuctionEntryView[
   styleUrl: '../auctions-list/auctions.page.scss',
 })
 export class AuctionCardsComponent {
-  /** The vehicles; none while there is nothing to show yet (the spinner). */
-  readonly items = input.required<readonly AuctionItem[] | null>();
+  /**
+   * The vehicles, as a signal of the page's (none while there is nothing to
+   * show yet: the spinner). Handed over once: a new list at every event then
+   * reaches only the search below, and the cards redraw only when which
+   * vehicles show changes, not at every event.
+   */
+  readonly items = input.required<Signal<readonly AuctionItem[] | null>>();
   /** The live list the vehicles come from. */
   readonly list = input.required<LiveList<AuctionItem>>();
   readonly searchText = input<string | null | undefined>('');
@@ -61,5 +66,6 @@ export class AuctionCardsComponent {
     return view;
   }
 
-  protected readonly cards = computed(() => this.viewOf(this.list()).matching(this.items() ?? [], this.searchText()).shown, { equal: sameCards });
+  protected readonly mode = computed(() => (this.items()() === null ? 'loading' : this.empty() ? 'empty' : 'cards'));
+  protected readonly cards = computed(() => this.viewOf(this.list()).matching(this.items()() ?? [], this.searchText()).shown, { equal: sameCards });
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -45,6 +45,16 @@ export class CustomAuctionPage implements ViewWillEnter, ViewWillLeave {
   readonly customAuctionList$ = this.customAuctions._customAuction;
   protected readonly state = toSignal(this.customAuctionList$.pipe(auditTime(0, animationFrameScheduler)), {
     initialValue: this.customAuctionList$.value,
+  });
+
+  /** The vehicles shown: none while loading. */
+  protected readonly items = computed(() => {
+    const state = this.state();
+    return state.loading ? null : state.data;
+  });
+  protected readonly empty = computed(() => {
+    const state = this.state();
+    return !state.loading && state.data.length === 0;
   });
 
   constructor() {
