@@ -1,6 +1,5 @@
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
-/// <reference types="@capacitor/keyboard" />
 /// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';

@@ -40,14 +40,19 @@ interface AuctionRun {
   cards: number;
 }
 
-async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<any> {
+/** A control's answer: `data` holds whatever that control reports. */
+interface ControlAnswer {
+  data: { planned?: number; running?: boolean };
+}
+
+async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<ControlAnswer> {
   const response = await fetch(`${standIn.origin}/__control/auction${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
+  return (await response.json()) as ControlAnswer;
 }
 
 export async function taskMs(cdp: CDPSession): Promise<number> {
@@ -55,9 +60,18 @@ export async function taskMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m: { name: string }) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+interface TraceEvent {
+  ph?: string;
+  name?: string;
+  pid?: number;
+  tid?: number;
+  dur?: unknown;
+  args?: { name?: string };
+}
+
 /** The longest top-level task of the renderer's main thread in a trace, and how many lasted over 50 ms. */
 export function longestMainThreadTask(trace: Buffer): { longestMs: number; over50: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
@@ -81,12 +95,21 @@ async function pageTo(page: Page, cards: number): Promise<number> {
     const more = await host.locator('ion-infinite-scroll').evaluate((el) => !(el as HTMLElement & { disabled: boolean }).disabled);
     if (shown >= cards || !more) return shown;
     await host.locator('ion-content').evaluate((el) => (el as IonContentElement).scrollToBottom(0));
-    await page.waitForFunction((n) => document.querySelectorAll('app-auctions app-auction-card').length > n, shown, { timeout: 20_000 }).catch(() => undefined);
+    await page
+      .waitForFunction((n) => document.querySelectorAll('app-auctions app-auction-card').length > n, shown, { timeout: 20_000 })
+      .catch(() => undefined);
   }
   return host.locator('app-auction-card').count();
 }
 
-async function runOnce(browser: Browser, standIn: StandIn, size: number, search: string, cpuThrottling: number, windowSeconds: number): Promise<AuctionRun> {
+async function runOnce(
+  browser: Browser,
+  standIn: StandIn,
+  size: number,
+  search: string,
+  cpuThrottling: number,
+  windowSeconds: number,
+): Promise<AuctionRun> {
   await standIn.control.reset();
   await control(standIn, 'POST', '/generate', { count: size });
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: standIn.origin });
@@ -116,9 +139,9 @@ async function runOnce(browser: Browser, standIn: StandIn, size: number, search:
     await browser.startTracing(page, { categories: ['toplevel'] });
     const streamStart = await taskMs(cdp);
     const started = await control(standIn, 'POST', '/stream', { ratePerSecond: RATE_PER_SECOND, seconds: windowSeconds });
-    const events = started.data.planned as number;
+    const events = started.data.planned ?? 0;
     await page.waitForTimeout(windowSeconds * 1000);
-    for (let i = 0; i < 100 && (await control(standIn, 'GET', '/stream')).data.running; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 100 && (await control(standIn, 'GET', '/stream')).data.running === true; i++) await page.waitForTimeout(100);
     const streamBusyMs = (await taskMs(cdp)) - streamStart;
     const { longestMs, over50 } = longestMainThreadTask(await browser.stopTracing());
     return {
@@ -175,7 +198,8 @@ export async function runAuctionCase(
       };
     }
   }
-  const ratio = (key: '' | '-search') => Math.round((configurations[`1000${key}`].medians.perEventMs / configurations[`100${key}`].medians.perEventMs) * 100) / 100;
+  const ratio = (key: '' | '-search') =>
+    Math.round((configurations[`1000${key}`].medians.perEventMs / configurations[`100${key}`].medians.perEventMs) * 100) / 100;
   const ratios = { withoutSearch: ratio(''), withSearch: ratio('-search') };
   const longest = Math.max(...Object.values(configurations).map((c) => c.medians.longestTaskMs));
   return {
@@ -189,12 +213,16 @@ export async function runAuctionCase(
     ratios,
     targets: {
       longestTaskMs: { max: AUCTION_TARGETS.longestTaskMs, medianOfWorst: longest, met: longest <= AUCTION_TARGETS.longestTaskMs },
-      perEventRatio: { max: AUCTION_TARGETS.perEventRatio, met: ratios.withoutSearch <= AUCTION_TARGETS.perEventRatio && ratios.withSearch <= AUCTION_TARGETS.perEventRatio },
+      perEventRatio: {
+        max: AUCTION_TARGETS.perEventRatio,
+        met: ratios.withoutSearch <= AUCTION_TARGETS.perEventRatio && ratios.withSearch <= AUCTION_TARGETS.perEventRatio,
+      },
     },
     summary:
       Object.entries(configurations)
         .map(([name, c]) => `${name}: ${c.medians.perEventMs} ms/event, longest task ${c.medians.longestTaskMs} ms`)
-        .join('; ') + `; 1,000 vs 100: ${ratios.withoutSearch} x, with search ${ratios.withSearch} x (target <= ${AUCTION_TARGETS.perEventRatio})`,
+        .join('; ') +
+      `; 1,000 vs 100: ${ratios.withoutSearch} x, with search ${ratios.withSearch} x (target <= ${AUCTION_TARGETS.perEventRatio})`,
     notes: [
       'per event: (main-thread task time while streaming - the same while idle) / events, both windows 30 s with every countdown ticking',
       'longest task: the longest top-level task of the renderer main thread while streaming (median over the runs)',

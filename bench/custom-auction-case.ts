@@ -33,19 +33,26 @@ interface CustomAuctionRun {
   tasksOver50Ms: number;
 }
 
-async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<any> {
+/** A control's answer: `data` holds whatever that control reports. */
+interface ControlAnswer {
+  data?: { planned?: number; running?: boolean };
+}
+
+async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<ControlAnswer> {
   const response = await fetch(`${standIn.origin}/__control${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
+  return (await response.json()) as ControlAnswer;
 }
 
 /** The scenario's first auction: the one open to the manager's dealership with vehicles. */
 function benchAuction(): { _id: string; name: string } {
-  const scenario = JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'custom-auction-scenario.json'), 'utf8'));
+  const scenario = JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'custom-auction-scenario.json'), 'utf8')) as {
+    customAuctions: { _id: string; info: { name: string } }[];
+  };
   const [first] = scenario.customAuctions;
   return { _id: first._id, name: first.info.name };
 }
@@ -53,7 +60,9 @@ function benchAuction(): { _id: string; name: string } {
 /** The public list's busy time per event at 1,000 vehicles, as last measured. */
 function publicPerEventMs(): number | undefined {
   try {
-    const saved = JSON.parse(readFileSync(join(REPO_ROOT, 'bench', 'results', 'auction.json'), 'utf8'));
+    const saved = JSON.parse(readFileSync(join(REPO_ROOT, 'bench', 'results', 'auction.json'), 'utf8')) as {
+      auction?: { configurations?: Record<string, { medians?: { perEventMs?: number } }> };
+    };
     return saved.auction?.configurations?.['1000']?.medians?.perEventMs;
   } catch {
     return undefined;
@@ -94,9 +103,9 @@ async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number
     await browser.startTracing(page, { categories: ['toplevel'] });
     const streamStart = await taskMs(cdp);
     const started = await control(standIn, 'POST', `/custom-auctions/${auction._id}/stream`, { ratePerSecond: RATE_PER_SECOND, seconds: windowSeconds });
-    const events = started.data.planned as number;
+    const events = started.data?.planned ?? 0;
     await page.waitForTimeout(windowSeconds * 1000);
-    for (let i = 0; i < 100 && (await control(standIn, 'GET', '/auction/stream')).data.running; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 100 && (await control(standIn, 'GET', '/auction/stream')).data?.running; i++) await page.waitForTimeout(100);
     const streamBusyMs = (await taskMs(cdp)) - streamStart;
     const { longestMs, over50 } = longestMainThreadTask(await browser.stopTracing());
     return {

@@ -4,6 +4,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { signIn } from '../e2e/harness/sign-in.js';
 import type { IonContentElement } from '../e2e/harness/list-page.js';
 import type { StandIn } from '../e2e/harness/stand-in.js';
+import { TARGETS } from './targets.js';
 
 /**
  * The lists case: a dealership with 500 valuations (all with photos), the
@@ -21,10 +22,9 @@ const UP_SPEED = 2;
 const PHASE_TIMEOUT_MS = 240_000;
 
 export const LIST_TARGETS = {
-  /** The last page appears no slower than 1.5 times the first. */
-  lastToFirstPageRatio: 1.5,
-  longFrameSharePercent: 5,
-  recreatedCards: 0,
+  lastToFirstPageRatio: TARGETS.listsPage25ToPage1,
+  longFrameSharePercent: TARGETS.listsLongFrameSharePercent,
+  recreatedCards: TARGETS.listsRecreatedCards,
 };
 
 /**
@@ -173,7 +173,11 @@ function longFrameCauses(frames: LongAnimationFrame[]): Record<string, number> {
       if (script.forcedLayout) add('forced layout in scripts', script.forcedLayout);
     }
   }
-  return Object.fromEntries(Object.entries(causes).sort((a, b) => b[1] - a[1]).slice(0, 12));
+  return Object.fromEntries(
+    Object.entries(causes)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12),
+  );
 }
 
 function countLong(frames: number[]): PhaseFrames {
@@ -224,7 +228,9 @@ export async function runListsOnce(browser: Browser, standIn: StandIn, cpuThrott
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await signIn(page, 'manager');
     await page.waitForURL('**/home/valuations', { timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelectorAll('app-valuations article.list-card').length >= 20, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelectorAll('app-valuations article.list-card').length >= 20, undefined, {
+      timeout: 60_000,
+    });
     // Settle: the first page's photos and the sign-in's indicators.
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 30_000 });
     await page.waitForTimeout(1_500);
@@ -237,7 +243,7 @@ export async function runListsOnce(browser: Browser, standIn: StandIn, cpuThrott
 
     const data = await page.evaluate(() => {
       const { firstCard: _element, ...plain } = (window as unknown as { __listBench: ProbeData & { firstCard: unknown } }).__listBench;
-      return plain as ProbeData;
+      return plain;
     });
     const cards = await page.locator('app-valuations article.list-card').count();
     // The card shown first is still the same element after every append.
@@ -274,7 +280,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : Math.round(((sorted[middle - 1] + sorted[middle]) / 2) * 10) / 10;
 }
 
-export async function runListsCase(browser: Browser, standIn: StandIn, options: { runs: number; cpuThrottling: number; log?: (line: string) => void }) {
+export async function runListsCase(
+  browser: Browser,
+  standIn: StandIn,
+  options: { runs: number; cpuThrottling: number; log?: (line: string) => void },
+) {
   const runs: ListRun[] = [];
   for (let i = 0; i < options.runs; i++) {
     const run = await runListsOnce(browser, standIn, options.cpuThrottling);
@@ -316,7 +326,10 @@ export async function runListsCase(browser: Browser, standIn: StandIn, options: 
     targets: {
       page25ToPage1: { max: LIST_TARGETS.lastToFirstPageRatio, met: ratio <= LIST_TARGETS.lastToFirstPageRatio },
       longFrameSharePercent: { max: LIST_TARGETS.longFrameSharePercent, met: longFrameSharePercent <= LIST_TARGETS.longFrameSharePercent },
-      recreatedCards: { max: LIST_TARGETS.recreatedCards, met: recreatedCards <= LIST_TARGETS.recreatedCards && runs.every((r) => r.firstCardKept) },
+      recreatedCards: {
+        max: LIST_TARGETS.recreatedCards,
+        met: recreatedCards <= LIST_TARGETS.recreatedCards && runs.every((r) => r.firstCardKept),
+      },
     },
     summary:
       `page 1 ${page1Ms} ms, page 25 ${page25Ms} ms: ${ratio} x (target <= ${LIST_TARGETS.lastToFirstPageRatio}); ` +

@@ -11,13 +11,17 @@ import { StandIn } from '../e2e/harness/stand-in.js';
 import { runAuctionCase } from './auction-case.js';
 import { runCustomAuctionCase } from './custom-auction-case.js';
 import { runListsCase } from './lists-case.js';
+import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runLiveListCase } from './live-list-case.js';
+import { loginTappableAt } from './login-tappable.js';
+import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
 const DIST = join(REPO_ROOT, 'dist', 'local');
+/** A bare Ionic shell with the same sign-in button, built and measured beside the app in every run. */
+const REFERENCE_ROOT = join(REPO_ROOT, 'bench', 'reference');
+const REFERENCE_DIST = join(REPO_ROOT, 'dist', 'bench-reference');
 const RUNS = 5;
 const CPU_THROTTLING = 4;
-const TARGET_BUNDLE_KB = 200;
-const TARGET_INTERACTIVE_MS = 1500;
 
 interface BundleFile {
   file: string;
@@ -30,8 +34,8 @@ interface BundleFile {
  * (scripts, stylesheets, preloads) and, transitively, every chunk those
  * scripts import statically. Chunks reached only through import() are lazy.
  */
-function initialFiles(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+function initialFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) found.add(match[1]);
   for (const match of html.matchAll(/<link\b[^>]*>/g)) {
@@ -43,7 +47,7 @@ function initialFiles(): string[] {
   const seen = new Set(files);
   for (let i = 0; i < files.length; i++) {
     if (!files[i].endsWith('.js')) continue;
-    const code = readFileSync(join(DIST, files[i]), 'utf8');
+    const code = readFileSync(join(dist, files[i]), 'utf8');
     for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
       if (!seen.has(match[1])) {
         seen.add(match[1]);
@@ -54,10 +58,10 @@ function initialFiles(): string[] {
   return files;
 }
 
-function measureBundle(): { files: BundleFile[]; gzipBytes: number } {
-  const files = initialFiles()
+function measureBundle(dist: string): { files: BundleFile[]; gzipBytes: number } {
+  const files = initialFiles(dist)
     .map((file) => {
-      const content = readFileSync(join(DIST, file));
+      const content = readFileSync(join(dist, file));
       return { file, bytes: content.length, gzipBytes: gzipSync(content).length };
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
@@ -73,22 +77,7 @@ async function timeToInteractive(browser: Browser, origin: string): Promise<numb
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto('/', { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Login') as
-          | (HTMLElement & { disabled?: boolean })
-          | undefined;
-        if (!button || button.disabled || !button.classList.contains('hydrated')) return false;
-        const box = button.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.bottom > window.innerHeight || box.top < 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit || !(hit === button || button.contains(hit))) return false;
-        return performance.now();
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Math.round((await handle.jsonValue()) as number);
+    return await loginTappableAt(page);
   } finally {
     await context.close();
   }
@@ -100,13 +89,24 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
 }
 
+function build(what: string, cwd: string, args: string[]): void {
+  const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
+  const built = spawnSync(ng, ['build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (built.status !== 0) throw new Error(`the build of ${what} failed`);
+}
+
+function kilobytes(bytes: number): number {
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-    const build = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-    if (build.status !== 0) throw new Error('the build failed');
+    build('the app', REPO_ROOT, ['--configuration', 'local']);
+    // Its own workspace, on the project's installed packages, with the production settings.
+    build('the reference', REFERENCE_ROOT, ['--configuration', 'production']);
   }
-  const bundle = measureBundle();
+  const bundle = measureBundle(DIST);
+  const referenceBundle = measureBundle(REFERENCE_DIST);
   const liveList = runLiveListCase();
   // "--lists" runs only the lists case, "--no-lists" everything but it; "--auction" and "--no-auction" likewise.
   const listsOnly = process.argv.includes('--lists');
@@ -117,18 +117,28 @@ async function main(): Promise<void> {
   const customOnly = process.argv.includes('--custom-auction');
   const withCustom = !process.argv.includes('--no-custom-auction') && !listsOnly && !auctionOnly;
 
+  // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
+  const referenceStandIn = listsOnly || auctionOnly || customOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
+  const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
+  let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
   let customAuction: Awaited<ReturnType<typeof runCustomAuctionCase>> | undefined;
   try {
-    if (!listsOnly && !auctionOnly && !customOnly) {
-      // One unmeasured load first, so the stand-in's own start-up costs are not counted.
+    if (referenceStandIn) {
+      // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
+      // then app and reference by turns, so a change in the machine's load falls on both alike.
       await timeToInteractive(browser, standIn.origin);
-      for (let i = 0; i < RUNS; i++) runsMs.push(await timeToInteractive(browser, standIn.origin));
+      await timeToInteractive(browser, referenceStandIn.origin);
+      for (let i = 0; i < RUNS; i++) {
+        runsMs.push(await timeToInteractive(browser, standIn.origin));
+        referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
+      }
     }
+    if (!listsOnly && !auctionOnly && !customOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
     if (withLists && !customOnly) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
@@ -141,10 +151,17 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.stop();
+    await referenceStandIn?.stop();
   }
 
-  const gzipKB = Math.round((bundle.gzipBytes / 1024) * 10) / 10;
+  const gzipKB = kilobytes(bundle.gzipBytes);
+  const referenceGzipKB = kilobytes(referenceBundle.gzipBytes);
+  const bundleToReference = ratio(bundle.gzipBytes, referenceBundle.gzipBytes);
+  const bundleMet = gzipKB <= TARGETS.initialBundleKB && bundleToReference <= TARGETS.initialBundleToReference;
+  const damageCodeAtStart = damageCodeInInitialFiles(DIST, initialFiles(DIST));
   const interactiveMs = median(runsMs);
+  const referenceInteractiveMs = median(referenceRunsMs);
+  const interactiveToReference = ratio(interactiveMs, referenceInteractiveMs);
   const result = {
     measuredAt: new Date().toISOString(),
     build: 'ng build --configuration local',
@@ -152,21 +169,33 @@ async function main(): Promise<void> {
       gzipKB,
       gzipBytes: bundle.gzipBytes,
       unit: 'KB = 1024 bytes',
-      targetKB: TARGET_BUNDLE_KB,
-      withinTarget: gzipKB <= TARGET_BUNDLE_KB,
+      reference: {
+        build: 'bench/reference: ng build --configuration production',
+        gzipKB: referenceGzipKB,
+        gzipBytes: referenceBundle.gzipBytes,
+        files: referenceBundle.files,
+      },
+      toReference: bundleToReference,
+      targetKB: TARGETS.initialBundleKB,
+      targetToReference: TARGETS.initialBundleToReference,
+      withinTarget: bundleMet,
       files: bundle.files,
     },
-    signInInteractive: listsOnly || auctionOnly || customOnly
-      ? undefined
-      : {
-          medianMs: interactiveMs,
-          runsMs,
-          cpuThrottling: CPU_THROTTLING,
-          viewport: PHONE_CONTEXT.viewport,
-          targetMs: TARGET_INTERACTIVE_MS,
-          withinTarget: interactiveMs <= TARGET_INTERACTIVE_MS,
-        },
+    signInInteractive:
+      listsOnly || auctionOnly || customOnly
+        ? undefined
+        : {
+            medianMs: interactiveMs,
+            runsMs,
+            cpuThrottling: CPU_THROTTLING,
+            viewport: PHONE_CONTEXT.viewport,
+            reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
+            toReference: interactiveToReference,
+            targetToReference: TARGETS.signInToReference,
+            withinTarget: interactiveToReference <= TARGETS.signInToReference,
+          },
     liveList,
+    markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
     auction,
     customAuction,
@@ -175,15 +204,126 @@ async function main(): Promise<void> {
   writeResults(result.measuredAt, text, {
     bundle: result.initialBundle,
     'sign-in': result.signInInteractive,
+    markup: result.markup,
     lists: result.lists,
     auction: result.auction,
     'custom-auction': result.customAuction,
   });
   console.log(text);
-  console.error(`live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`);
+  console.error(
+    `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
+  );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
   if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
   if (customAuction) console.error(`custom auction (medians of ${RUNS}): ${customAuction.summary}`);
+
+  const figures: Figure[] = [
+    {
+      name: 'initial bundle, gzip',
+      app: `${gzipKB} KB`,
+      reference: `${referenceGzipKB} KB`,
+      ratio: bundleToReference,
+      target: `<= ${TARGETS.initialBundleKB} KB and <= ${TARGETS.initialBundleToReference} x reference`,
+      met: bundleMet,
+    },
+  ];
+  figures.push({
+    name: `live list, a second of changes at ${liveList.entries} entries`,
+    app: `${liveList.medianMsPerSecondOfChanges} ms`,
+    target: `<= ${liveList.targetMs} ms`,
+    met: liveList.withinTarget,
+  });
+  figures.push({
+    name: 'damage screens out of the initial bundle',
+    app: damageCodeAtStart.length ? damageCodeAtStart.join(', ') : 'none there',
+    target: 'none there',
+    met: damageCodeAtStart.length === 0,
+  });
+  if (markup) {
+    figures.push({
+      name: `markup, p95 per move, last 100 / first 100 of ${markup.moves} (${CPU_THROTTLING}x CPU)`,
+      app: `${markup.lastToFirst} x (${markup.lastP95Ms} / ${markup.firstP95Ms} ms), photo drawn ${markup.photoDraws} times`,
+      target: `<= ${TARGETS.markupLastToFirst} x, photo never redrawn`,
+      met: markup.withinTarget,
+    });
+  }
+  if (result.signInInteractive) {
+    figures.push({
+      name: `sign-in tappable, median of ${RUNS} at ${CPU_THROTTLING}x CPU`,
+      app: `${interactiveMs} ms`,
+      reference: `${referenceInteractiveMs} ms`,
+      ratio: interactiveToReference,
+      target: `<= ${TARGETS.signInToReference} x reference`,
+      met: result.signInInteractive.withinTarget,
+    });
+  }
+  if (lists) {
+    const { medians, targets } = lists;
+    figures.push(
+      {
+        name: `lists, frames over 50 ms (${lists.records} valuations, ${CPU_THROTTLING}x CPU)`,
+        app: `${medians.longFrameSharePercent} %`,
+        target: `<= ${targets.longFrameSharePercent.max} %`,
+        met: targets.longFrameSharePercent.met,
+      },
+      {
+        name: 'lists, page 25 / page 1',
+        app: `${medians.page25ToPage1} x (${medians.page25Ms} / ${medians.page1Ms} ms)`,
+        target: `<= ${targets.page25ToPage1.max} x`,
+        met: targets.page25ToPage1.met,
+      },
+      {
+        name: 'lists, cards re-created',
+        app: `${medians.recreatedCards}${medians.firstCardKeptInEveryRun ? '' : ' (first card replaced)'}`,
+        target: `${targets.recreatedCards.max}`,
+        met: targets.recreatedCards.met,
+      },
+    );
+  }
+  if (auction) {
+    const { targets } = auction;
+    figures.push(
+      {
+        name: `auction, longest task while streaming (${CPU_THROTTLING}x CPU)`,
+        app: `${targets.longestTaskMs.medianOfWorst} ms`,
+        target: `<= ${targets.longestTaskMs.max} ms`,
+        met: targets.longestTaskMs.met,
+      },
+      {
+        name: 'auction, cost per event at 1,000 / at 100 vehicles',
+        app: `${auction.ratios.withoutSearch} x, with search ${auction.ratios.withSearch} x`,
+        target: `<= ${targets.perEventRatio.max} x`,
+        met: targets.perEventRatio.met,
+      },
+    );
+  }
+  if (customAuction) {
+    const { medians, targets } = customAuction;
+    figures.push(
+      {
+        name: `custom auction, join answer to ${customAuction.vehicles} cards drawn (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.joinToCardsMs} ms`,
+        target: `<= ${targets.joinToCardsMs.max} ms`,
+        met: targets.joinToCardsMs.met,
+      },
+      {
+        name: `custom auction, longest task while streaming (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.longestTaskMs} ms`,
+        target: `<= ${targets.longestTaskMs.max} ms`,
+        met: targets.longestTaskMs.met,
+      },
+      {
+        name: 'custom auction, cost per event / the public list at 1,000 vehicles',
+        app: `${medians.perEventMs} ms`,
+        reference: targets.perEventMs.max === undefined ? undefined : `${targets.perEventMs.max} ms`,
+        target: '<= the public list at 1,000',
+        met: targets.perEventMs.met === true,
+      },
+    );
+  }
+  console.log(`\n${figuresTable(figures)}`);
+  // A missed target fails the run, so a regression is seen.
+  if (figures.some((f) => !f.met)) process.exitCode = 1;
 }
 
 /**

@@ -53,7 +53,9 @@ function buildApp(): void {
 
 async function main(): Promise<number> {
   const args = parseArgs(process.argv.slice(2));
-  const files = readdirSync(TESTS_DIR).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const files = readdirSync(TESTS_DIR)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
   for (const file of files) {
     const path = join(TESTS_DIR, file);
     await loadTestFile(relative(REPO_ROOT, path), () => import(pathToFileURL(path).href));
@@ -117,7 +119,10 @@ function report(result: TestResult): void {
 }
 
 function indent(text: string): string {
-  return text.split('\n').map((line) => `    ${line}`).join('\n');
+  return text
+    .split('\n')
+    .map((line) => `    ${line}`)
+    .join('\n');
 }
 
 main().then(

@@ -33,7 +33,16 @@ const keys = {
   privacyPolicyUrl: 'TORVANE_PRIVACY_POLICY_URL',
   blockedBidderEmail: 'TORVANE_BLOCKED_BIDDER_EMAIL',
 };
-const legacyKeys = ['apiUrl', 'auction_api', 'valuation_api', 'notification_api', 'wishlist_api', 'custom_auction_api', 'tradecenter_api', 'blacklist_api'];
+const legacyKeys = [
+  'apiUrl',
+  'auction_api',
+  'valuation_api',
+  'notification_api',
+  'wishlist_api',
+  'custom_auction_api',
+  'tradecenter_api',
+  'blacklist_api',
+];
 
 const deployment = {};
 for (const [key, variable] of Object.entries(keys)) {
@@ -46,10 +55,16 @@ for (const key of legacyKeys) {
 }
 if (Object.keys(oldUrls).length) deployment.old_urls = oldUrls;
 
-const missing = Object.values(keys).filter((v) => !process.env[v] && v !== 'TORVANE_STAGE' && v !== 'TORVANE_USER_POOL_ENDPOINT' && v !== 'TORVANE_BLOCKED_BIDDER_EMAIL');
+const missing = Object.values(keys).filter(
+  (v) => !process.env[v] && v !== 'TORVANE_STAGE' && v !== 'TORVANE_USER_POOL_ENDPOINT' && v !== 'TORVANE_BLOCKED_BIDDER_EMAIL',
+);
 if (missing.length) console.warn(`build-production: not set: ${missing.join(', ')}`);
 
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--define', `TORVANE_DEPLOYMENT=${JSON.stringify(deployment)}`], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--define', `TORVANE_DEPLOYMENT=${JSON.stringify(deployment)}`],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

@@ -88,19 +88,53 @@ try {
     const launcher = 48 * factor;
     const foreground = 108 * factor;
     const notification = 24 * factor;
-    await render(page, squareSvg({ backdrop: 'rounded', scale: 0.72 }), launcher, launcher, join(androidRes, `mipmap-${name}`, 'ic_launcher.png'), true);
-    await render(page, squareSvg({ backdrop: 'circle', scale: 0.72 }), launcher, launcher, join(androidRes, `mipmap-${name}`, 'ic_launcher_round.png'), true);
+    await render(
+      page,
+      squareSvg({ backdrop: 'rounded', scale: 0.72 }),
+      launcher,
+      launcher,
+      join(androidRes, `mipmap-${name}`, 'ic_launcher.png'),
+      true,
+    );
+    await render(
+      page,
+      squareSvg({ backdrop: 'circle', scale: 0.72 }),
+      launcher,
+      launcher,
+      join(androidRes, `mipmap-${name}`, 'ic_launcher_round.png'),
+      true,
+    );
     // Adaptive icons: the launcher masks the outer third, so the gauge keeps to the middle.
-    await render(page, squareSvg({ backdrop: 'none', scale: 0.56 }), foreground, foreground, join(androidRes, `mipmap-${name}`, 'ic_launcher_foreground.png'), true);
+    await render(
+      page,
+      squareSvg({ backdrop: 'none', scale: 0.56 }),
+      foreground,
+      foreground,
+      join(androidRes, `mipmap-${name}`, 'ic_launcher_foreground.png'),
+      true,
+    );
     // Status-bar icons are drawn from their alpha only: all white on clear.
-    await render(page, squareSvg({ backdrop: 'none', scale: 1, needle: '#fff' }), notification, notification, join(androidRes, `drawable-${name}`, 'ic_stat_notification.png'), true);
+    await render(
+      page,
+      squareSvg({ backdrop: 'none', scale: 1, needle: '#fff' }),
+      notification,
+      notification,
+      join(androidRes, `drawable-${name}`, 'ic_stat_notification.png'),
+      true,
+    );
     const [w, h] = splashSizes[name as keyof typeof densities];
     await render(page, splashSvg(w, h), w, h, join(androidRes, `drawable-port-${name}`, 'splash.png'));
     await render(page, splashSvg(h, w), h, w, join(androidRes, `drawable-land-${name}`, 'splash.png'));
   }
   await render(page, splashSvg(480, 320), 480, 320, join(androidRes, 'drawable', 'splash.png'));
 
-  await render(page, squareSvg({ backdrop: 'square', scale: 0.72 }), 1024, 1024, join(iosAssets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'));
+  await render(
+    page,
+    squareSvg({ backdrop: 'square', scale: 0.72 }),
+    1024,
+    1024,
+    join(iosAssets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'),
+  );
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     await render(page, splashSvg(2732, 2732), 2732, 2732, join(iosAssets, 'Splash.imageset', name));
   }

@@ -66,6 +66,11 @@ export const PLUGIN_NEEDS: Record<string, PluginNeeds> = {
   '@capacitor-mlkit/barcode-scanning': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/barcode-scanner': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/filesystem': {},
+  // The damage video: the phone's own recorder, read back through the file plugin.
+  'cordova-plugin-media-capture': { android: [CAMERA, RECORD_AUDIO], iosUsageTexts: [CAMERA_TEXT, MICROPHONE_TEXT] },
+  'cordova-plugin-file': {},
+  // The pool's refresh token and the keys beside it: the Keychain on iOS, the Keystore on Android.
+  '@aparajita/capacitor-secure-storage': {},
 };
 
 /** Hosts a debug build may reach over plain http: the local stand-in on the developer's loopback. */
@@ -73,7 +78,12 @@ export const STANDIN_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 const PORTRAIT_ANDROID = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
 const PORTRAIT_IOS = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
-const ATS_OPENINGS = ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSAllowsLocalNetworking'];
+const ATS_OPENINGS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsLocalNetworking',
+];
 const ATS_DOMAIN_OPENINGS = ['NSExceptionAllowsInsecureHTTPLoads', 'NSTemporaryExceptionAllowsInsecureHTTPLoads'];
 
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
@@ -157,13 +167,13 @@ function readPackage(root: string): PackageJson {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as PackageJson;
 }
 
-/** The Capacitor plugins among the app's dependencies: packages that declare native code for Capacitor. */
+/** The native plugins among the app's dependencies: packages that declare native code for Capacitor or Cordova. */
 function capacitorPlugins(root: string, pkg: PackageJson): string[] {
   return Object.keys(pkg.dependencies ?? {}).filter((name) => {
     const manifest = join(root, 'node_modules', name, 'package.json');
     if (!existsSync(manifest)) return name in PLUGIN_NEEDS;
-    const declared = JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } };
-    return Boolean(declared.capacitor?.android || declared.capacitor?.ios);
+    const declared = JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown }; cordova?: unknown };
+    return Boolean(declared.capacitor?.android || declared.capacitor?.ios || declared.cordova);
   });
 }
 
@@ -251,7 +261,8 @@ export function checkNativeSettings(settings: NativeSettings): string[] {
       if (!modes.includes(mode)) problems.push(`${plugin}: Info.plist lacks the background mode ${mode}`);
     }
     for (const key of needs.iosEntitlements ?? []) {
-      if (!ios.entitlements || !(key in ios.entitlements)) problems.push(`${plugin}: the app target is not signed with the entitlement ${key}`);
+      if (!ios.entitlements || !(key in ios.entitlements))
+        problems.push(`${plugin}: the app target is not signed with the entitlement ${key}`);
     }
     for (const text of needs.iosAppDelegate ?? []) {
       if (!ios.appDelegate.includes(text)) problems.push(`${plugin}: AppDelegate.swift does not hand on ${text}`);
@@ -267,7 +278,9 @@ export function checkNativeSettings(settings: NativeSettings): string[] {
     problems.push(`android/app/build.gradle: versionName ${android.versionName ?? 'not set'} is not the app's version ${settings.version}`);
   }
   if (ios.marketingVersions.length === 0 || ios.marketingVersions.some((v) => v !== settings.version)) {
-    problems.push(`Xcode project: MARKETING_VERSION ${ios.marketingVersions.join(', ') || 'not set'} is not the app's version ${settings.version}`);
+    problems.push(
+      `Xcode project: MARKETING_VERSION ${ios.marketingVersions.join(', ') || 'not set'} is not the app's version ${settings.version}`,
+    );
   }
 
   // Portrait only.
@@ -275,7 +288,9 @@ export function checkNativeSettings(settings: NativeSettings): string[] {
   if (launchers.length === 0) problems.push('AndroidManifest.xml has no launcher activity');
   for (const activity of launchers) {
     if (!activity.orientation || !PORTRAIT_ANDROID.includes(activity.orientation)) {
-      problems.push(`AndroidManifest.xml: ${activity.name} is not locked to portrait (screenOrientation ${activity.orientation ?? 'not set'})`);
+      problems.push(
+        `AndroidManifest.xml: ${activity.name} is not locked to portrait (screenOrientation ${activity.orientation ?? 'not set'})`,
+      );
     }
   }
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
@@ -283,7 +298,8 @@ export function checkNativeSettings(settings: NativeSettings): string[] {
     if (value === undefined && key.endsWith('~ipad')) continue;
     const list = Array.isArray(value) ? value : [];
     const other = list.filter((o) => typeof o !== 'string' || !PORTRAIT_IOS.includes(o));
-    if (list.length === 0 || other.length > 0) problems.push(`Info.plist: ${key} allows more than portrait (${other.join(', ') || 'nothing listed'})`);
+    if (list.length === 0 || other.length > 0)
+      problems.push(`Info.plist: ${key} allows more than portrait (${other.join(', ') || 'nothing listed'})`);
   }
   // An iPad in split view ignores the orientation list.
   if (plist['UIRequiresFullScreen'] !== true) problems.push('Info.plist: UIRequiresFullScreen is not true, so an iPad can turn the app');

@@ -76,10 +76,8 @@ function announce(address) {
 function readDemoUsers() {
   try {
     const parsed = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'users.json'), 'utf8'));
-    const list = Array.isArray(parsed) ? parsed : Object.values(parsed).find(Array.isArray) ?? [];
-    return list
-      .filter((u) => typeof u?.email === 'string')
-      .map((u) => ({ email: u.email, note: describeUser(u) }));
+    const list = Array.isArray(parsed) ? parsed : (Object.values(parsed).find(Array.isArray) ?? []);
+    return list.filter((u) => typeof u?.email === 'string').map((u) => ({ email: u.email, note: describeUser(u) }));
   } catch (error) {
     console.warn(`Could not read the demo accounts: ${error.message}`);
     return [];

@@ -1,6 +1,6 @@
-// `npm test`: the import directions, both builds, the phone projects' sync, the unit tests
-// of the app, of the stand-in and of the native settings, then the browser tests; ends with
-// one count line per suite.
+// `npm test`: lint (ESLint and Prettier), the import directions, both builds, the phone projects'
+// sync, the unit tests of the app, of the stand-in and of the native settings, then the browser
+// tests; ends with the lint line and one count line per suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,16 +84,35 @@ function tapCounts(file) {
   return { passed: number('pass'), failed: number('fail') + number('cancelled') };
 }
 
-// 0. The import directions of the app (a quick read of its import graph) and the scripts' own tests.
-const scriptTests = readdirSync(join(root, 'scripts')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join('scripts', f));
+// 0. Lint: ESLint over the tree (the direction rule among its rules) and Prettier's check of the layout.
+const lintFile = join(work, 'lint.json');
+const lintOk = await run('lint (eslint, prettier)', process.execPath, [join(root, 'scripts', 'lint.mjs'), '--counts', lintFile], 5);
+const lintCounts = readJson(lintFile);
+// A lint run that never reported (stopped, crashed) counts as one problem.
+const lintProblems = lintCounts?.problems ?? 1;
+if (!lintOk || lintProblems > 0) problems.push(lintCounts ? 'lint found problems' : 'lint did not finish');
+
+// The import directions of the app (a quick read of its import graph) and the scripts' own tests.
+const scriptTests = readdirSync(join(root, 'scripts'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
+  .map((f) => join('scripts', f));
 let scripts = { passed: 0, failed: 0 };
 if (scriptTests.length > 0) {
   const tapFile = join(work, 'scripts.tap');
-  const scriptsOk = await run('import directions and script tests (node --test)', process.execPath, [
-    '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
-    ...scriptTests,
-  ], 2);
+  const scriptsOk = await run(
+    'import directions and script tests (node --test)',
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...scriptTests,
+    ],
+    2,
+  );
   scripts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
   if (!scriptsOk) {
     problems.push('import directions or script tests failed');
@@ -119,13 +138,14 @@ if (!localBuilt) problems.push('local build failed');
 // 2. Unit tests: the app's (Vitest), the stand-in's and the native settings' (node:test).
 const unit = { passed: 0, failed: 0 };
 const vitestFile = join(work, 'vitest.json');
-const appOk = await run('app unit tests (ng test)', ng, [
-  'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${vitestFile}`,
-], 8);
+const appOk = await run(
+  'app unit tests (ng test)',
+  ng,
+  ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${vitestFile}`],
+  8,
+);
 const vitest = readJson(vitestFile);
-const app = vitest
-  ? { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 }
-  : { passed: 0, failed: 0 };
+const app = vitest ? { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 } : { passed: 0, failed: 0 };
 if (!appOk || !vitest || vitest.success === false) {
   problems.push('app unit tests failed');
   // A run that broke before reporting (a compile error) still counts as a failure.
@@ -135,19 +155,32 @@ if (!appOk || !vitest || vitest.success === false) {
 /** One node:test suite: its files, its counts from the TAP summary; a broken run counts as a failure. */
 async function nodeTests(label, dir, problem, limitMinutes) {
   const files = existsSync(join(root, dir))
-    ? readdirSync(join(root, dir)).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join(dir, f))
+    ? readdirSync(join(root, dir))
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => join(dir, f))
     : [];
   if (files.length === 0) {
     console.log(`\n(no tests found in ${dir})`);
     return { passed: 0, failed: 0 };
   }
   const tapFile = join(work, `${dir.replaceAll('/', '-')}.tap`);
-  const ok = await run(label, process.execPath, [
-    '--import', 'tsx', '--test', '--test-timeout=120000',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
-    ...files,
-  ], limitMinutes);
+  const ok = await run(
+    label,
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-timeout=120000',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
+    limitMinutes,
+  );
   const counts = tapCounts(tapFile) ?? { passed: 0, failed: 0 };
   if (!ok) {
     problems.push(problem);
@@ -189,6 +222,7 @@ console.log(
     `scripts ${scripts.passed} passed / ${scripts.failed} failed`,
 );
 if (problems.length > 0) console.log(`problems - ${problems.join('; ')}`);
+console.log(`lint: ${lintProblems} problem${lintProblems === 1 ? '' : 's'}`);
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 process.exit(problems.length > 0 ? 1 : 0);

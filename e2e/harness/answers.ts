@@ -40,10 +40,7 @@ export class AnswerLog {
   /** Waits for an answer to a path that matches, later than the first `after` answers. */
   async next(pattern: RegExp, options: { after?: number; method?: string; timeoutMs?: number } = {}): Promise<SeenAnswer> {
     return eventually(
-      () =>
-        this.seen.find(
-          (a, i) => i >= (options.after ?? 0) && pattern.test(a.path) && (!options.method || a.method === options.method),
-        ),
+      () => this.seen.find((a, i) => i >= (options.after ?? 0) && pattern.test(a.path) && (!options.method || a.method === options.method)),
       { what: `an answer to ${pattern}`, timeoutMs: options.timeoutMs ?? 15_000 },
     );
   }

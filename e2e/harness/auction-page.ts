@@ -40,7 +40,9 @@ export function auctionVehicle(plate: string): SeededAuctionVehicle {
 
 /** The vehicles Northside's list shows, in the feed's order: on auction or open for offers, no blacklisted seller. */
 export function shownToNorthside(): SeededAuctionVehicle[] {
-  const blacklist = readFixture<{ dealershipId: string; blacklist: string[] }[]>('blacklists.json').find((b) => b.dealershipId === NORTHSIDE)?.blacklist ?? [];
+  const blacklist =
+    readFixture<{ dealershipId: string; blacklist: string[] }[]>('blacklists.json').find((b) => b.dealershipId === NORTHSIDE)?.blacklist ??
+    [];
   return seededAuction().filter(
     (v) =>
       ['On Auction', 'No Bid Offer'].includes(v.info.status) &&
@@ -51,7 +53,8 @@ export function shownToNorthside(): SeededAuctionVehicle[] {
 
 /** The stand-in's auction controls. */
 export function auctionControls(standIn: StandIn) {
-  const send = async (method: string, route: string, body?: unknown) => {
+  // Every control answers `{data}`; each caller names what its control's `data` holds.
+  const send = async <T = unknown>(method: string, route: string, body?: unknown): Promise<{ data: T }> => {
     const response = await fetch(`${standIn.origin}/__control/auction${route}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -59,24 +62,27 @@ export function auctionControls(standIn: StandIn) {
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`control ${method} /__control/auction${route} answered ${response.status}: ${text}`);
-    return text ? JSON.parse(text) : undefined;
+    return (text ? JSON.parse(text) : { data: undefined }) as { data: T };
   };
   return {
-    vehicle: async (id: string) => (await send('GET', `/vehicles/${id}`)).data as SeededAuctionVehicle & { info: { endDate_unix: number } },
+    vehicle: async (id: string) => (await send<SeededAuctionVehicle & { info: { endDate_unix: number } }>('GET', `/vehicles/${id}`)).data,
     /** A rival's bid; without `announce` it is stored but not sent. */
     bid: async (valuationId: string, dealershipId: string, amount: number, announce = true) =>
-      (await send('POST', '/bids', { valuationId, dealershipId, amount, announce })).data as { _id: string; bid_amount: number }[],
-    update: (id: string, change: { set?: Record<string, unknown>; info?: Record<string, unknown>; payload?: 'full' | 'changed' | 'none' }) => send('POST', `/vehicles/${id}`, change),
+      (await send<{ _id: string; bid_amount: number }[]>('POST', '/bids', { valuationId, dealershipId, amount, announce })).data,
+    update: (
+      id: string,
+      change: { set?: Record<string, unknown>; info?: Record<string, unknown>; payload?: 'full' | 'changed' | 'none' },
+    ) => send('POST', `/vehicles/${id}`, change),
     add: (vehicle: unknown) => send('POST', '/vehicles', { vehicle }),
     remove: (id: string) => send('DELETE', `/vehicles/${id}`),
     emit: (event: string, payload: unknown) => send('POST', '/emit', { event, payload }),
     clock: (offsetMs: number) => send('PUT', '/clock', { offsetMs }),
-    dropConnections: async () => (await send('POST', '/drop-connections')).data.dropped as number,
+    dropConnections: async () => (await send<{ dropped: number }>('POST', '/drop-connections')).data.dropped,
     refuseHandshakes: (count: number) => send('POST', '/refuse-handshakes', { count }),
-    connections: async () => (await send('GET', '/connections')).data.connected as number,
+    connections: async () => (await send<{ connected: number }>('GET', '/connections')).data.connected,
     generate: (count: number) => send('POST', '/generate', { count }),
     stream: (ratePerSecond: number, seconds: number) => send('POST', '/stream', { ratePerSecond, seconds }),
-    streamStatus: async () => (await send('GET', '/stream')).data as { running: boolean; sent: number; planned: number },
+    streamStatus: async () => (await send<{ running: boolean; sent: number; planned: number }>('GET', '/stream')).data,
   };
 }
 
@@ -107,6 +113,9 @@ export async function openAuctionList(page: Page, standIn: StandIn, account = 'm
   await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
   await waitForHome(page, /^\/home\/auctions$/);
   await auctionList(page).cards.first().waitFor();
+  // The list may come before the socket: what the auction sends before the socket is there never reaches the page.
+  const controls = auctionControls(standIn);
+  await eventually(async () => (await controls.connections()) >= 1, { what: 'the public socket connected' });
 }
 
 /** What one card shows. */
@@ -127,7 +136,13 @@ export interface ShownAuctionCard {
 export async function readCard(card: Locator): Promise<ShownAuctionCard> {
   return card.evaluate((host) => {
     const text = (selector: string) => (host.querySelector(selector)?.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
-    const hammer = host.querySelector('app-bidding-btn img.winning') ? 'winning' : host.querySelector('app-bidding-btn img.losing') ? 'losing' : host.querySelector('app-bidding-btn .gavel') ? 'gavel' : null;
+    const hammer = host.querySelector('app-bidding-btn img.winning')
+      ? 'winning'
+      : host.querySelector('app-bidding-btn img.losing')
+        ? 'losing'
+        : host.querySelector('app-bidding-btn .gavel')
+          ? 'gavel'
+          : null;
     const reduced = host.querySelector('.reduced-tag');
     return {
       title: text('.card-title'),
@@ -160,7 +175,11 @@ export function detailPage(page: Page) {
   return {
     host,
     toolbar: host.locator('.bidding-toolbar'),
-    row: (label: string) => host.locator('.bidding-table tr').filter({ has: page.locator('th', { hasText: label }) }).locator('td'),
+    row: (label: string) =>
+      host
+        .locator('.bidding-table tr')
+        .filter({ has: page.locator('th', { hasText: label }) })
+        .locator('td'),
     labels: host.locator('.bidding-table th'),
     footer: host.locator('.info-footer'),
     control: (name: 'basket' | 'make-offer' | 'bid' | 'auto-bid') => host.locator(`.footer-control.${name}`),

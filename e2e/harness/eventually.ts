@@ -16,7 +16,7 @@ export async function eventually<T>(probe: () => T | Promise<T>, options: Eventu
   for (;;) {
     try {
       const value = await probe();
-      if (value) return value as NonNullable<T>;
+      if (value) return value;
       lastError = undefined;
     } catch (error) {
       lastError = error;

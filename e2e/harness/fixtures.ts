@@ -6,6 +6,8 @@ export interface SeededUser {
   _id: string;
   cognitoUserId: string;
   email: string;
+  name: string;
+  surname: string;
   role: string;
   status: string;
   dealership: string[];

@@ -15,7 +15,11 @@ export async function visibleTabLabels(page: Page): Promise<string[]> {
   for (let i = 0; i < (await buttons.count()); i++) {
     const button = buttons.nth(i);
     if (!(await button.isVisible())) continue;
-    const label = await button.locator('ion-label').first().innerText().catch(() => button.innerText());
+    const label = await button
+      .locator('ion-label')
+      .first()
+      .innerText()
+      .catch(() => button.innerText());
     labels.push(label.replace(/\s+/g, ' ').trim());
   }
   return labels;

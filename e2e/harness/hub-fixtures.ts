@@ -12,3 +12,20 @@ export function hubRecord(registration: string): SeededRecord {
   if (!record) throw new Error(`no seeded hub record ${registration}`);
   return record;
 }
+
+/** The auction id the stand-in gives the next record it creates: one above every seeded one. */
+export function nextSeededAuctionId(): number {
+  const files = [
+    'valuations.json',
+    'stock.json',
+    'hub-valuations.json',
+    'disk-valuations.json',
+    'damage-valuations.json',
+    'pricing-valuations.json',
+    'workflow-valuations.json',
+  ];
+  const ids = files.flatMap((file) =>
+    (JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', file), 'utf8')) as SeededRecord[]).map((r) => r.auctionId),
+  );
+  return Math.max(...ids.filter((id): id is number => typeof id === 'number')) + 1;
+}

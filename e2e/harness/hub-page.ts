@@ -19,7 +19,8 @@ export function hubPage(page: Page) {
     host,
     title: host.locator('ion-title'),
     tiles: host.locator('.hub-tile'),
-    tile: (title: string) => host.locator('.hub-tile').filter({ has: page.locator('.hub-tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }),
+    tile: (title: string) =>
+      host.locator('.hub-tile').filter({ has: page.locator('.hub-tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }),
     back: host.locator('ion-button.hub-back'),
     summary: host.locator('ion-button.hub-summary'),
     card: host.locator('app-vehicle-facts'),
@@ -83,15 +84,20 @@ export async function leaveHub(page: Page, kind: ListKind): Promise<void> {
   await listPage(page, kind).cards.first().waitFor({ state: 'visible' });
 }
 
-/** What the placeholder of a wizard or the summary shows: its path, step and navigation state. */
-export async function placeholder(page: Page): Promise<{ path: string; step: string; state: Record<string, unknown> }> {
-  const host = page.locator('app-step-placeholder').last();
-  await host.locator('.placeholder-path').waitFor({ state: 'visible' });
-  const text = async (selector: string) => ((await host.locator(selector).textContent()) ?? '').trim();
-  return { path: await text('.placeholder-path'), step: await text('.placeholder-step'), state: JSON.parse((await text('.placeholder-state')) || '{}') };
+/** What the summary shows of how it was opened: its address, its heading (the kind) and whether it is read-only (no footer). */
+export async function shownSummary(page: Page): Promise<{ path: string; heading: string; readOnly: boolean }> {
+  await page.waitForURL('**/valuation-summary');
+  const host = page.locator('app-valuation-summary:not(.ion-page-hidden)');
+  await host.locator('.summary-heading').waitFor({ state: 'visible' });
+  return {
+    path: new URL(page.url()).pathname,
+    heading: ((await host.locator('.summary-heading').textContent()) ?? '').trim(),
+    readOnly: (await host.locator('ion-footer').count()) === 0,
+  };
 }
 
-export async function backFromPlaceholder(page: Page): Promise<void> {
-  await page.locator('app-step-placeholder ion-button.placeholder-back').last().click();
-  await page.waitForURL('**/valuation-existing/**');
+/** The summary's back arrow, to the page it was opened from. */
+export async function backFromSummary(page: Page): Promise<void> {
+  await page.locator('app-valuation-summary:not(.ion-page-hidden) ion-button.summary-back').click();
+  await page.waitForURL((url) => !url.pathname.endsWith('/valuation-summary'));
 }

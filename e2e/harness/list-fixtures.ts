@@ -64,7 +64,9 @@ function relativeMs(value: unknown): number {
 
 /** The order of the list searches: newest `createdAt` first, then the larger `_id`. */
 function newestFirst(records: SeededRecord[]): SeededRecord[] {
-  return [...records].sort((a, b) => relativeMs(b.info.createdAt) - relativeMs(a.info.createdAt) || (a._id < b._id ? 1 : a._id > b._id ? -1 : 0));
+  return [...records].sort(
+    (a, b) => relativeMs(b.info.createdAt) - relativeMs(a.info.createdAt) || (a._id < b._id ? 1 : a._id > b._id ? -1 : 0),
+  );
 }
 
 /** The seeded valuations of the normal dealership in the order the list shows them: newest first. */

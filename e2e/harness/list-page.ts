@@ -22,12 +22,12 @@ export function listPage(page: Page, kind: ListKind) {
   const host = page.locator(HOSTS[kind]);
   return {
     host,
-    cards: host.locator('article.list-card'),
+    cards: host.locator('.list-card'),
     search: host.locator('ion-searchbar input'),
     clear: host.locator('ion-searchbar .searchbar-clear-button'),
     filter: host.locator('#statusFilterBtn'),
     refresh: host.locator('ion-button.list-refresh'),
-    add: host.locator('ion-header ion-button.new-record'),
+    add: host.locator('.list-header ion-button.new-record'),
     empty: host.locator('.list-empty'),
     content: host.locator('ion-content'),
   };
@@ -96,9 +96,11 @@ export async function shownCards(page: Page, kind: ListKind): Promise<ShownCard[
 export async function expectCardCount(page: Page, kind: ListKind, count: number, timeoutMs = 15_000): Promise<void> {
   const cards = listPage(page, kind).cards;
   let last = -1;
-  await eventually(async () => (last = await cards.count()) === count, { timeoutMs, what: `${count} ${kind} cards` }).catch((error: Error) => {
-    throw new Error(`${error.message}; shown: ${last}`);
-  });
+  await eventually(async () => (last = await cards.count()) === count, { timeoutMs, what: `${count} ${kind} cards` }).catch(
+    (error: Error) => {
+      throw new Error(`${error.message}; shown: ${last}`);
+    },
+  );
 }
 
 /** Scrolls the list to its end, where the infinite scroll asks for more. */
@@ -110,7 +112,8 @@ export async function scrollListToEnd(page: Page, kind: ListKind): Promise<void>
 export function isListSearch(request: LoggedRequest): boolean {
   return (
     request.method === 'POST' &&
-    (/^\/api\/valuation\/valuation\/search\/[^/]+\/\d+$/.test(request.path) || /^\/api\/tradecenter\/vehicle\/[^/]+\/\d+$/.test(request.path))
+    (/^\/api\/valuation\/valuation\/search\/[^/]+\/\d+$/.test(request.path) ||
+      /^\/api\/tradecenter\/vehicle\/[^/]+\/\d+$/.test(request.path))
   );
 }
 
@@ -179,9 +182,7 @@ export async function filterChoices(page: Page): Promise<{ items: string[]; appl
     const labels = [...list.querySelectorAll('ion-item ion-label')];
     return {
       items: labels.map((l) => (l.textContent ?? '').trim()),
-      applied: labels
-        .filter((l) => getComputedStyle(l).textDecorationLine.includes('underline'))
-        .map((l) => (l.textContent ?? '').trim()),
+      applied: labels.filter((l) => getComputedStyle(l).textDecorationLine.includes('underline')).map((l) => (l.textContent ?? '').trim()),
     };
   });
 }

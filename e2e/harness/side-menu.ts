@@ -13,14 +13,17 @@ const MENU = 'ion-menu';
 /** Whether the side menu reports itself open. */
 export function isSideMenuOpen(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen?: () => Promise<boolean> }) | null;
+    const menu = document.querySelector<HTMLElement & { isOpen?: () => Promise<boolean> }>('ion-menu');
     return menu?.isOpen ? await menu.isOpen() : false;
   });
 }
 
 /** Opens the side menu through the home shell's "Menu" tab and waits until it has slid in. */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: /^\s*Menu\s*$/ }).click();
+  await page
+    .locator('ion-tab-bar ion-tab-button')
+    .filter({ hasText: /^\s*Menu\s*$/ })
+    .click();
   await eventually(() => isSideMenuOpen(page), { what: 'the side menu to open' });
   await page.locator(`${MENU} ion-item`).first().waitFor({ state: 'visible' });
 }
@@ -95,7 +98,7 @@ export async function tryToOpenSideMenu(page: Page): Promise<boolean> {
   await page.waitForTimeout(600);
   if (await isSideMenuOpen(page)) return true;
   const opened = await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as (HTMLElement & { open?: () => Promise<boolean> }) | null;
+    const menu = document.querySelector<HTMLElement & { open?: () => Promise<boolean> }>('ion-menu');
     return menu?.open ? await menu.open() : false;
   });
   await page.waitForTimeout(400);

@@ -37,7 +37,8 @@ export async function signInOnListWithSocket(
 ): Promise<SignedInOnList> {
   const user = seededUser(account);
   const firstPage = page.waitForResponse(
-    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith(`/notification/get-by-user-id/${user._id}`),
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith(`/notification/get-by-user-id/${user._id}`),
     { timeout: 20_000 },
   );
   await signIn(page, account, options);

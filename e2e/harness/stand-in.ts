@@ -104,13 +104,7 @@ function removeDataDir(dir: string): void {
 
 /** Starts the process and waits for its listening line. */
 function launch(options: StandInOptions, dataDir: string, port: string): Promise<{ child: ChildProcess; origin: string; lines: string[] }> {
-  const args = [
-    '--import', 'tsx',
-    'server/src/main.ts',
-    '--port', port,
-    '--test-controls',
-    '--static', options.staticDir ?? 'dist/local',
-  ];
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--test-controls', '--static', options.staticDir ?? 'dist/local'];
   const child = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, STANDIN_DATA_DIR: dataDir, ...options.env },

@@ -54,11 +54,18 @@ export async function runPool(tests: readonly RegisteredTest[], options: PoolOpt
         if (timedOut && !ownStandIn && shared) {
           const stale = shared;
           shared = undefined;
-          await stale.then((s) => s.stop(), () => undefined);
+          await stale.then(
+            (s) => s.stop(),
+            () => undefined,
+          );
         }
       }
     } finally {
-      if (shared) await shared.then((s) => s.stop(), () => undefined);
+      if (shared)
+        await shared.then(
+          (s) => s.stop(),
+          () => undefined,
+        );
     }
   });
   await Promise.all(workers);
@@ -116,7 +123,9 @@ function followPage(page: Page, log: string[]): void {
   const stamp = () => new Date().toISOString().slice(11, 23);
   page.on('console', (message) => log.push(`${stamp()} console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => log.push(`${stamp()} page error: ${error.stack ?? error.message}`));
-  page.on('requestfailed', (request) => log.push(`${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) =>
+    log.push(`${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
   page.on('response', (response) => {
     if (response.status() >= 400) log.push(`${stamp()} ${response.status()} ${response.request().method()} ${response.url()}`);
   });
@@ -166,5 +175,9 @@ function describe(error: unknown): string {
 }
 
 function slug(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 100);
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 100);
 }

@@ -8,11 +8,13 @@ export interface SeenToast {
   color: string | null;
   /** Position in the order the page presented its toasts. */
   index: number;
+  /** How long it shows, in ms. */
+  duration?: number | null;
 }
 
 declare global {
   interface Window {
-    __e2eToasts?: { text: string; color: string | null }[];
+    __e2eToasts?: { text: string; color: string | null; duration?: number | null }[];
   }
 }
 
@@ -28,7 +30,7 @@ const TOAST_RECORDER = `(() => {
   document.addEventListener('ionToastWillPresent', (event) => {
     const toast = event.target;
     const raw = [toast.header, toast.message].filter((part) => part !== undefined && part !== null && part !== '').map(plain).join(' ');
-    seen.push({ text: raw.replace(/<br\\s*\\/?>/gi, ' ').replace(/\\s+/g, ' ').trim(), color: toast.color ?? null });
+    seen.push({ text: raw.replace(/<br\\s*\\/?>/gi, ' ').replace(/\\s+/g, ' ').trim(), color: toast.color ?? null, duration: toast.duration ?? null });
   }, true);
 })();`;
 
@@ -72,5 +74,8 @@ export async function renderedToastLines(page: Page, part: string): Promise<stri
   const message = page.locator('ion-toast .toast-content').filter({ hasText: part }).first();
   await message.waitFor({ state: 'attached' });
   const text = await message.evaluate((el) => (el as HTMLElement).innerText);
-  return text.split('\n').map((line) => line.trim()).filter(Boolean);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 }

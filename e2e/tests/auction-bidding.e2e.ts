@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, expectToast, test, toastsShown } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, test, toastsShown } from '../harness/index.js';
 import {
   acceptTerms,
   auctionControls,
@@ -29,7 +29,8 @@ async function typeAmount(page: Page, amount: string): Promise<void> {
   await bidDialog(page).input.fill(amount);
 }
 
-const placeDisabled = (page: Page) => bidDialog(page).place.evaluate((el) => Boolean((el as HTMLElement & { disabled?: boolean }).disabled));
+const placeDisabled = (page: Page) =>
+  bidDialog(page).place.evaluate((el) => Boolean((el as HTMLElement & { disabled?: boolean }).disabled));
 
 /** Places what the dialog holds and waits for one more toast; answers its text. */
 async function place(page: Page): Promise<string> {
@@ -39,11 +40,15 @@ async function place(page: Page): Promise<string> {
   return toast.text;
 }
 
-test('a bid needs the terms, shows "Placing Bid", is placed at the next bid, goes back to the list and into the basket', async ({ page, standIn }) => {
+test('a bid needs the terms, shows "Placing Bid", is placed at the next bid, goes back to the list and into the basket', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const basket = await headerBadge(page, 'Basket');
   await openDialog(page, 'AUC 101 GP', 'bid');
   assert.equal(await bidDialog(page).amount.innerText(), 'R 130.00');
+  await checkAccessibility(page, 'bid dialog');
   assert.equal(await place(page), 'Please accept the terms and conditions');
 
   await standIn.control.delay({ method: 'POST', path: `/api/auction/bid/vehicle/${auctionVehicle('AUC 101 GP')._id}`, ms: 1000 });
@@ -53,7 +58,11 @@ test('a bid needs the terms, shows "Placing Bid", is placed at the next bid, goe
   await expectToast(page, 'Bid Placed at R 130', { color: 'success' });
   await page.waitForURL((url) => url.pathname === '/home/auctions');
   const list = auctionList(page);
-  await expectCard(list.card('AUC 101 GP'), (c) => c.highest === 'R 130.00' && c.hammer === 'winning' && c.inCart, 'the bid and the basket on the card');
+  await expectCard(
+    list.card('AUC 101 GP'),
+    (c) => c.highest === 'R 130.00' && c.hammer === 'winning' && c.inCart,
+    'the bid and the basket on the card',
+  );
   assert.equal(await headerBadge(page, 'Basket'), basket + 1);
 
   const [sent] = (await standIn.control.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/auction/bid/vehicle/'));
@@ -64,7 +73,10 @@ test('a bid needs the terms, shows "Placing Bid", is placed at the next bid, goe
   assert.equal(body.bidderCognitoUserId, NORTHSIDE);
 });
 
-test('the bid dialog follows the live bids: a rival raises the amount, leading shows "You are the highest bidder", an outbid undoes it', async ({ page, standIn }) => {
+test('the bid dialog follows the live bids: a rival raises the amount, leading shows "You are the highest bidder", an outbid undoes it', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const auction = auctionControls(standIn);
   const id = auctionVehicle('AUC 102 GP')._id;
@@ -79,14 +91,16 @@ test('the bid dialog follows the live bids: a rival raises the amount, leading s
   assert.equal(await dialog.terms.count(), 0);
   assert.equal(await placeDisabled(page), true);
   await auction.bid(id, RIVAL, 300);
-  await eventually(async () => (await dialog.amount.count()) === 1 && (await dialog.amount.innerText()) === 'R 325.00', { what: 'the question back' });
+  await eventually(async () => (await dialog.amount.count()) === 1 && (await dialog.amount.innerText()) === 'R 325.00', {
+    what: 'the question back',
+  });
   assert.equal(await placeDisabled(page), false);
   await dialog.close.click();
   await dialog.host.waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/auction-info', 'closing the dialog leaves the page open');
 });
 
-test('stale, late and refused bids show the stand-in\'s message and keep the dialog open with its box ticked', async ({ page, standIn }) => {
+test("stale, late and refused bids show the stand-in's message and keep the dialog open with its box ticked", async ({ page, standIn }) => {
   await openAuctionList(page, standIn);
   const auction = auctionControls(standIn);
   const id = auctionVehicle('AUC 104 GP')._id;
@@ -111,13 +125,17 @@ test('stale, late and refused bids show the stand-in\'s message and keep the dia
   assert.equal(await place(page), 'The seller does not accept bids from your dealership');
 });
 
-test('an auto-bid ceiling must lie above the next bid and the current ceiling; one above the rival\'s leads at it plus one increment', async ({ page, standIn }) => {
+test("an auto-bid ceiling must lie above the next bid and the current ceiling; one above the rival's leads at it plus one increment", async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   await openDialog(page, 'AUC 116 GP', 'auto-bid');
   const dialog = bidDialog(page);
   await dialog.host.getByText('Current Auto Bid Amount:').waitFor();
   assert.equal(await dialog.host.locator('.current-auto-bid strong').innerText(), 'R 300.00');
   assert.equal(await dialog.input.inputValue(), '300');
+  await checkAccessibility(page, 'auto-bid dialog');
   await acceptTerms(page);
   for (const amount of ['350', '300']) {
     await typeAmount(page, amount);
@@ -127,15 +145,23 @@ test('an auto-bid ceiling must lie above the next bid and the current ceiling; o
   assert.equal(await dialog.host.locator('.auto-bid-amount').innerText(), 'R 500.00');
   assert.equal(await place(page), 'Auto Bid Placed at R 350');
   await page.waitForURL((url) => url.pathname === '/home/auctions');
-  await expectCard(auctionList(page).card('AUC 116 GP'), (c) => c.hammer === 'winning' && c.highest === 'R 425.00', 'winning at the rival\'s 400 plus 25');
+  await expectCard(
+    auctionList(page).card('AUC 116 GP'),
+    (c) => c.hammer === 'winning' && c.highest === 'R 425.00',
+    "winning at the rival's 400 plus 25",
+  );
 });
 
-test('an offer must be a number above 0 and the previous offer; placed, it sends its e-mail; failures say so', async ({ page, standIn }) => {
+test('an offer must be a number above 0 and the previous offer; placed, it sends its e-mail; failures say so', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const id = auctionVehicle('AUC 109 GP')._id;
   await openDialog(page, 'AUC 109 GP', 'make-offer');
   const dialog = bidDialog(page);
   assert.equal(await dialog.host.locator('.previous-offer strong').innerText(), 'R 90,000.00');
+  await checkAccessibility(page, 'offer dialog');
   await acceptTerms(page);
   for (const amount of ['80000', '0', '']) {
     await typeAmount(page, amount);
@@ -144,10 +170,16 @@ test('an offer must be a number above 0 and the previous offer; placed, it sends
   await typeAmount(page, '95000');
   assert.equal(await place(page), 'Offer placed successfully');
   await page.waitForURL((url) => url.pathname === '/home/auctions');
-  const mail = await eventually(async () => {
-    const outbox = (await (await fetch(`${standIn.origin}/__control/outbox?kind=emailnobidoffercreated`)).json()).data as { body: { bidAmount: number } }[];
-    return outbox.length === 1 ? outbox[0] : undefined;
-  }, { what: 'the offer e-mail' });
+  const mail = await eventually(
+    async () => {
+      const answer = (await (await fetch(`${standIn.origin}/__control/outbox?kind=emailnobidoffercreated`)).json()) as {
+        data: { body: { bidAmount: number } }[];
+      };
+      const outbox = answer.data;
+      return outbox.length === 1 ? outbox[0] : undefined;
+    },
+    { what: 'the offer e-mail' },
+  );
   assert.equal(mail.body.bidAmount, 95000);
 
   await standIn.control.fail({ method: 'POST', path: '/api/notification/emailnobidoffercreated', status: 500 });

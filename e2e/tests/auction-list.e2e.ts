@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { eventually, expectToast, seededUser, signInOnListWithSocket, test } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, seededUser, signInOnListWithSocket, test } from '../harness/index.js';
 import {
   auctionList,
   auctionVehicle,
@@ -21,10 +21,13 @@ const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(REPO_ROOT, 
 
 test('after sign-in the public feed loads its list once, with the bearer', async ({ page, standIn }) => {
   await signInOnListWithSocket(page, standIn, 'manager');
-  const loads = await eventually(async () => {
-    const found = await feedLoads(standIn);
-    return found.length > 0 ? found : undefined;
-  }, { what: 'the feed list to load' });
+  const loads = await eventually(
+    async () => {
+      const found = await feedLoads(standIn);
+      return found.length > 0 ? found : undefined;
+    },
+    { what: 'the feed list to load' },
+  );
   assert.equal(loads.length, 1);
   assert.match(loads[0].headers.authorization ?? '', /^Bearer \S+$/);
   assert.equal(loads[0].status, 200);
@@ -35,7 +38,10 @@ test('a user without the auction menu loads no public feed', async ({ page, stan
   assert.deepEqual(await feedLoads(standIn), []);
 });
 
-test('the list shows "Loading On Auction...", then a card for each vehicle of sellers Northside deals with, and the header\'s counts', async ({ page, standIn }) => {
+test('the list shows "Loading On Auction...", then a card for each vehicle of sellers Northside deals with, and the header\'s counts', async ({
+  page,
+  standIn,
+}) => {
   await signInOnListWithSocket(page, standIn, 'manager');
   await standIn.control.delay({ method: 'GET', path: FEED_LIST_PATH, ms: 1500 });
   await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
@@ -46,9 +52,13 @@ test('the list shows "Loading On Auction...", then a card for each vehicle of se
 
   const expected = shownToNorthside().slice(0, 20);
   assert.equal(await list.cards.count(), 20);
+  await checkAccessibility(page, 'public auction list');
   // Cards off screen are not drawn: their text is read from the document.
   const plates = (await list.cards.locator('.card-reg').allTextContents()).map((p) => p.trim());
-  assert.deepEqual(plates, expected.map((v) => v.vehicle.registrationNumber));
+  assert.deepEqual(
+    plates,
+    expected.map((v) => v.vehicle.registrationNumber),
+  );
   for (const hidden of ['AUC 120 GP', 'AUC 121 GP']) assert.ok(!plates.includes(hidden), `${hidden}'s seller is blacklisted`);
 
   const cases: Array<[string, Partial<Awaited<ReturnType<typeof readCard>>>]> = [
@@ -80,7 +90,10 @@ test('the list shows "Loading On Auction...", then a card for each vehicle of se
   assert.equal(await headerBadge(page, 'Auctions'), configs.length + 1);
 });
 
-test('the search keeps a vehicle by its listing\'s dealership name, shows nothing for no match, and pages twenty at a time', async ({ page, standIn }) => {
+test("the search keeps a vehicle by its listing's dealership name, shows nothing for no match, and pages twenty at a time", async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const list = auctionList(page);
   const all = shownToNorthside();
@@ -105,13 +118,17 @@ test('the search keeps a vehicle by its listing\'s dealership name, shows nothin
   );
 });
 
-test('the basket toggle switches its mark and the count at once, sends one change for two quick taps, and undoes a failed one', async ({ page, standIn }) => {
+test('the basket toggle switches its mark and the count at once, sends one change for two quick taps, and undoes a failed one', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const list = auctionList(page);
   const card = list.card('AUC 101 GP');
   const toggle = card.locator('.cart-toggle');
   const before = await headerBadge(page, 'Basket');
-  const cartPosts = async () => (await standIn.control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auction/auctioncart');
+  const cartPosts = async () =>
+    (await standIn.control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auction/auctioncart');
 
   await standIn.control.delay({ method: 'POST', path: '/api/auction/auctioncart', ms: 800 });
   await toggle.click();

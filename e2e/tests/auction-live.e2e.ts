@@ -14,7 +14,10 @@ import {
   RIVAL,
 } from '../harness/auction-page.js';
 
-test('the cards follow the feed: bids once each, new vehicles of sellers Northside deals with, updates, removals; malformed events change nothing', async ({ page, standIn }) => {
+test('the cards follow the feed: bids once each, new vehicles of sellers Northside deals with, updates, removals; malformed events change nothing', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const list = auctionList(page);
   const auction = auctionControls(standIn);
@@ -27,19 +30,27 @@ test('the cards follow the feed: bids once each, new vehicles of sellers Northsi
   await expectCard(list.card('AUC 107 GP'), (c) => c.hammer === 'losing' && c.highest === 'R 160,000.00', 'Northside outbid');
   // The same bid again is no new bid.
   await auction.emit('bid', rivalBid);
-  await auction.update(auctionVehicle('AUC 102 GP')._id, { info: { dealershipName: 'Kingfisher Auto Group Centurion' }, payload: 'changed' });
+  await auction.update(auctionVehicle('AUC 102 GP')._id, {
+    info: { dealershipName: 'Kingfisher Auto Group Centurion' },
+    payload: 'changed',
+  });
   await auction.remove(auctionVehicle('AUC 103 GP')._id);
   await auction.emit('bid', 'nonsense');
   await auction.emit('new-vehicle', 42);
   await auction.emit('update-vehicle', { vehicle: { make: 'Nobody' } });
   await eventually(async () => (await list.card('AUC 103 GP').count()) === 0, { what: 'the removed vehicle to leave' });
   const updated = await readCard(list.card('AUC 102 GP'));
-  assert.match(updated.title, /VOLKSWAGEN POLO/, 'an update without a vehicle keeps the card\'s vehicle');
+  assert.match(updated.title, /VOLKSWAGEN POLO/, "an update without a vehicle keeps the card's vehicle");
   assert.match(await list.card('AUC 102 GP').locator('.card-seller').innerText(), /Centurion/);
   assert.equal((await readCard(list.card('AUC 101 GP'))).bids, '1');
 
   const template = structuredClone(auctionVehicle('AUC 101 GP'));
-  await auction.add({ ...template, _id: '67a0000000000000000000f1', auctionId: 400901, vehicle: { ...template.vehicle, registrationNumber: 'NEW 190 GP' } });
+  await auction.add({
+    ...template,
+    _id: '67a0000000000000000000f1',
+    auctionId: 400901,
+    vehicle: { ...template.vehicle, registrationNumber: 'NEW 190 GP' },
+  });
   await auction.add({
     ...template,
     _id: '67a0000000000000000000f2',
@@ -53,7 +64,10 @@ test('the cards follow the feed: bids once each, new vehicles of sellers Northsi
   assert.deepEqual(errors, []);
 });
 
-test('the countdowns follow the auction\'s clock: they blink in the last 30 minutes and end "Auction Closed"', async ({ page, standIn }) => {
+test('the countdowns follow the auction\'s clock: they blink in the last 30 minutes and end "Auction Closed"', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const auction = auctionControls(standIn);
   const card = auctionList(page).card('AUC 101 GP');
@@ -67,7 +81,10 @@ test('the countdowns follow the auction\'s clock: they blink in the last 30 minu
   await expectCard(card, (c) => c.timer === 'Auction Closed', 'the auction closed');
 });
 
-test('a lost connection says "Disconnected", takes the page back to the empty list, reconnects, reloads and follows bids again', async ({ page, standIn }) => {
+test('a lost connection says "Disconnected", takes the page back to the empty list, reconnects, reloads and follows bids again', async ({
+  page,
+  standIn,
+}) => {
   await openAuctionList(page, standIn);
   const auction = auctionControls(standIn);
   await openVehicle(page, 'AUC 101 GP');
@@ -117,7 +134,10 @@ test('leaving for the valuations closes the socket without a word; coming back r
   const loads = (await feedLoads(standIn)).length;
   await page.locator('ion-tab-button').filter({ hasText: 'Valuations' }).click();
   await eventually(async () => (await auction.connections()) === 0, { what: 'the socket to close' });
-  assert.deepEqual((await toastsShown(page)).filter((t) => t.color === 'danger'), []);
+  assert.deepEqual(
+    (await toastsShown(page)).filter((t) => t.color === 'danger'),
+    [],
+  );
   await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
   await eventually(async () => (await feedLoads(standIn)).length === loads + 1, { what: 'the list to load again' });
   await eventually(async () => (await auction.connections()) === 1, { what: 'the socket again' });

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AnswerLog, dataList, type SeenAnswer } from '../harness/answers.js';
 import { openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
-import { eventually, pause, seededDealership, seededUser, signIn, test, waitForHome, type LoggedRequest } from '../harness/index.js';
+import {
+  checkAccessibility,
+  eventually,
+  pause,
+  seededDealership,
+  seededUser,
+  signIn,
+  test,
+  waitForHome,
+  type LoggedRequest,
+} from '../harness/index.js';
 
 interface StockRecord {
   info?: { stockNumber?: string; dealershipCognitoUserId?: string; tradeCenterMeta?: { status?: string } };
@@ -48,10 +58,13 @@ async function expectStockOf(page: Page, answer: SeenAnswer): Promise<string[]> 
 }
 
 function stockAnswer(answers: AnswerLog, path: RegExp, after: number): Promise<SeenAnswer> {
-  return eventually(() => answers.seen.find((a, i) => i >= after && path.test(a.path) && (isStockSearch(a) || /tradecenter/.test(a.path))), {
-    what: `a stock answer to ${path}`,
-    timeoutMs: 15_000,
-  });
+  return eventually(
+    () => answers.seen.find((a, i) => i >= after && path.test(a.path) && (isStockSearch(a) || /tradecenter/.test(a.path))),
+    {
+      what: `a stock answer to ${path}`,
+      timeoutMs: 15_000,
+    },
+  );
 }
 
 /** The dealership buttons of the selection page, once it shows them. */
@@ -82,7 +95,10 @@ function seen(log: LoggedRequest[], method: string, path: string): boolean {
   return log.some((r) => r.method === method && r.path === path);
 }
 
-test('a group user on "/home/stock" picks the other dealership and comes back to "/home/stock" listing its stock', async ({ page, standIn }) => {
+test('a group user on "/home/stock" picks the other dealership and comes back to "/home/stock" listing its stock', async ({
+  page,
+  standIn,
+}) => {
   const group = seededUser('group');
   const [first, second] = group.dealership.map((id) => seededDealership(id));
   assert.ok(first && second, 'the group user has two dealerships');
@@ -107,6 +123,7 @@ test('a group user on "/home/stock" picks the other dealership and comes back to
   const names = (dataList(listAnswer) as { tradingName: string }[]).map((d) => d.tradingName);
   assert.deepEqual([...names].sort(), [first.tradingName, second.tradingName].sort());
   await dealershipButtons(page, names);
+  await checkAccessibility(page, 'dealership selection');
 
   mark = answers.seen.length;
   await chooseDealership(page, second.tradingName);
@@ -116,7 +133,10 @@ test('a group user on "/home/stock" picks the other dealership and comes back to
   assert.notDeepEqual(after, before, 'the other dealership has other stock');
   // A trade centre lists its own stock and what other dealerships listed with it, nothing else of theirs.
   const records = dataList(tradeCentreAnswer) as StockRecord[];
-  assert.ok(records.some((r) => r.info?.dealershipCognitoUserId === second._id), 'the trade centre\'s own stock is listed');
+  assert.ok(
+    records.some((r) => r.info?.dealershipCognitoUserId === second._id),
+    "the trade centre's own stock is listed",
+  );
   for (const r of records) {
     const listedHere = r.info?.tradeCenterMeta?.status === 'active' && r.seller?.tradeCenterId === second._id;
     assert.ok(r.info?.dealershipCognitoUserId === second._id || listedHere, `${r.info?.stockNumber} belongs to the trade centre`);
@@ -124,14 +144,17 @@ test('a group user on "/home/stock" picks the other dealership and comes back to
   await page.locator('.dealer-select-name').filter({ hasText: second.tradingName }).waitFor();
 
   // What belongs to the dealership follows it: the basket, the blacklist and the custom auctions.
-  await eventually(async () => {
-    const log = await standIn.control.requests();
-    return (
-      seen(log, 'GET', `/api/auction/auctioncart/${second._id}/${group.cognitoUserId}`) &&
-      seen(log, 'GET', `/api/blacklist/blacklist/dealership/${second._id}`) &&
-      seen(log, 'GET', `/api/custom-auction/activeauction/${second._id}`)
-    );
-  }, { what: 'the basket, blacklist and custom auctions of the new dealership' });
+  await eventually(
+    async () => {
+      const log = await standIn.control.requests();
+      return (
+        seen(log, 'GET', `/api/auction/auctioncart/${second._id}/${group.cognitoUserId}`) &&
+        seen(log, 'GET', `/api/blacklist/blacklist/dealership/${second._id}`) &&
+        seen(log, 'GET', `/api/custom-auction/activeauction/${second._id}`)
+      );
+    },
+    { what: 'the basket, blacklist and custom auctions of the new dealership' },
+  );
 
   // A second opening shows the same dealerships without asking again.
   await standIn.control.clearRequests();

@@ -33,7 +33,10 @@ async function scrollTop(page: Page): Promise<number> {
   return listPage(page, 'valuations').content.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
 }
 
-test('the valuations tab keeps its page: scrolled down, away to "My Stock" and back, it is where it was and asks nothing', async ({ page, standIn }) => {
+test('the valuations tab keeps its page: scrolled down, away to "My Stock" and back, it is where it was and asks nothing', async ({
+  page,
+  standIn,
+}) => {
   await openValuationsList(page, standIn);
   await scrollListToEnd(page, 'valuations');
   await expectCardCount(page, 'valuations', 40);
@@ -51,14 +54,20 @@ test('the valuations tab keeps its page: scrolled down, away to "My Stock" and b
   await standIn.control.clearRequests();
 
   await openTab(page, 'valuations');
-  await eventually(async () => (await scrollTop(page)) === 1200, { what: 'the scroll position to come back' }).catch(async (error: Error) => {
-    throw new Error(`${error.message}; at ${await scrollTop(page)} px`);
-  });
+  await eventually(async () => (await scrollTop(page)) === 1200, { what: 'the scroll position to come back' }).catch(
+    async (error: Error) => {
+      throw new Error(`${error.message}; at ${await scrollTop(page)} px`);
+    },
+  );
   assert.equal(await list.cards.count(), 40, 'the cards of both pages are still there');
   assert.equal(await list.cards.first().getAttribute('data-e2e-kept'), 'yes', 'the same page came back');
   // A page that loaded again would ask for the photo listing and the first page right away.
   await pause(500);
-  assert.deepEqual((await standIn.control.requests()).map((r) => `${r.method} ${r.path}`), [], 'no request on coming back');
+  assert.deepEqual(
+    (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`),
+    [],
+    'no request on coming back',
+  );
 });
 
 test('text typed just before switching tabs is there on return, and was searched once', async ({ page, standIn }) => {

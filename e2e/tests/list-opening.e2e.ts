@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
 import { NORMAL_DEALERSHIP, seededStock, seededValuations } from '../harness/list-fixtures.js';
-import { expectCardCount, expectSearches, listPage, listSearches, noLoadingIndicator, type IonContentElement, type ListKind } from '../harness/list-page.js';
+import {
+  expectCardCount,
+  expectSearches,
+  listPage,
+  listSearches,
+  noLoadingIndicator,
+  type IonContentElement,
+  type ListKind,
+} from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
+import { shownWizard } from '../harness/wizard-page.js';
 
 const TYPE_CHOICES = ['Buy In', 'Trade In', 'Workshop Prospect', 'Cancel'];
 
@@ -31,7 +40,10 @@ async function actionSheet(page: Page): Promise<{ header: string; buttons: strin
 }
 
 async function pickAction(page: Page, text: string): Promise<void> {
-  await page.locator('ion-action-sheet button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+  await page
+    .locator('ion-action-sheet button')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
+    .click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
 }
 
@@ -57,7 +69,10 @@ test('a typed valuation opens "/valuation-existing/" + its auctionId once its fo
   await noLoadingIndicator(page);
 });
 
-test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and sends nothing, a choice opens it', async ({ page, standIn }) => {
+test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and sends nothing, a choice opens it', async ({
+  page,
+  standIn,
+}) => {
   const all = seededValuations().slice(0, 20);
   const index = all.findIndex((r) => r.info.valuationType === undefined && r.info.status !== 'Pending Authorisation');
   assert.ok(index >= 0, 'the first page holds an untyped valuation');
@@ -66,11 +81,16 @@ test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and send
 
   await listPage(page, 'valuations').cards.nth(index).click();
   assert.deepEqual(await actionSheet(page), { header: 'Select Valuation Type', buttons: TYPE_CHOICES });
+  await checkAccessibility(page, 'valuation type choice');
   await pickAction(page, 'Cancel');
   await pause(800);
   assert.equal(hubPath(page), '/home/valuations', '"Cancel" opens nothing');
   assert.equal(await page.locator('ion-loading').count(), 0, 'no loading indicator after "Cancel"');
-  assert.deepEqual((await standIn.control.requests()).map((r) => `${r.method} ${r.path}`), [], '"Cancel" sends nothing');
+  assert.deepEqual(
+    (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`),
+    [],
+    '"Cancel" sends nothing',
+  );
 
   await listPage(page, 'valuations').cards.nth(index).click();
   await actionSheet(page);
@@ -79,7 +99,11 @@ test('an untyped valuation asks "Select Valuation Type": "Cancel" opens and send
   // The hub then counts the record's documents and damages; the opening itself only lists the folder.
   const hubCounts = [`GET /api/main/media/${record._id}`, `GET /api/main/damages/${record._id}`];
   const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => !hubCounts.includes(r));
-  assert.deepEqual(sent, [`GET /api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${record._id}`], 'opening lists the folder and saves nothing');
+  assert.deepEqual(
+    sent,
+    [`GET /api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${record._id}`],
+    'opening lists the folder and saves nothing',
+  );
 });
 
 test('a stock item never asks for a type', async ({ page, standIn }) => {
@@ -96,19 +120,29 @@ test('a stock item never asks for a type', async ({ page, standIn }) => {
 const firstSteps = { valuations: 'valuation-info/new?step=1', stock: 'stock-info/new?step=2' } as const;
 
 for (const kind of ['valuations', 'stock'] as const) {
-  test(`"+" on the ${kind} list opens the new record's hub, which goes straight to "${firstSteps[kind]}" and sends nothing`, async ({ page, standIn }) => {
+  test(`"+" on the ${kind} list opens the new record's hub, which goes straight to "${firstSteps[kind]}" and sends nothing`, async ({
+    page,
+    standIn,
+  }) => {
     await openList(page, standIn, kind);
     await listPage(page, kind).add.click();
     if (kind === 'valuations') {
-      assert.deepEqual(await actionSheet(page), { header: 'Select Valuation Type', buttons: TYPE_CHOICES }, 'a new valuation has no type yet');
+      assert.deepEqual(
+        await actionSheet(page),
+        { header: 'Select Valuation Type', buttons: TYPE_CHOICES },
+        'a new valuation has no type yet',
+      );
       await pickAction(page, 'Trade In');
     }
     await page.waitForURL(`**/${firstSteps[kind]}`);
-    const shown = page.locator('app-step-placeholder');
-    assert.equal((await shown.locator('.placeholder-path').textContent())?.trim(), `/${firstSteps[kind].split('?')[0]}`);
-    assert.equal((await shown.locator('.placeholder-step').textContent())?.trim(), firstSteps[kind].split('=')[1]);
+    assert.deepEqual(await shownWizard(page, kind === 'stock' ? 'stock' : 'valuation'), {
+      path: `/${firstSteps[kind].split('?')[0]}`,
+      step: firstSteps[kind].split('=')[1],
+    });
     await pause(500);
-    const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`);
+    // The valuation wizard looks its creator up among the dealership's sales persons; nothing else goes out.
+    const lookUp = `GET /api/admin/dealership/${NORMAL_DEALERSHIP}/salesperson`;
+    const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => kind === 'stock' || r !== lookUp);
     assert.deepEqual(sent, [], 'nothing is sent for a new record: no save, no folder listing, no documents or damages');
   });
 }

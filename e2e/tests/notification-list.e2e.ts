@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { AnswerLog, type SeenAnswer } from '../harness/answers.js';
 import { expectMenuBadge, openSideMenu, tapMenuEntry, waitSideMenuClosed } from '../harness/side-menu.js';
-import { eventually, expectToast, pause, seededUser, signIn, test, waitForHome, waitForNotificationSocket, type LoggedRequest, type TestArgs } from '../harness/index.js';
+import {
+  checkAccessibility,
+  eventually,
+  expectToast,
+  pause,
+  seededUser,
+  signIn,
+  test,
+  waitForHome,
+  waitForNotificationSocket,
+  type LoggedRequest,
+  type TestArgs,
+} from '../harness/index.js';
 
 interface Sent {
   _id: string;
@@ -60,7 +72,11 @@ async function shownRows(page: Page): Promise<ShownRow[]> {
         date: text('.notification-date'),
         message: text('.notification-message'),
         read: row.classList.contains('read'),
-        dot: !!dot && dot.classList.contains('visible') && getComputedStyle(dot).visibility !== 'hidden' && getComputedStyle(dot).display !== 'none',
+        dot:
+          !!dot &&
+          dot.classList.contains('visible') &&
+          getComputedStyle(dot).visibility !== 'hidden' &&
+          getComputedStyle(dot).display !== 'none',
       };
     }),
   );
@@ -123,29 +139,43 @@ async function nextListRequest(standIn: TestArgs['standIn'], userId: string, aft
   });
 }
 
-async function chooseFilter(page: Page, label: 'All' | 'Unread' | 'Read' | 'Cancel'): Promise<void> {
+/** Picks a filter; with `checked`, the open choice is checked for accessibility first under that name. */
+async function chooseFilter(page: Page, label: 'All' | 'Unread' | 'Read' | 'Cancel', checked?: string): Promise<void> {
   await page.locator('app-notification-list .notification-filter').click();
   const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Filter By' });
   await sheet.waitFor({ state: 'visible' });
-  await sheet.locator('button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  if (checked) await checkAccessibility(page, checked);
+  await sheet
+    .locator('button')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function answerAlert(page: Page, question: string, button: 'Yes' | 'Cancel'): Promise<void> {
+/** Answers the question; with `checked`, the question is checked for accessibility first under that name. */
+async function answerAlert(page: Page, question: string, button: 'Yes' | 'Cancel', checked?: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });
   await alert.waitFor({ state: 'visible' });
   await alert.locator('.alert-title').filter({ hasText: question }).waitFor();
-  await alert.locator('button.alert-button').filter({ hasText: new RegExp(`^\\s*${button}\\s*$`, 'i') }).click();
+  if (checked) await checkAccessibility(page, checked);
+  await alert
+    .locator('button.alert-button')
+    .filter({ hasText: new RegExp(`^\\s*${button}\\s*$`, 'i') })
+    .click();
   await alert.waitFor({ state: 'detached' });
 }
 
 /** Slides a row open, as a finger would, to show its options. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const openAmount = () => row.evaluate(async (el) => (await (el as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount()) ?? 0);
+  const openAmount = () =>
+    row.evaluate(async (el) => (await (el as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount()) ?? 0);
   // A row that was just closed may still be sliding back; a drag then does nothing.
-  await eventually(async () => (await openAmount()) === 0 && !(await row.evaluate((el) => el.classList.contains('item-sliding-active-slide'))), {
-    what: 'the row to be closed',
-  });
+  await eventually(
+    async () => (await openAmount()) === 0 && !(await row.evaluate((el) => el.classList.contains('item-sliding-active-slide'))),
+    {
+      what: 'the row to be closed',
+    },
+  );
   await row.scrollIntoViewIfNeeded();
   await eventually(
     async () => {
@@ -180,6 +210,7 @@ test('the list opens on the first page of the sign-in; scrolling asks for offset
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   const firstPage = await openListAsManager(args, answers);
   const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
+  await checkAccessibility(page, 'notifications');
 
   const mark = answers.seen.length;
   await scrollToEnd(page);
@@ -205,12 +236,15 @@ test('"Unread" and "Read" replace the list with their first page and page on fro
   assert.match((await filterButton.textContent()) ?? '', /^\s*All\s*$/);
 
   let asked = notificationRequests(await standIn.control.requests(), manager._id).length;
-  await chooseFilter(page, 'Cancel');
+  await chooseFilter(page, 'Cancel', 'notification filter');
   await pause(400);
   assert.equal(notificationRequests(await standIn.control.requests(), manager._id).length, asked, '"Cancel" loaded a page');
   await expectRows(page, firstPage.map(expectedRow), 'the list unchanged after "Cancel"');
 
-  for (const [label, filter] of [['Unread', 'unread'], ['Read', 'read']] as const) {
+  for (const [label, filter] of [
+    ['Unread', 'unread'],
+    ['Read', 'read'],
+  ] as const) {
     const mark = answers.seen.length;
     await chooseFilter(page, label);
     assert.deepEqual((await nextListRequest(standIn, manager._id, asked)).body, { filter, skip: 0 });
@@ -218,7 +252,9 @@ test('"Unread" and "Read" replace the list with their first page and page on fro
     assert.ok(filtered.length > 0 && filtered.length < 20, `the seed has a short first page of ${filter} notifications`);
     assert.ok(filtered.every((n) => n.read === (filter === 'read')));
     await expectRows(page, filtered.map(expectedRow), `the ${filter} notifications alone`);
-    await eventually(async () => ((await filterButton.textContent()) ?? '').trim() === label, { what: `the filter button to say ${label}` });
+    await eventually(async () => ((await filterButton.textContent()) ?? '').trim() === label, {
+      what: `the filter button to say ${label}`,
+    });
 
     await scrollToEnd(page);
     assert.deepEqual((await nextListRequest(standIn, manager._id, asked + 1)).body, { filter, skip: filtered.length });
@@ -238,7 +274,11 @@ test('the read toggle marks a row read and unread again', async (args) => {
   await rowOption(page, row, '.toggle-read');
   await eventually(async () => (await requestsTo(standIn, 'PUT', path)).length === 1, { what: 'the read request' });
   assert.deepEqual((await requestsTo(standIn, 'PUT', path))[0].body, { read: true });
-  await expectRows(page, firstPage.map((n, i) => expectedRow(i === index ? { ...n, read: true } : n)), 'the row read');
+  await expectRows(
+    page,
+    firstPage.map((n, i) => expectedRow(i === index ? { ...n, read: true } : n)),
+    'the row read',
+  );
 
   await rowOption(page, row, '.toggle-read');
   await eventually(async () => (await requestsTo(standIn, 'PUT', path)).length === 2, { what: 'the unread request' });
@@ -255,7 +295,7 @@ test('"Mark all read" asks first and on "Yes" marks every row read; "Unread" the
   const question = 'Do you want to mark all your notifications as read?';
 
   await page.locator('app-notification-list .mark-all-read').click();
-  await answerAlert(page, question, 'Cancel');
+  await answerAlert(page, question, 'Cancel', 'the mark-all-read question');
   await pause(400);
   assert.equal((await requestsTo(standIn, 'PUT', path)).length, 0, '"Cancel" marked all read');
   await expectRows(page, firstPage.map(expectedRow), 'the list unchanged after "Cancel"');
@@ -264,7 +304,11 @@ test('"Mark all read" asks first and on "Yes" marks every row read; "Unread" the
   await answerAlert(page, question, 'Yes');
   await eventually(async () => (await requestsTo(standIn, 'PUT', path)).length === 1, { what: 'the mark-all request' });
   assert.deepEqual((await requestsTo(standIn, 'PUT', path))[0].body, { read: true });
-  await expectRows(page, firstPage.map((n) => expectedRow({ ...n, read: true })), 'every row read');
+  await expectRows(
+    page,
+    firstPage.map((n) => expectedRow({ ...n, read: true })),
+    'every row read',
+  );
   await openSideMenu(page);
   await expectMenuBadge(page, 'Notifications', 0);
   await tapMenuEntry(page, 'Notifications');
@@ -295,15 +339,20 @@ test('delete asks first: "Cancel" keeps the row, "Yes" removes it', async (args)
   await rowOption(page, row, '.delete-notification');
   await answerAlert(page, 'Delete notification?', 'Yes');
   const disabled = (selector: string) =>
-    page.locator(`app-notification-list ${selector}`).first().evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
-  await eventually(async () => (await disabled('.mark-all-read')) && (await disabled('.toggle-read')), { what: 'buttons disabled during the delete' });
+    page
+      .locator(`app-notification-list ${selector}`)
+      .first()
+      .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+  await eventually(async () => (await disabled('.mark-all-read')) && (await disabled('.toggle-read')), {
+    what: 'buttons disabled during the delete',
+  });
   assert.equal(await disabled('.notification-filter'), false, 'the filter button is disabled during the delete');
   await eventually(async () => (await requestsTo(standIn, 'DELETE', path)).length === 1, { what: 'the delete request' });
   await expectRows(page, firstPage.filter((_, i) => i !== index).map(expectedRow), 'the row removed');
   await eventually(async () => !(await disabled('.mark-all-read')), { what: 'the mark-all button enabled again' });
 });
 
-test('a failed delete shows the back end\'s message in a red toast and keeps the row', async (args) => {
+test("a failed delete shows the back end's message in a red toast and keeps the row", async (args) => {
   const { page, standIn } = args;
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   const firstPage = await openListAsManager(args, answers);
@@ -318,7 +367,11 @@ test('a failed delete shows the back end\'s message in a red toast and keeps the
   await expectRows(page, firstPage.map(expectedRow), 'every row kept');
   // The options work again once the request is over.
   await eventually(
-    () => rowsOf(page).nth(index).locator('.delete-notification').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled === false),
+    () =>
+      rowsOf(page)
+        .nth(index)
+        .locator('.delete-notification')
+        .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled === false),
     { what: 'the row options to be enabled again' },
   );
 });
@@ -335,7 +388,10 @@ test('a tap on an unread "dpReview" opens "/home/valuations" and marks it read; 
   await rowsOf(page).nth(readIndex).locator('ion-item').first().click();
   await pause(800);
   assert.equal(new URL(page.url()).pathname, '/home/notifications');
-  assert.deepEqual((await standIn.control.requests()).filter((r) => r.path.startsWith('/api/main/notification')), []);
+  assert.deepEqual(
+    (await standIn.control.requests()).filter((r) => r.path.startsWith('/api/main/notification')),
+    [],
+  );
 
   // An unread one of another type only marks it read.
   const otherIndex = firstPage.findIndex((n) => !n.read && n.type !== 'dpReview' && n.type !== 'pendingAuth');
@@ -379,7 +435,12 @@ test('rows show their date as "d MMM h:mm" in local time', async (args) => {
     { updatedAt: '2024-07-14T13:59:00.000Z', shown: '14 Jul 3:59' },
   ];
   for (const [i, c] of cases.entries()) {
-    await standIn.control.pushNotification(manager._id, { title: `Dated notice ${i}`, message: c.updatedAt, updatedAt: c.updatedAt, type: 'general' });
+    await standIn.control.pushNotification(manager._id, {
+      title: `Dated notice ${i}`,
+      message: c.updatedAt,
+      updatedAt: c.updatedAt,
+      type: 'general',
+    });
   }
   for (const [i, c] of cases.entries()) {
     const row = rowsOf(page).filter({ has: page.locator('.notification-title', { hasText: `Dated notice ${i}` }) });
@@ -398,7 +459,12 @@ test('after a failed scroll load the next scroll asks for the same page again', 
   const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
   const firstPage = await openListAsManager(args, answers);
   const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
-  await standIn.control.fail({ method: 'POST', path: `/api/main/notification/get-by-user-id/${manager._id}`, status: 500, message: 'Try later' });
+  await standIn.control.fail({
+    method: 'POST',
+    path: `/api/main/notification/get-by-user-id/${manager._id}`,
+    status: 500,
+    message: 'Try later',
+  });
 
   await scrollToEnd(page);
   assert.deepEqual((await nextListRequest(standIn, manager._id, asked)).body, { filter: 'all', skip: 20 });
@@ -427,4 +493,28 @@ test('titles and messages are shown as text, never as markup', async (args) => {
   assert.equal(((await row.locator('.notification-message').textContent()) ?? '').trim(), message);
   assert.equal(await row.locator('b, i, img').count(), 0, 'markup from the back end was rendered');
   assert.equal(await page.evaluate(() => (window as { __injected?: boolean }).__injected === true), false);
+});
+
+test('a failed switch to "Unread" leaves the rows and the button saying "All"', async (args) => {
+  const { page, standIn } = args;
+  const manager = seededUser('manager');
+  const answers = new AnswerLog(page, /\/notification\/get-by-user-id\//);
+  const firstPage = await openListAsManager(args, answers);
+  const filterButton = page.locator('app-notification-list .notification-filter');
+  const asked = notificationRequests(await standIn.control.requests(), manager._id).length;
+  await standIn.control.fail({ method: 'POST', path: `/api/main/notification/get-by-user-id/${manager._id}`, status: 503, times: 1 });
+
+  await chooseFilter(page, 'Unread');
+  await eventually(
+    async () => (await standIn.control.requests()).some((r) => notificationRequests([r], manager._id).length && r.status === 503),
+    {
+      what: 'the refused page',
+    },
+  );
+  await expectRows(page, firstPage.map(expectedRow), 'the rows as they were');
+  assert.equal(((await filterButton.textContent()) ?? '').trim(), 'All');
+
+  // The next scroll asks for what is shown.
+  await scrollToEnd(page);
+  assert.deepEqual((await nextListRequest(standIn, manager._id, asked + 1)).body, { filter: 'all', skip: 20 });
 });

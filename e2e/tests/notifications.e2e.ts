@@ -25,8 +25,9 @@ test('a pushed notification raises the unread count on the bell', async ({ page,
   const expected = pushed?.unreadCount ?? before + 1;
   assert.ok(expected > before);
 
-  await eventually(async () => (await bellCount(page)) === expected, { what: `the bell to show ${expected}` })
-    .catch(async (error: Error) => {
+  await eventually(async () => (await bellCount(page)) === expected, { what: `the bell to show ${expected}` }).catch(
+    async (error: Error) => {
       throw new Error(`${error.message}; it shows ${await bellCount(page)}`);
-    });
+    },
+  );
 });

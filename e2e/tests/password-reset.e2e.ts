@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { emailOf, expectToast, nativeInput, signInForm, test } from '../harness/index.js';
+import { checkAccessibility, emailOf, expectToast, nativeInput, signInForm, test } from '../harness/index.js';
 
 async function openReset(page: Page) {
   await page.goto('/');
@@ -18,12 +18,16 @@ async function openReset(page: Page) {
 test('a password reset sends the e-mail and returns to the sign-in page', async ({ page, standIn }) => {
   const form = await openReset(page);
   await page.getByText('Forgot Password', { exact: true }).first().waitFor();
+  await checkAccessibility(page, 'password reset');
   await form.email.fill(emailOf('manager'));
   await form.submit.click();
   await expectToast(page, 'Reset password email sent', { color: 'success' });
   await page.waitForURL('**/login');
   const asked = (await standIn.control.requests()).filter((r) => r.path.startsWith('/cognito'));
-  assert.ok(asked.some((r) => JSON.stringify(r.body ?? '').includes(emailOf('manager'))), 'the pool was asked for the account');
+  assert.ok(
+    asked.some((r) => JSON.stringify(r.body ?? '').includes(emailOf('manager'))),
+    'the pool was asked for the account',
+  );
 });
 
 test('an e-mail the pool does not know is answered as a known one', async ({ page }) => {

@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Response } from 'playwright-core';
-import {
-  emailOf,
-  eventually,
-  expectTabs,
-  pause,
-  seededUser,
-  signIn,
-  test,
-  waitForHome,
-} from '../harness/index.js';
+import { emailOf, eventually, expectTabs, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
 
 test('a manager signs in to the home shell with every tab, and the session is set up', async ({ page, standIn }) => {
   const manager = seededUser('manager');
@@ -26,18 +17,21 @@ test('a manager signs in to the home shell with every tab, and the session is se
   assert.equal(storage.username, emailOf('manager'));
   assert.match(storage.token ?? '', /^[\w-]+\.[\w-]+\.[\w-]+$/, 'cognitoToken holds a JWT');
 
-  const requests = await eventually(async () => {
-    const log = await standIn.control.requests();
-    const seen = (method: string, path: string) => log.some((r) => r.method === method && r.path === path);
-    const all = [
-      seen('POST', '/api/admin/user'),
-      seen('POST', '/api/user/permission'),
-      seen('GET', `/api/auction/auctioncart/${dealershipId}/${manager.cognitoUserId}`),
-      seen('GET', `/api/blacklist/blacklist/dealership/${dealershipId}`),
-      seen('POST', '/api/main/valuation/auth/list'),
-    ];
-    return all.every(Boolean) ? log : undefined;
-  }, { what: 'the look-up, permission, cart, blacklist and authorisation-list requests' }).catch(async (error: Error) => {
+  const requests = await eventually(
+    async () => {
+      const log = await standIn.control.requests();
+      const seen = (method: string, path: string) => log.some((r) => r.method === method && r.path === path);
+      const all = [
+        seen('POST', '/api/admin/user'),
+        seen('POST', '/api/user/permission'),
+        seen('GET', `/api/auction/auctioncart/${dealershipId}/${manager.cognitoUserId}`),
+        seen('GET', `/api/blacklist/blacklist/dealership/${dealershipId}`),
+        seen('POST', '/api/main/valuation/auth/list'),
+      ];
+      return all.every(Boolean) ? log : undefined;
+    },
+    { what: 'the look-up, permission, cart, blacklist and authorisation-list requests' },
+  ).catch(async (error: Error) => {
     const log = await standIn.control.requests();
     throw new Error(`${error.message}; seen: ${log.map((r) => `${r.method} ${r.path}`).join(', ')}`);
   });
@@ -46,16 +40,25 @@ test('a manager signs in to the home shell with every tab, and the session is se
   assert.deepEqual(lookUp?.body, { email: emailOf('manager') });
   const permission = requests.find((r) => r.path === '/api/user/permission');
   assert.deepEqual(permission?.body, { cognitoUserId: emailOf('manager') });
-  const sessionCalls = ['/api/admin/user', '/api/user/permission', '/api/auction/auctioncart/', '/api/blacklist/', '/api/main/valuation/auth/list'];
+  const sessionCalls = [
+    '/api/admin/user',
+    '/api/user/permission',
+    '/api/auction/auctioncart/',
+    '/api/blacklist/',
+    '/api/main/valuation/auth/list',
+  ];
   for (const r of requests.filter((x) => sessionCalls.some((p) => x.path.startsWith(p)))) {
     assert.match(r.headers.authorization ?? '', /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/, `${r.method} ${r.path} carries the bearer`);
   }
 
-  const authenticate = await eventually(async () => {
-    const events = await standIn.control.socketEvents();
-    return events.find((e) => e.event === 'authenticate');
-  }, { what: 'the notification socket\'s "authenticate"' });
-  const payload = Array.isArray(authenticate.payload) ? authenticate.payload[0] : authenticate.payload;
+  const authenticate = await eventually(
+    async () => {
+      const events = await standIn.control.socketEvents();
+      return events.find((e) => e.event === 'authenticate');
+    },
+    { what: 'the notification socket\'s "authenticate"' },
+  );
+  const payload: unknown = Array.isArray(authenticate.payload) ? authenticate.payload[0] : authenticate.payload;
   assert.equal(payload, manager._id, '"authenticate" carries the bare user id');
   assert.equal(authenticate.namespace, '/api/main/notifications');
 });
@@ -88,9 +91,14 @@ test('a reload restores the session without the sign-in form', async ({ page, st
   const landed = await waitForHome(page);
   assert.match(landed, /^\/home\//);
   const log = await standIn.control.requests();
-  assert.ok(!log.some((r) => r.path.startsWith('/cognito') && JSON.stringify(r.body ?? '').includes('SRP_A')),
-    'no password sign-in was made');
-  assert.ok(log.some((r) => r.path === '/api/admin/user'), 'the restore looked the user up again');
+  assert.ok(
+    !log.some((r) => r.path.startsWith('/cognito') && JSON.stringify(r.body ?? '').includes('SRP_A')),
+    'no password sign-in was made',
+  );
+  assert.ok(
+    log.some((r) => r.path === '/api/admin/user'),
+    'the restore looked the user up again',
+  );
 });
 
 test(
@@ -110,9 +118,15 @@ test(
     });
     await page.reload();
     await waitForHome(page);
-    await eventually(async () => (await standIn.control.requests()).some((r) => r.path === '/api/blacklist/blacklist/dealership/' + seededUser('manager').dealership[0]), {
-      what: 'the restored session to reach the back end',
-    });
+    await eventually(
+      async () =>
+        (await standIn.control.requests()).some(
+          (r) => r.path === '/api/blacklist/blacklist/dealership/' + seededUser('manager').dealership[0],
+        ),
+      {
+        what: 'the restored session to reach the back end',
+      },
+    );
 
     const log = (await standIn.control.requests()).filter((r) => r.path.startsWith('/api/'));
     assert.ok(log.length > 0);
@@ -135,20 +149,29 @@ test(
     await waitForHome(page);
     await page.locator('ion-header ion-button:has(ion-badge)').first().click();
     await page.waitForURL('**/home/notifications');
-    const filter = page.locator('ion-button').filter({ hasText: /^\s*All\s*$/ }).first();
+    const filter = page
+      .locator('ion-button')
+      .filter({ hasText: /^\s*All\s*$/ })
+      .first();
     await filter.waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('cognitoToken'));
 
     await pause(8_000);
     await standIn.control.clearRequests();
     await filter.click();
-    await page.locator('ion-action-sheet button').filter({ hasText: /^\s*Unread\s*$/ }).click();
+    await page
+      .locator('ion-action-sheet button')
+      .filter({ hasText: /^\s*Unread\s*$/ })
+      .click();
 
     const listPath = `/api/main/notification/get-by-user-id/${manager._id}`;
-    const asked = await eventually(async () => {
-      const log = await standIn.control.requests();
-      return log.find((r) => r.path === listPath && r.status !== undefined);
-    }, { what: 'the notification list request' });
+    const asked = await eventually(
+      async () => {
+        const log = await standIn.control.requests();
+        return log.find((r) => r.path === listPath && r.status !== undefined);
+      },
+      { what: 'the notification list request' },
+    );
     assert.equal(asked.status, 200, 'the request with the renewed token succeeded');
     assert.deepEqual(asked.body, { filter: 'unread', skip: 0 });
     assert.notEqual(asked.headers.authorization, `Bearer ${stored}`, 'the expired token was not sent');

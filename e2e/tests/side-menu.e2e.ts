@@ -13,7 +13,18 @@ import {
   tryToOpenSideMenu,
   waitSideMenuClosed,
 } from '../harness/side-menu.js';
-import { emailOf, eventually, pause, seededUser, signIn, signInForm, test, waitForHome, type TestArgs } from '../harness/index.js';
+import {
+  checkAccessibility,
+  emailOf,
+  eventually,
+  pause,
+  seededUser,
+  signIn,
+  signInForm,
+  test,
+  waitForHome,
+  type TestArgs,
+} from '../harness/index.js';
 
 const AUCTION_GROUP = ['Auction', 'Active Auction', 'My Basket', 'My Wishlist'];
 
@@ -120,11 +131,15 @@ for (const c of cases) {
     await waitForHome(page, c.landing);
     await openSideMenu(page);
     await expectMenuLabels(page, c.labels);
+    await checkAccessibility(page, `side menu of ${c.account}@`);
 
     if (c.labels.includes('Active Auction')) {
       const expected = await expectedBadges(answers, user, user.dealership[0]);
       if (c.busyAccount) {
-        assert.ok(expected.activeAuctions > 1 && expected.basket > 0 && expected.wishlist > 0, `${c.account}@ is seeded with something in each count`);
+        assert.ok(
+          expected.activeAuctions > 1 && expected.basket > 0 && expected.wishlist > 0,
+          `${c.account}@ is seeded with something in each count`,
+        );
       }
       await expectMenuBadge(page, 'Active Auction', expected.activeAuctions);
       await expectMenuBadge(page, 'My Basket', expected.basket);
@@ -163,7 +178,10 @@ test('"Active Auction" counts the custom auctions of the dealership, plus one fo
     await waitForHome(page);
     const answer = await answers.next(new RegExp(`^/api/custom-auction/activeauction/${user.dealership[0]}$`));
     const active = dataList(answer) as { status?: string }[];
-    assert.ok(active.every((a) => a.status === 'active'), 'only active custom auctions are answered');
+    assert.ok(
+      active.every((a) => a.status === 'active'),
+      'only active custom auctions are answered',
+    );
     await openSideMenu(page);
     await expectMenuBadge(page, 'Active Auction', active.length + 1);
     counts.push(active.length);

@@ -1,6 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { emailOf, eventually, expectToast, pause, renderedToastLines, setTerms, signIn, signInForm, test, toastsShown } from '../harness/index.js';
+import {
+  checkAccessibility,
+  emailOf,
+  eventually,
+  expectToast,
+  pause,
+  renderedToastLines,
+  setTerms,
+  signIn,
+  signInForm,
+  test,
+  toastsShown,
+} from '../harness/index.js';
 
 test('"/" opens the sign-in page with the installed version in its footer', async ({ page }) => {
   await page.goto('/');
@@ -12,6 +24,7 @@ test('"/" opens the sign-in page with the installed version in its footer', asyn
   for (const link of ['Terms & Conditions', 'Legal Notice', 'Privacy Policy']) {
     await page.getByText(link, { exact: true }).waitFor();
   }
+  await checkAccessibility(page, 'sign-in');
 });
 
 test('the form is checked field by field, one orange toast at a time, before the pool is asked', async ({ page, standIn }) => {
@@ -26,7 +39,10 @@ test('the form is checked field by field, one orange toast at a time, before the
   await form.login.click();
   await expectToast(page, 'Please enter a username', { color: 'warning' });
   await pause(400);
-  assert.deepEqual((await toastsShown(page)).map((t) => t.text), ['Please enter a username']);
+  assert.deepEqual(
+    (await toastsShown(page)).map((t) => t.text),
+    ['Please enter a username'],
+  );
 
   await form.email.fill(emailOf('manager'));
   await form.login.click();
@@ -45,7 +61,7 @@ test('the form is checked field by field, one orange toast at a time, before the
   assert.equal(poolCalls.length, 0, 'no pool request for an incomplete form');
 });
 
-test('a wrong password shows the pool\'s message in orange and keeps the fields', async ({ page }) => {
+test("a wrong password shows the pool's message in orange and keeps the fields", async ({ page }) => {
   await signIn(page, 'manager', { password: 'Not-The-Password-9' });
   await expectToast(page, 'Incorrect username or password.', { color: 'warning' });
   const form = signInForm(page);
@@ -68,8 +84,14 @@ const UPDATE_DUE = [
 async function expectUpdateAlertThatStays(page: Page): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: 'Please update to version 9.0.0' }).first();
   await alert.waitFor({ state: 'visible' });
-  await alert.locator('.alert-title').filter({ hasText: /^Update$/ }).waitFor();
-  await alert.locator('button.alert-button').filter({ hasText: /^Update$/i }).waitFor();
+  await alert
+    .locator('.alert-title')
+    .filter({ hasText: /^Update$/ })
+    .waitFor();
+  await alert
+    .locator('button.alert-button')
+    .filter({ hasText: /^Update$/i })
+    .waitFor();
 
   // Tap only once the alert has finished opening, so the tap lands on its backdrop.
   await eventually(async () => (await page.evaluate(() => document.elementFromPoint(8, 8)?.tagName)) === 'ION-BACKDROP', {
@@ -81,10 +103,14 @@ async function expectUpdateAlertThatStays(page: Page): Promise<void> {
   assert.ok(await alert.isVisible(), 'the update alert stays after a tap on the backdrop');
 }
 
-test('the sign-in page opens with the update alert when an update is due, and a tap beside it does not close it', async ({ page, standIn }) => {
+test('the sign-in page opens with the update alert when an update is due, and a tap beside it does not close it', async ({
+  page,
+  standIn,
+}) => {
   await standIn.control.setAppConfig(UPDATE_DUE);
   await page.goto('/');
   await expectUpdateAlertThatStays(page);
+  await checkAccessibility(page, 'sign-in with the update alert');
 });
 
 test('an update that falls due before the sign-in stops it at the alert', async ({ page, standIn }) => {
@@ -108,7 +134,9 @@ test('a first back press on the sign-in page warns, a second within 2 s closes t
   await page.evaluate(() => {
     const w = window as Window & { __exitCount?: number };
     w.__exitCount = 0;
-    window.addEventListener('torvane:exit-app', () => { w.__exitCount = (w.__exitCount ?? 0) + 1; });
+    window.addEventListener('torvane:exit-app', () => {
+      w.__exitCount = (w.__exitCount ?? 0) + 1;
+    });
   });
   const exits = () => page.evaluate(() => (window as Window & { __exitCount?: number }).__exitCount ?? 0);
   const pressBack = () => page.evaluate(() => window.dispatchEvent(new CustomEvent('torvane:back-button')));
@@ -127,7 +155,9 @@ test('a second back press after the 2 s window warns again instead of closing', 
   await page.evaluate(() => {
     const w = window as Window & { __exitCount?: number };
     w.__exitCount = 0;
-    window.addEventListener('torvane:exit-app', () => { w.__exitCount = (w.__exitCount ?? 0) + 1; });
+    window.addEventListener('torvane:exit-app', () => {
+      w.__exitCount = (w.__exitCount ?? 0) + 1;
+    });
   });
   const pressBack = () => page.evaluate(() => window.dispatchEvent(new CustomEvent('torvane:back-button')));
 
@@ -148,7 +178,9 @@ test('going offline shows the two-line offline toast, each time, and nothing whe
   await page.evaluate(() => {
     const w = window as Window & { __offlineEvents?: number };
     w.__offlineEvents = 0;
-    window.addEventListener('offline', () => { w.__offlineEvents = (w.__offlineEvents ?? 0) + 1; });
+    window.addEventListener('offline', () => {
+      w.__offlineEvents = (w.__offlineEvents ?? 0) + 1;
+    });
   });
   await context.setOffline(true);
   // The browser's network switch is what the app hears as the device going offline.

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
 import type { LoggedRequest } from '../harness/control-client.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import {
-  backFromPlaceholder,
+  backFromSummary,
   expectTiles,
   hubPage,
   leaveHub,
   openFromList,
-  placeholder,
+  shownSummary,
   showList,
   signInToList,
   type ShownTile,
 } from '../harness/hub-page.js';
 import type { ListKind } from '../harness/list-page.js';
 import type { StandIn } from '../harness/stand-in.js';
+import { leaveWizardToHub, shownWizard } from '../harness/wizard-page.js';
 
 const COMPLETE = 'HUB 001 GP';
 const SPARSE = 'HUB 002 GP';
@@ -80,7 +81,14 @@ const tileCases: { name: string; account: string; kind: ListKind; registration: 
     kind: 'stock',
     registration: STOCK_WITHOUT_CUSTOMER,
     title: 'Stock Details',
-    tiles: [tile('Vehicle Details', 'primary'), tile('Photos', 'warning'), tile('Supporting Docs', 'warning'), tile('Accessories', 'primary'), tile('Damages', 'warning'), tile('Price', 'primary')],
+    tiles: [
+      tile('Vehicle Details', 'primary'),
+      tile('Photos', 'warning'),
+      tile('Supporting Docs', 'warning'),
+      tile('Accessories', 'primary'),
+      tile('Damages', 'warning'),
+      tile('Price', 'primary'),
+    ],
   },
   {
     name: 'a sparse valuation: the four required steps missing, the rest open',
@@ -125,10 +133,14 @@ for (const c of tileCases) {
     assert.equal(path, `/valuation-existing/${hubRecord(c.registration).auctionId}`);
     assert.equal((await hubPage(page).title.textContent())?.trim(), c.title);
     await expectTiles(page, c.tiles);
+    await checkAccessibility(page, `hub: ${c.name}`);
   });
 }
 
-test('hub counts: one documents and one damages request on entry; back from a step asks for the damages again, not the documents', async ({ page, standIn }) => {
+test('hub counts: one documents and one damages request on entry; back from a step asks for the damages again, not the documents', async ({
+  page,
+  standIn,
+}) => {
   const record = hubRecord(COMPLETE);
   await signInToList(page, 'hubmanager');
   await standIn.control.clearRequests();
@@ -138,8 +150,9 @@ test('hub counts: one documents and one damages request on entry; back from a st
   assert.deepEqual([counts.media.length, counts.damages.length], [1, 1]);
 
   await hubPage(page).tile('Photos').click();
-  assert.deepEqual(await placeholder(page), { path: `/valuation-info/${record.auctionId}`, step: '5', state: {} });
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownWizard(page), { path: `/valuation-info/${record.auctionId}`, step: '5' });
+  await checkAccessibility(page, 'step wizard');
+  await leaveWizardToHub(page);
   await eventually(async () => (await countRequests(standIn, record._id)).damages.length === 2, { what: 'the damages to load again' });
   counts = await countRequests(standIn, record._id);
   assert.equal(counts.media.length, 1, 'the documents are held');
@@ -153,10 +166,13 @@ test('hub counts: failing documents and damages give no bubble and no toast', as
   await standIn.control.fail({ method: 'GET', path: `/api/main/damages/${record._id}`, status: 503, message: 'Damages down' });
   const before = (await toastsShown(page)).length;
   await openFromList(page, 'valuations', COMPLETE);
-  await eventually(async () => {
-    const counts = await countRequests(standIn, record._id);
-    return counts.media.some((r) => r.status === 500) && counts.damages.some((r) => r.status === 503);
-  }, { what: 'both counts to fail' });
+  await eventually(
+    async () => {
+      const counts = await countRequests(standIn, record._id);
+      return counts.media.some((r) => r.status === 500) && counts.damages.some((r) => r.status === 503);
+    },
+    { what: 'both counts to fail' },
+  );
   await expectTiles(page, [
     ...tileCases[0].tiles.slice(0, 4),
     tile('Supporting Docs', 'warning'),
@@ -169,59 +185,73 @@ test('hub counts: failing documents and damages give no bubble and no toast', as
 
   // Without the documents loaded the vehicle step is not turned into the disk scan.
   await hubPage(page).tile('Vehicle Details').click();
-  assert.equal((await placeholder(page)).step, '3');
+  assert.equal((await shownWizard(page)).step, '3');
 });
 
 /** Taps "Vehicle Details" once the record's documents have answered; answers the step the wizard was opened at and ends back on the list. */
-async function vehicleStepOf(page: Page, standIn: StandIn, kind: ListKind, registration: string): Promise<{ path: string; step: string }> {
+async function vehicleStepOf(
+  page: Page,
+  standIn: StandIn,
+  kind: ListKind,
+  registration: string,
+): Promise<{ path: string; step: string | null }> {
   const id = hubRecord(registration)._id;
   await standIn.control.clearRequests();
   await openFromList(page, kind, registration);
   await eventually(async () => (await countRequests(standIn, id)).media.some((r) => r.status === 200), { what: 'the documents to answer' });
   await hubPage(page).tile('Vehicle Details').click();
-  const shown = await placeholder(page);
-  await backFromPlaceholder(page);
+  const shown = await shownWizard(page, kind === 'stock' ? 'stock' : 'valuation');
+  await leaveWizardToHub(page, kind === 'stock' ? 'stock' : 'valuation');
   await leaveHub(page, kind);
   return { path: shown.path, step: shown.step };
 }
 
 test('"Vehicle Details" starts at the disk scan unless a "License Disk" document is held', async ({ page, standIn }) => {
   await signInToList(page, 'hubmanager');
-  assert.deepEqual(await vehicleStepOf(page, standIn, 'valuations', SPARSE), { path: `/valuation-info/${hubRecord(SPARSE).auctionId}`, step: '2' });
-  assert.deepEqual(await vehicleStepOf(page, standIn, 'valuations', COMPLETE), { path: `/valuation-info/${hubRecord(COMPLETE).auctionId}`, step: '3' });
+  assert.deepEqual(await vehicleStepOf(page, standIn, 'valuations', SPARSE), {
+    path: `/valuation-info/${hubRecord(SPARSE).auctionId}`,
+    step: '2',
+  });
+  assert.deepEqual(await vehicleStepOf(page, standIn, 'valuations', COMPLETE), {
+    path: `/valuation-info/${hubRecord(COMPLETE).auctionId}`,
+    step: '3',
+  });
   await showList(page, 'stock');
-  assert.deepEqual(await vehicleStepOf(page, standIn, 'stock', STOCK_WITHOUT_CUSTOMER), { path: `/stock-info/${hubRecord(STOCK_WITHOUT_CUSTOMER).auctionId}`, step: '2' });
+  assert.deepEqual(await vehicleStepOf(page, standIn, 'stock', STOCK_WITHOUT_CUSTOMER), {
+    path: `/stock-info/${hubRecord(STOCK_WITHOUT_CUSTOMER).auctionId}`,
+    step: '2',
+  });
 });
 
 test('"Summary" passes the record\'s kind and its edit lock; a sold item opens the summary at once', async ({ page }) => {
   await signInToList(page, 'hubmanager');
   await openFromList(page, 'valuations', COMPLETE);
   await hubPage(page).summary.click();
-  assert.deepEqual(await placeholder(page), { path: '/valuation-summary', step: '', state: { type: { isStock: false, isValuation: true }, disableFields: false } });
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: false });
+  await backFromSummary(page);
   await leaveHub(page, 'valuations');
 
   await showList(page, 'stock');
   await openFromList(page, 'stock', STOCK_WITHOUT_CUSTOMER);
   await hubPage(page).summary.click();
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true, isValuation: false }, disableFields: false });
-  await backFromPlaceholder(page);
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: false });
+  await backFromSummary(page);
   await leaveHub(page, 'stock');
 
   const sold = page.locator('app-stock article.list-card').filter({ has: page.locator('.card-reg', { hasText: SOLD }) });
   await sold.click();
-  await page.waitForURL('**/valuation-summary');
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: true, isValuation: false }, disableFields: true });
-  await backFromPlaceholder(page);
-  await hubPage(page).host.waitFor({ state: 'visible' });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Stock Summary', readOnly: true });
   assert.equal(await hubPage(page).host.locator('ion-header, .hub-tile, ion-footer').count(), 0, 'the hub of a sold item stays blank');
+  // Back from a sold item is the stock list, not its blank hub.
+  await backFromSummary(page);
+  await page.waitForURL('**/home/stock');
 });
 
 test('"Summary" of a completed valuation is read-only without "save-completed-valuation"', async ({ page }) => {
   await signInToList(page, 'hublimited');
   await openFromList(page, 'valuations', COMPLETE_VALUATION);
   await hubPage(page).summary.click();
-  assert.deepEqual((await placeholder(page)).state, { type: { isStock: false, isValuation: true }, disableFields: true });
+  assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: true });
 });
 
 test('leaving an unchanged record goes back to its list without asking; the hub saves nothing', async ({ page, standIn }) => {
@@ -238,20 +268,32 @@ test('leaving an unchanged record goes back to its list without asking; the hub 
   assert.deepEqual(await savesOf(standIn), []);
 });
 
-test('leaving a record the hub changed (an older tyres total folded in) asks first: "Cancel" stays, "Don\'t Save!" leaves', async ({ page, standIn }) => {
+test('leaving a record the hub changed (an older tyres total folded in) asks first: "Cancel" stays, "Don\'t Save!" leaves', async ({
+  page,
+  standIn,
+}) => {
   await signInToList(page, 'hubmanager');
   await standIn.control.clearRequests();
   await openFromList(page, 'valuations', LEGACY_TYRES);
-  await eventually(async () => (await countRequests(standIn, hubRecord(LEGACY_TYRES)._id)).damages.some((r) => r.status === 200), { what: 'the damages' });
+  await eventually(async () => (await countRequests(standIn, hubRecord(LEGACY_TYRES)._id)).damages.some((r) => r.status === 200), {
+    what: 'the damages',
+  });
   await hubPage(page).back.click();
 
   const alert = page.locator('ion-alert');
   await alert.locator('.alert-message').waitFor({ state: 'visible' });
   assert.equal((await alert.locator('.alert-title').textContent())?.trim(), 'Unsaved Changes!');
-  const lines = (await alert.locator('.alert-message').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+  const lines = (await alert.locator('.alert-message').innerText())
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
   assert.deepEqual(lines, ['Are you sure you want to exit this valuation?', "You're changes will not be saved."]);
   assert.doesNotMatch(await alert.locator('.alert-message').innerHTML(), /<br/i);
-  assert.deepEqual((await alert.locator('button').allTextContents()).map((t) => t.trim()), ['Cancel', "Don't Save!"]);
+  assert.deepEqual(
+    (await alert.locator('button').allTextContents()).map((t) => t.trim()),
+    ['Cancel', "Don't Save!"],
+  );
+  await checkAccessibility(page, 'the leave-hub question');
 
   await alert.locator('button', { hasText: 'Cancel' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -277,8 +319,12 @@ test('a reload on the hub ends on the home shell without a page error', async ({
 test('the session start loads the damage part names with the bearer token', async ({ page, standIn }) => {
   await signIn(page, 'hubmanager');
   await waitForHome(page);
-  const asked = await eventually(async () => (await standIn.control.requests()).find((r) => r.method === 'GET' && r.path === '/api/main/damages/dropdowns' && r.status === 200), {
-    what: 'the part names to be asked for',
-  });
+  const asked = await eventually(
+    async () =>
+      (await standIn.control.requests()).find((r) => r.method === 'GET' && r.path === '/api/main/damages/dropdowns' && r.status === 200),
+    {
+      what: 'the part names to be asked for',
+    },
+  );
   assert.match(asked.headers.authorization ?? '', /^Bearer \S+$/);
 });

@@ -69,9 +69,16 @@ async function scrollAgain(page: Page): Promise<void> {
 }
 
 const regNos = async (page: Page) => (await shownCards(page, 'valuations')).map((c) => c.regNo);
-const seedRegNos = (from: number, to: number) => seededValuations().slice(from, to).map((r) => String(r.vehicle.registrationNumber).toUpperCase());
+const seedRegNos = (from: number, to: number) =>
+  seededValuations()
+    .slice(from, to)
+    .map((r) => String(r.vehicle.registrationNumber).toUpperCase());
 
-test('a failed scroll search shows "Error:" with two blanks and the message, keeps the cards, and the next scroll retries the offset', async ({ page, context, standIn }) => {
+test('a failed scroll search shows "Error:" with two blanks and the message, keeps the cards, and the next scroll retries the offset', async ({
+  page,
+  context,
+  standIn,
+}) => {
   await recordRawToasts(context);
   const pageErrors = collectPageErrors(page);
   await openValuations(page, standIn);
@@ -106,8 +113,20 @@ test('a failed refresh closes its loading indicator and shows the error toast', 
 });
 
 const listingFaults: { name: string; path: string; status: number; message: string; toast: string | null }[] = [
-  { name: 'the dealership listing answers an empty folder', path: `/api/user/register/download/${NORMAL_DEALERSHIP}`, status: 404, message: 'No objects found in the bucket', toast: null },
-  { name: 'the dealership listing fails', path: `/api/user/register/download/${NORMAL_DEALERSHIP}`, status: 500, message: 'Listing is down', toast: 'Error:  Listing is down' },
+  {
+    name: 'the dealership listing answers an empty folder',
+    path: `/api/user/register/download/${NORMAL_DEALERSHIP}`,
+    status: 404,
+    message: 'No objects found in the bucket',
+    toast: null,
+  },
+  {
+    name: 'the dealership listing fails',
+    path: `/api/user/register/download/${NORMAL_DEALERSHIP}`,
+    status: 500,
+    message: 'Listing is down',
+    toast: 'Error:  Listing is down',
+  },
 ];
 
 for (const fault of listingFaults) {
@@ -126,18 +145,33 @@ for (const fault of listingFaults) {
   });
 }
 
-test('a record\'s empty or failing folder listing shows the placeholder photo, without a toast', async ({ page, context, standIn }) => {
+test("a record's empty or failing folder listing shows the placeholder photo, without a toast", async ({ page, context, standIn }) => {
   await recordRawToasts(context);
   const [emptyOne, failingOne] = seededValuations().slice(1, 3);
-  await standIn.control.fail({ method: 'GET', path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${emptyOne._id}`, status: 404, message: 'No objects found in the bucket', times: 1 });
-  await standIn.control.fail({ method: 'GET', path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${failingOne._id}`, status: 500, message: 'Bucket unavailable', times: 1 });
+  await standIn.control.fail({
+    method: 'GET',
+    path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${emptyOne._id}`,
+    status: 404,
+    message: 'No objects found in the bucket',
+    times: 1,
+  });
+  await standIn.control.fail({
+    method: 'GET',
+    path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${failingOne._id}`,
+    status: 500,
+    message: 'Bucket unavailable',
+    times: 1,
+  });
   await signIn(page, 'manager');
   await waitForHome(page);
   await expectCardCount(page, 'valuations', 20);
   let photos: (string | null)[] = [];
-  await eventually(async () => (photos = (await shownCards(page, 'valuations')).map((c) => c.photo)).every((p) => p !== 'assets/main_loading.gif'), {
-    what: 'the photo lookups',
-  });
+  await eventually(
+    async () => (photos = (await shownCards(page, 'valuations')).map((c) => c.photo)).every((p) => p !== 'assets/main_loading.gif'),
+    {
+      what: 'the photo lookups',
+    },
+  );
   assert.equal(photos[1], 'assets/main.png', 'empty folder: placeholder');
   assert.equal(photos[2], 'assets/main.png', 'failed listing: placeholder');
   assert.match(String(photos[3]), /\/bucket\//, 'the other cards keep their photos');
@@ -189,12 +223,15 @@ test('two quick refreshes with a late first answer show each record once and the
   await standIn.control.delay({ method: 'POST', path: SEARCH_AT(0), ms: 1_500, times: 1 });
   const refresh = listPage(page, 'valuations').refresh;
   await refresh.evaluate((el) => (el as HTMLElement).click());
-  await eventually(async () => (await listSearches(standIn)).length === 1, { what: 'the first refresh\'s search' });
+  await eventually(async () => (await listSearches(standIn)).length === 1, { what: "the first refresh's search" });
   await refresh.evaluate((el) => (el as HTMLElement).click());
-  await eventually(async () => {
-    const searches = await listSearches(standIn);
-    return searches.length === 2 && searches.every((r) => r.status !== undefined);
-  }, { timeoutMs: 8_000, what: 'both refreshes answered' });
+  await eventually(
+    async () => {
+      const searches = await listSearches(standIn);
+      return searches.length === 2 && searches.every((r) => r.status !== undefined);
+    },
+    { timeoutMs: 8_000, what: 'both refreshes answered' },
+  );
   await pause(500);
   await expectCardCount(page, 'valuations', 20);
   assert.deepEqual(await regNos(page), seedRegNos(0, 20));
@@ -207,7 +244,7 @@ test('two quick refreshes with a late first answer show each record once and the
   assert.deepEqual(await regNos(page), seedRegNos(0, 40));
 });
 
-test('requests with the user\'s token for another dealership\'s id or record get 403', async ({ page, standIn }) => {
+test("requests with the user's token for another dealership's id or record get 403", async ({ page, standIn }) => {
   const manager = seededUser('manager');
   const d2Item = seededStock(TRADE_CENTRE)[0];
   const d1Record = seededValuations()[0];
@@ -216,17 +253,74 @@ test('requests with the user\'s token for another dealership\'s id or record get
   const search = { 'info.status': { $in: ['New Valuation'] }, limit: 20 };
   const statusUser = { userName: `${manager.name} ${manager.surname}`, userEmail: manager.email, userId: manager._id };
   const cases: { name: string; method: string; path: string; body?: unknown; status: number }[] = [
-    { name: 'another dealership\'s valuations', method: 'POST', path: `/api/valuation/valuation/search/${TRADE_CENTRE}/0`, body: search, status: 403 },
-    { name: 'another dealership\'s trade-centre stock', method: 'POST', path: `/api/tradecenter/vehicle/${TRADE_CENTRE}/0`, body: search, status: 403 },
-    { name: 'trade-centre stock of a dealership that is none', method: 'POST', path: `/api/tradecenter/vehicle/${NORMAL_DEALERSHIP}/0`, body: search, status: 403 },
-    { name: 'another dealership\'s photo listing', method: 'GET', path: `/api/user/register/download/${TRADE_CENTRE}`, status: 403 },
-    { name: 'another dealership\'s record folder', method: 'GET', path: `/api/user/getvaluationdocs/${TRADE_CENTRE}/${d2Item._id}`, status: 403 },
-    { name: 'another dealership\'s record under the own id', method: 'GET', path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${d2Item._id}`, status: 403 },
-    { name: 'saving another dealership\'s record', method: 'PUT', path: '/api/valuation/valuation', body: { ...d2Item, info: { ...d2Item.info } }, status: 403 },
-    { name: 'moving the own record to another dealership', method: 'PUT', path: '/api/valuation/valuation', body: { ...d1Record, info: { ...d1Record.info, dealershipCognitoUserId: TRADE_CENTRE } }, status: 403 },
-    { name: 'the status of another dealership\'s record', method: 'PUT', path: `/api/valuation/valuation-status/update/${d2Item._id}`, body: { status: 'Re-List', previousStatus: 'Deal Done', user: statusUser }, status: 403 },
-    { name: 'an unknown record', method: 'GET', path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/65a0000000000000000fffff`, status: 404 },
-    { name: 'the own search (control)', method: 'POST', path: `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`, body: search, status: 200 },
+    {
+      name: "another dealership's valuations",
+      method: 'POST',
+      path: `/api/valuation/valuation/search/${TRADE_CENTRE}/0`,
+      body: search,
+      status: 403,
+    },
+    {
+      name: "another dealership's trade-centre stock",
+      method: 'POST',
+      path: `/api/tradecenter/vehicle/${TRADE_CENTRE}/0`,
+      body: search,
+      status: 403,
+    },
+    {
+      name: 'trade-centre stock of a dealership that is none',
+      method: 'POST',
+      path: `/api/tradecenter/vehicle/${NORMAL_DEALERSHIP}/0`,
+      body: search,
+      status: 403,
+    },
+    { name: "another dealership's photo listing", method: 'GET', path: `/api/user/register/download/${TRADE_CENTRE}`, status: 403 },
+    {
+      name: "another dealership's record folder",
+      method: 'GET',
+      path: `/api/user/getvaluationdocs/${TRADE_CENTRE}/${d2Item._id}`,
+      status: 403,
+    },
+    {
+      name: "another dealership's record under the own id",
+      method: 'GET',
+      path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${d2Item._id}`,
+      status: 403,
+    },
+    {
+      name: "saving another dealership's record",
+      method: 'PUT',
+      path: '/api/valuation/valuation',
+      body: { ...d2Item, info: { ...d2Item.info } },
+      status: 403,
+    },
+    {
+      name: 'moving the own record to another dealership',
+      method: 'PUT',
+      path: '/api/valuation/valuation',
+      body: { ...d1Record, info: { ...d1Record.info, dealershipCognitoUserId: TRADE_CENTRE } },
+      status: 403,
+    },
+    {
+      name: "the status of another dealership's record",
+      method: 'PUT',
+      path: `/api/valuation/valuation-status/update/${d2Item._id}`,
+      body: { status: 'Re-List', previousStatus: 'Deal Done', user: statusUser },
+      status: 403,
+    },
+    {
+      name: 'an unknown record',
+      method: 'GET',
+      path: `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/65a0000000000000000fffff`,
+      status: 404,
+    },
+    {
+      name: 'the own search (control)',
+      method: 'POST',
+      path: `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`,
+      body: search,
+      status: 200,
+    },
   ];
   const wrong: string[] = [];
   for (const c of cases) {
@@ -245,7 +339,9 @@ test('a trade centre may list the records listed with it, not save them', async 
   assert.equal(folder.status, 200);
   const save = await callAsUser(page, standIn, 'PUT', '/api/valuation/valuation', { ...listed });
   assert.equal(save.status, 403);
-  const foreignSearch = await callAsUser(page, standIn, 'POST', `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`, { 'info.status': { $in: ['Deal Done'] } });
-  assert.equal(foreignSearch.status, 403, 'the listing dealership\'s own search stays closed');
+  const foreignSearch = await callAsUser(page, standIn, 'POST', `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`, {
+    'info.status': { $in: ['Deal Done'] },
+  });
+  assert.equal(foreignSearch.status, 403, "the listing dealership's own search stays closed");
   assert.ok((await toastsShown(page)).every((t) => t.color !== 'danger'));
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, pause, seededUser, signIn, test, waitForHome } from '../harness/index.js';
 import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededValuations } from '../harness/list-fixtures.js';
 import {
   callAsUser,
@@ -81,7 +81,12 @@ test('typing "ab.1" fast sends one escaped search 1,000 ms after the last key an
   assert.ok(afterLastKey < 4_000, `the search went ${afterLastKey} ms after the last key`);
   expectContains(request, '.*ab\\.1.*');
   await expectCardCount(page, 'valuations', 1);
-  assert.deepEqual((await shownCards(page, 'valuations')).map((c) => c.regNo), ['AB.123'], '"ABX123" does not match "ab.1"');
+  assert.deepEqual(
+    (await shownCards(page, 'valuations')).map((c) => c.regNo),
+    ['AB.123'],
+    '"ABX123" does not match "ab.1"',
+  );
+  await checkAccessibility(page, 'valuations list with search text');
 
   // Nothing more follows for the same text.
   await pause(1_500);
@@ -95,7 +100,10 @@ test('capitals find the same, "(" and "*" match literally, and clearing reloads 
   const capitals = await searchFor(page, standIn, 'AB.1');
   expectContains(capitals, '.*AB\\.1.*');
   await expectCardCount(page, 'valuations', 1);
-  assert.deepEqual((await shownCards(page, 'valuations')).map((c) => c.regNo), ['AB.123']);
+  assert.deepEqual(
+    (await shownCards(page, 'valuations')).map((c) => c.regNo),
+    ['AB.123'],
+  );
 
   const demo = all.find((r) => r.vehicle.variant?.includes('(DSG) *Demo*'));
   assert.ok(demo, 'the seed holds the variant with "(" and "*"');
@@ -109,7 +117,11 @@ test('capitals find the same, "(" and "*" match literally, and clearing reloads 
     assert.equal(request.status, 200, `"${text}" is a search the back end accepts`);
     expectContains(request, pattern);
     await expectCardCount(page, 'valuations', 1);
-    assert.deepEqual((await shownCards(page, 'valuations')).map((c) => c.title), [title], `"${text}" lists the one variant`);
+    assert.deepEqual(
+      (await shownCards(page, 'valuations')).map((c) => c.title),
+      [title],
+      `"${text}" lists the one variant`,
+    );
   }
 
   await noLoadingIndicator(page);
@@ -122,14 +134,21 @@ test('capitals find the same, "(" and "*" match literally, and clearing reloads 
   assert.equal(await listPage(page, 'valuations').search.inputValue(), '');
 });
 
-test('the valuations filter: seven choices, "Remove Filter" only while one applies, underlined choice, kept by refresh', async ({ page, standIn }) => {
+test('the valuations filter: seven choices, "Remove Filter" only while one applies, underlined choice, kept by refresh', async ({
+  page,
+  standIn,
+}) => {
   const all = seededValuations();
   await openValuationsList(page, standIn);
   const list = listPage(page, 'valuations');
 
   await list.filter.click();
   assert.deepEqual(await filterChoices(page), { items: VALUATION_FILTERS, applied: [] }, 'no filter applied: seven choices, none marked');
-  await page.locator('ion-popover app-status-filter ion-item').filter({ hasText: /^\s*Pending Authorisation\s*$/ }).click();
+  await checkAccessibility(page, 'valuations status filter');
+  await page
+    .locator('ion-popover app-status-filter ion-item')
+    .filter({ hasText: /^\s*Pending Authorisation\s*$/ })
+    .click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   const [filtered] = await expectSearches(standIn, 1);
   assert.deepEqual(searchBody(filtered)['info.status'].$in, ['Pending Authorisation']);
@@ -187,7 +206,10 @@ test('a sales person\'s valuation searches carry "info.salesPerson", his stock s
   assert.match(stock.path, /^\/api\/valuation\/valuation\/search\//);
 });
 
-test('a sales person\'s search sent without "info.salesPerson", or with another\'s, answers only his records', async ({ page, standIn }) => {
+test('a sales person\'s search sent without "info.salesPerson", or with another\'s, answers only his records', async ({
+  page,
+  standIn,
+}) => {
   const sales = seededUser('sales');
   const manager = seededUser('manager');
   await signIn(page, 'sales');
@@ -201,7 +223,10 @@ test('a sales person\'s search sent without "info.salesPerson", or with another\
     });
     assert.equal(answer.status, 200);
     const page1 = answer.body as { data: { info: { salesPerson?: string } }[]; _metaData: { totalRecordsCount: number } };
-    assert.ok(page1.data.every((r) => r.info.salesPerson === sales._id), `${JSON.stringify(narrowing)}: only his records`);
+    assert.ok(
+      page1.data.every((r) => r.info.salesPerson === sales._id),
+      `${JSON.stringify(narrowing)}: only his records`,
+    );
     assert.ok(page1._metaData.totalRecordsCount <= own.length, `${JSON.stringify(narrowing)}: no other records counted`);
     if (!('info.salesPerson' in narrowing)) {
       assert.equal(page1._metaData.totalRecordsCount, own.length, 'without the field: all of his');

@@ -1,7 +1,24 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, expectToast, pause, seededUser, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
-import { EIGHT_STATUSES, NORMAL_DEALERSHIP, seededPhotoKeys, seededValuations, TRADE_CENTRE, type SeededRecord } from '../harness/list-fixtures.js';
+import {
+  checkAccessibility,
+  eventually,
+  expectToast,
+  pause,
+  seededUser,
+  signIn,
+  test,
+  toastsShown,
+  waitForHome,
+} from '../harness/index.js';
+import {
+  EIGHT_STATUSES,
+  NORMAL_DEALERSHIP,
+  seededPhotoKeys,
+  seededValuations,
+  TRADE_CENTRE,
+  type SeededRecord,
+} from '../harness/list-fixtures.js';
 import {
   chooseFilter,
   expectCardCount,
@@ -32,7 +49,7 @@ async function openValuationsList(page: Page, account = 'manager'): Promise<void
   await noLoadingIndicator(page);
 }
 
-test('a manager\'s first entry shows 20 cards after the dealership listing and the search at 0', async ({ page, standIn }) => {
+test("a manager's first entry shows 20 cards after the dealership listing and the search at 0", async ({ page, standIn }) => {
   await openValuationsList(page);
   const log = await standIn.control.requests();
   const searchAt = log.findIndex((r) => r.method === 'POST' && r.path === `/api/valuation/valuation/search/${NORMAL_DEALERSHIP}/0`);
@@ -43,7 +60,7 @@ test('a manager\'s first entry shows 20 cards after the dealership listing and t
   assert.deepEqual([...body['info.status'].$in].sort(), [...EIGHT_STATUSES].sort(), 'the eight valuation statuses');
   assert.equal(body.limit, 20);
   assert.ok(!('$or' in body), 'no "$or" without search text');
-  assert.ok(!('info.salesPerson' in body), 'a manager\'s search is not narrowed to a sales person');
+  assert.ok(!('info.salesPerson' in body), "a manager's search is not narrowed to a sales person");
   assert.equal((await listSearches(standIn)).length, 1, 'one search on entry');
 
   const shown = await shownCards(page, 'valuations');
@@ -71,9 +88,15 @@ test('scrolling asks 20, then 40, then nothing after 45; the tab badge counts th
   assert.deepEqual(await offsets(), [0, 20, 40]);
 
   // Everything is loaded: the infinite scroll is off and further scrolling asks nothing.
-  await eventually(async () => listPage(page, 'valuations').host.locator('ion-infinite-scroll').evaluate((el) => (el as IonInfiniteScrollElement).disabled), {
-    what: 'the infinite scroll to be disabled',
-  });
+  await eventually(
+    async () =>
+      listPage(page, 'valuations')
+        .host.locator('ion-infinite-scroll')
+        .evaluate((el) => (el as IonInfiniteScrollElement).disabled),
+    {
+      what: 'the infinite scroll to be disabled',
+    },
+  );
   for (let i = 0; i < 3; i++) {
     await listPage(page, 'valuations').content.evaluate((el) => (el as IonContentElement).scrollToPoint(0, 0, 0));
     await pause(150);
@@ -110,31 +133,126 @@ function cardCases(all: SeededRecord[]): CardCase[] {
   const authoriser = (r: SeededRecord) => r.info.valuationAuthorizer as { dpReviewed?: boolean; name?: string } | undefined;
   const twoMain = find((r) => mainKeysOf(r._id).length === 2, 'record with two main keys');
   return [
-    { name: 'an empty price and an empty folder', index: find((r) => r.price !== undefined && Object.keys(r.price).length === 0, 'record without a price'), expect: { amountOffered: 'R 0.00', photo: 'assets/main.png', status: 'New Valuation', statusClasses: ['status-text', 'color-orange'] } },
-    { name: 'an offered amount, not yet reviewed', index: find((r) => pa(r) && authoriser(r)?.dpReviewed === false && r.price?.amountOffered === 185000, 'unreviewed record'), expect: { partyLabel: 'Customer:', amountOffered: 'R 185,000.00', status: 'Pending DP Review', statusClasses: ['status-text', 'black-text'], authoriser: null } },
-    { name: 'a business customer', index: find((r) => r.customer?.type === 'business', 'business customer'), expect: { partyLabel: 'Company:', carscan: 'danger' } },
+    {
+      name: 'an empty price and an empty folder',
+      index: find((r) => r.price !== undefined && Object.keys(r.price).length === 0, 'record without a price'),
+      expect: {
+        amountOffered: 'R 0.00',
+        photo: 'assets/main.png',
+        status: 'New Valuation',
+        statusClasses: ['status-text', 'color-orange'],
+      },
+    },
+    {
+      name: 'an offered amount, not yet reviewed',
+      index: find((r) => pa(r) && authoriser(r)?.dpReviewed === false && r.price?.amountOffered === 185000, 'unreviewed record'),
+      expect: {
+        partyLabel: 'Customer:',
+        amountOffered: 'R 185,000.00',
+        status: 'Pending DP Review',
+        statusClasses: ['status-text', 'black-text'],
+        authoriser: null,
+      },
+    },
+    {
+      name: 'a business customer',
+      index: find((r) => r.customer?.type === 'business', 'business customer'),
+      expect: { partyLabel: 'Company:', carscan: 'danger' },
+    },
     { name: '1Check verified', index: find((r) => r.info.onechecked === true, 'verified record'), expect: { verified: true } },
-    { name: 'CarScan link sent', index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'link_sent', 'link sent'), expect: { carscan: 'warning', regNo: 'AB.123' } },
-    { name: 'CarScan completed, blue status', index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'completed', 'carscan completed'), expect: { carscan: 'success', status: 'Complete Valuation', statusClasses: ['status-text', 'color-blue'] } },
-    { name: 'another CarScan status shows no icon', index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'link_expired', 'link expired'), expect: { carscan: null } },
-    { name: 'on the price guide 3 days, two main keys: the first', index: twoMain, expect: { status: 'On Price Guide', statusClasses: ['status-text', 'color-yellow'], photoKey: mainKeysOf(all[twoMain]._id)[0] } },
-    { name: 'PG Accepted on the price guide (epoch ms)', index: find((r) => r.info.status === 'PG Accepted' && r.info.dateLoadedOnPriceGuide === '@ms:now-3d', 'PG accepted on the guide'), expect: { status: 'On Price Guide', statusClasses: ['status-text', 'color-yellow'] } },
-    { name: 'price guide 6 days ago is over', index: find((r) => r.info.status === 'Complete Valuation' && r.info.dateLoadedOnPriceGuide === '@ms:now-6d', 'old price guide date'), expect: { status: 'Complete Valuation', statusClasses: ['status-text', 'color-blue'] } },
-    { name: 'PG Accepted after 6 days (ISO)', index: find((r) => r.info.status === 'PG Accepted' && r.info.dateLoadedOnPriceGuide === '@iso:now-6d', 'PG accepted, old ISO date'), expect: { status: 'PG Accepted', statusClasses: ['status-text', 'color-green'] } },
-    { name: 'Valuation Deal Done before the price guide', index: find((r) => r.info.status === 'Valuation Deal Done' && !!r.info.dateLoadedOnPriceGuide, 'deal done on the guide'), expect: { status: 'Deal Done', statusClasses: ['status-text', 'color-green'] } },
-    { name: 'Deal Not Done never on the price guide', index: find((r) => r.info.status === 'Deal Not Done' && !!r.info.dateLoadedOnPriceGuide, 'deal not done on the guide'), expect: { status: 'Deal Not Done', statusClasses: ['status-text', 'color-red'] } },
-    { name: 'STV in purple', index: find((r) => r.info.status === 'Pending Valuation (STV)', 'STV'), expect: { status: 'Pending Valuation (STV)', statusClasses: ['status-text', 'color-purple'] } },
-    { name: 'Pending Valuation in orange', index: find((r) => r.info.status === 'Pending Valuation' && !r.info.carscan, 'pending valuation'), expect: { status: 'Pending Valuation', statusClasses: ['status-text', 'color-orange'] } },
-    { name: 'reviewed, with a highest authoriser', index: find((r) => pa(r) && !!authoriser(r)?.dpReviewed && !!r.info.highestAuthorizer, 'reviewed with highest authoriser'), expect: { status: 'Pending Authorisation', statusClasses: ['status-text', 'black-text'], authoriser: '(Ayanda Dlamini)' } },
-    { name: 'reviewed, authoriser only', index: find((r) => pa(r) && !!authoriser(r)?.dpReviewed && !r.info.highestAuthorizer, 'reviewed without highest'), expect: { status: 'Pending Authorisation', authoriser: '(Ayanda Dlamini)' } },
-    { name: 'pending authorisation without an authoriser', index: find((r) => pa(r) && !authoriser(r), 'pending authorisation without authoriser'), expect: { status: 'Pending Authorisation', statusClasses: ['status-text', 'black-text'], authoriser: null } },
-    { name: 'listed at a trade centre', index: find((r) => r.info.tradeCenterMeta?.status === 'active', 'trade-centre listing'), expect: { status: 'Trade Center', statusClasses: ['status-text', 'color-yellow'], partyLabel: 'Company:' } },
-    { name: 'dealer system and workshop prospect', index: find((r) => !!r.info.vnlId && r.info.vnlWorkshopProspect === true, 'VNL workshop'), expect: { vnl: true, workshop: true } },
-    { name: 'no odometer, folder written MAIN', index: find((r) => r.vehicle.kms === undefined, 'record without kms'), expect: { photo: 'assets/main.png' } },
+    {
+      name: 'CarScan link sent',
+      index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'link_sent', 'link sent'),
+      expect: { carscan: 'warning', regNo: 'AB.123' },
+    },
+    {
+      name: 'CarScan completed, blue status',
+      index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'completed', 'carscan completed'),
+      expect: { carscan: 'success', status: 'Complete Valuation', statusClasses: ['status-text', 'color-blue'] },
+    },
+    {
+      name: 'another CarScan status shows no icon',
+      index: find((r) => (r.info.carscan as { status?: string } | undefined)?.status === 'link_expired', 'link expired'),
+      expect: { carscan: null },
+    },
+    {
+      name: 'on the price guide 3 days, two main keys: the first',
+      index: twoMain,
+      expect: { status: 'On Price Guide', statusClasses: ['status-text', 'color-yellow'], photoKey: mainKeysOf(all[twoMain]._id)[0] },
+    },
+    {
+      name: 'PG Accepted on the price guide (epoch ms)',
+      index: find((r) => r.info.status === 'PG Accepted' && r.info.dateLoadedOnPriceGuide === '@ms:now-3d', 'PG accepted on the guide'),
+      expect: { status: 'On Price Guide', statusClasses: ['status-text', 'color-yellow'] },
+    },
+    {
+      name: 'price guide 6 days ago is over',
+      index: find((r) => r.info.status === 'Complete Valuation' && r.info.dateLoadedOnPriceGuide === '@ms:now-6d', 'old price guide date'),
+      expect: { status: 'Complete Valuation', statusClasses: ['status-text', 'color-blue'] },
+    },
+    {
+      name: 'PG Accepted after 6 days (ISO)',
+      index: find((r) => r.info.status === 'PG Accepted' && r.info.dateLoadedOnPriceGuide === '@iso:now-6d', 'PG accepted, old ISO date'),
+      expect: { status: 'PG Accepted', statusClasses: ['status-text', 'color-green'] },
+    },
+    {
+      name: 'Valuation Deal Done before the price guide',
+      index: find((r) => r.info.status === 'Valuation Deal Done' && !!r.info.dateLoadedOnPriceGuide, 'deal done on the guide'),
+      expect: { status: 'Deal Done', statusClasses: ['status-text', 'color-green'] },
+    },
+    {
+      name: 'Deal Not Done never on the price guide',
+      index: find((r) => r.info.status === 'Deal Not Done' && !!r.info.dateLoadedOnPriceGuide, 'deal not done on the guide'),
+      expect: { status: 'Deal Not Done', statusClasses: ['status-text', 'color-red'] },
+    },
+    {
+      name: 'STV in purple',
+      index: find((r) => r.info.status === 'Pending Valuation (STV)', 'STV'),
+      expect: { status: 'Pending Valuation (STV)', statusClasses: ['status-text', 'color-purple'] },
+    },
+    {
+      name: 'Pending Valuation in orange',
+      index: find((r) => r.info.status === 'Pending Valuation' && !r.info.carscan, 'pending valuation'),
+      expect: { status: 'Pending Valuation', statusClasses: ['status-text', 'color-orange'] },
+    },
+    {
+      name: 'reviewed, with a highest authoriser',
+      index: find((r) => pa(r) && !!authoriser(r)?.dpReviewed && !!r.info.highestAuthorizer, 'reviewed with highest authoriser'),
+      expect: { status: 'Pending Authorisation', statusClasses: ['status-text', 'black-text'], authoriser: '(Ayanda Dlamini)' },
+    },
+    {
+      name: 'reviewed, authoriser only',
+      index: find((r) => pa(r) && !!authoriser(r)?.dpReviewed && !r.info.highestAuthorizer, 'reviewed without highest'),
+      expect: { status: 'Pending Authorisation', authoriser: '(Ayanda Dlamini)' },
+    },
+    {
+      name: 'pending authorisation without an authoriser',
+      index: find((r) => pa(r) && !authoriser(r), 'pending authorisation without authoriser'),
+      expect: { status: 'Pending Authorisation', statusClasses: ['status-text', 'black-text'], authoriser: null },
+    },
+    {
+      name: 'listed at a trade centre',
+      index: find((r) => r.info.tradeCenterMeta?.status === 'active', 'trade-centre listing'),
+      expect: { status: 'Trade Center', statusClasses: ['status-text', 'color-yellow'], partyLabel: 'Company:' },
+    },
+    {
+      name: 'dealer system and workshop prospect',
+      index: find((r) => !!r.info.vnlId && r.info.vnlWorkshopProspect === true, 'VNL workshop'),
+      expect: { vnl: true, workshop: true },
+    },
+    {
+      name: 'no odometer, folder written MAIN',
+      index: find((r) => r.vehicle.kms === undefined, 'record without kms'),
+      expect: { photo: 'assets/main.png' },
+    },
     { name: 'a motorcycle', index: find((r) => r.vehicle.category === 'C', 'motorcycle'), expect: { category: 'Motorcycle' } },
     { name: 'a caravan', index: find((r) => r.vehicle.category === 'CT', 'caravan'), expect: { category: 'Caravan / Trailer' } },
     { name: 'a boat', index: find((r) => r.vehicle.category === 'Boats', 'boat'), expect: { category: 'Boat' } },
-    { name: 'a car has no badge', index: find((r) => r.vehicle.registrationNumber === 'AB.123', 'AB.123'), expect: { category: null, vnl: false, workshop: false, verified: false } },
+    {
+      name: 'a car has no badge',
+      index: find((r) => r.vehicle.registrationNumber === 'AB.123', 'AB.123'),
+      expect: { category: null, vnl: false, workshop: false, verified: false },
+    },
   ];
 }
 
@@ -148,14 +266,15 @@ test('the cards show each card and status case of the seeded valuations', async 
   // The photos come from one folder listing per card.
   let shown: ShownCard[] = [];
   await eventually(async () => (shown = await shownCards(page, 'valuations')).every((c) => c.photo !== 'assets/main_loading.gif'), {
-    what: 'every card\'s photo lookup to finish',
+    what: "every card's photo lookup to finish",
   });
 
   const failures: string[] = [];
   const compare = (what: string, card: ShownCard, expected: Partial<ShownCard>) => {
     for (const [field, value] of Object.entries(expected)) {
       const actual = card[field as keyof ShownCard];
-      if (JSON.stringify(actual) !== JSON.stringify(value)) failures.push(`${what}: ${field} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`);
+      if (JSON.stringify(actual) !== JSON.stringify(value))
+        failures.push(`${what}: ${field} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`);
     }
   };
   // What every card shows of its record.
@@ -168,18 +287,22 @@ test('the cards show each card and status case of the seeded valuations', async 
       regNo: String(record.vehicle.registrationNumber).toUpperCase(),
       partyLabel: business ? 'Company:' : 'Customer:',
       partyName: business ? String(record.customer?.companyName) : `${record.customer?.name} ${record.customer?.surname}`,
-      amountOffered: 'R ' + (record.price?.amountOffered ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+      amountOffered:
+        'R ' + (record.price?.amountOffered ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
     });
     const mainKeys = mainKeysOf(record._id);
-    if (mainKeys.length > 0 && bucketKey(card.photo) !== mainKeys[0]) failures.push(`card #${index}: photo ${card.photo}, expected the key ${mainKeys[0]}`);
+    if (mainKeys.length > 0 && bucketKey(card.photo) !== mainKeys[0])
+      failures.push(`card #${index}: photo ${card.photo}, expected the key ${mainKeys[0]}`);
   });
   // One row per card and status case.
   for (const { name, index, expect } of cardCases(all)) {
     const { photoKey, ...fields } = expect;
     compare(`${name} (#${index})`, shown[index], fields);
-    if (photoKey !== undefined && bucketKey(shown[index].photo) !== photoKey) failures.push(`${name} (#${index}): photo ${shown[index].photo}, expected key ${photoKey}`);
+    if (photoKey !== undefined && bucketKey(shown[index].photo) !== photoKey)
+      failures.push(`${name} (#${index}): photo ${shown[index].photo}, expected key ${photoKey}`);
   }
   assert.deepEqual(failures, []);
+  await checkAccessibility(page, 'valuations list');
 });
 
 const refusals: { name: string; pick: (r: SeededRecord) => boolean }[] = [
@@ -202,20 +325,30 @@ test('a manager gets the red toast for every "Pending Authorisation" record and 
     assert.equal(new URL(page.url()).pathname, '/home/valuations', `${name}: nothing opened`);
     // Cards list their own folders as they come into the list; an opening would list the tapped one again.
     const listings = (await standIn.control.requests()).filter((r) => r.path.endsWith(`/${all[index]._id}`));
-    assert.deepEqual(listings.map((r) => r.path), [], `${name}: no folder listing for an opening`);
+    assert.deepEqual(
+      listings.map((r) => r.path),
+      [],
+      `${name}: no folder listing for an opening`,
+    );
   }
 });
 
 test('a dealer principal opens an unreviewed "Pending Authorisation" record', async ({ page, standIn }) => {
   assert.equal(seededUser('admin-role').dealerPrinciple, true);
   const all = seededValuations().slice(0, 20);
-  const index = all.findIndex((r) => r.info.status === 'Pending Authorisation' && (r.info.valuationAuthorizer as { dpReviewed?: boolean } | undefined)?.dpReviewed === false);
+  const index = all.findIndex(
+    (r) =>
+      r.info.status === 'Pending Authorisation' &&
+      (r.info.valuationAuthorizer as { dpReviewed?: boolean } | undefined)?.dpReviewed === false,
+  );
   await openValuationsList(page, 'admin-role');
   await standIn.control.clearRequests();
   await listPage(page, 'valuations').cards.nth(index).click();
   await page.waitForURL(`**/valuation-existing/${all[index].auctionId}`);
-  const listed = (await standIn.control.requests()).some((r) => r.path === `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${all[index]._id}`);
-  assert.ok(listed, 'the record\'s folder was listed on opening');
+  const listed = (await standIn.control.requests()).some(
+    (r) => r.path === `/api/user/getvaluationdocs/${NORMAL_DEALERSHIP}/${all[index]._id}`,
+  );
+  assert.ok(listed, "the record's folder was listed on opening");
   const toasts = await toastsShown(page);
   assert.ok(!toasts.some((t) => t.text === REFUSED), 'no refusal');
   const title = await page.locator('app-valuation-existing ion-title').textContent();
@@ -224,7 +357,11 @@ test('a dealer principal opens an unreviewed "Pending Authorisation" record', as
   // The same record for a dealer principal whose authoriser has reviewed it is refused.
   await page.locator('app-valuation-existing ion-button.hub-back').click();
   await page.waitForURL('**/home/valuations');
-  const reviewed = all.findIndex((r) => r.info.status === 'Pending Authorisation' && (r.info.valuationAuthorizer as { dpReviewed?: boolean } | undefined)?.dpReviewed === true);
+  const reviewed = all.findIndex(
+    (r) =>
+      r.info.status === 'Pending Authorisation' &&
+      (r.info.valuationAuthorizer as { dpReviewed?: boolean } | undefined)?.dpReviewed === true,
+  );
   const before = (await toastsShown(page)).length;
   await listPage(page, 'valuations').cards.nth(reviewed).click();
   await expectToast(page, REFUSED, { color: 'danger', after: before });

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { test } from '../harness/index.js';
+import { checkAccessibility, test } from '../harness/index.js';
 import { hubPage, leaveHub, openFromList, signInToList } from '../harness/hub-page.js';
 
 const EMAILED = 'An email containing the Vehicle Fact status will be sent to main account users';
 
 /** What the hub shows of the vehicle-facts card: nothing, or its logo, icon, colour and message. */
-async function shownCard(page: Page): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
+async function shownCard(
+  page: Page,
+): Promise<{ logo: boolean; icon: string | null; colour: string | null; message: string | null } | null> {
   const hub = hubPage(page);
   await hub.tiles.first().waitFor({ state: 'visible' });
   if ((await hub.card.count()) === 0) return null;
   return hub.card.evaluate((card) => {
-    const icon = card.querySelector('ion-icon') as (HTMLElement & { name?: string; color?: string }) | null;
-    const logo = card.querySelector('img.vehicle-facts-logo') as HTMLImageElement | null;
+    const icon = card.querySelector<HTMLElement & { name?: string; color?: string }>('ion-icon');
+    const logo = card.querySelector<HTMLImageElement>('img.vehicle-facts-logo');
     return {
       logo: !!logo && logo.complete && logo.naturalWidth > 0,
       icon: icon?.name ?? null,
@@ -39,6 +41,7 @@ test('vehicle-facts card: a manager sees each status of the record as its light'
     await openFromList(page, 'valuations', registration);
     const shown = await shownCard(page);
     if (JSON.stringify(shown) !== JSON.stringify(expected)) wrong.push(`${registration}: ${JSON.stringify(shown)}`);
+    await checkAccessibility(page, `hub with the vehicle-facts card of ${registration}`);
     await leaveHub(page, 'valuations');
   }
   assert.deepEqual(wrong, []);

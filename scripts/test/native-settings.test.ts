@@ -82,69 +82,149 @@ describe('native settings of the phone projects', () => {
 
   const faults: [string, Edit, RegExp][] = [
     // A capture screen that crashes (iOS) or is refused (Android) on the phone.
-    ['a camera plugin without the camera usage text', both(addPlugins('@capacitor/camera'), plistKeyRemoved('NSCameraUsageDescription')),
-      /@capacitor\/camera: Info\.plist lacks the usage text NSCameraUsageDescription/],
-    ['a barcode scanner without the camera permission',
-      both(addPlugins('@capacitor-mlkit/barcode-scanning'), (read, write) => write(MANIFEST, replaced(read(MANIFEST), /<uses-permission android:name="android\.permission\.CAMERA" \/>/, ''))),
-      /barcode-scanning: AndroidManifest\.xml lacks the permission android\.permission\.CAMERA/],
-    ['a video recorder with an empty microphone text',
-      both(addPlugins('@capacitor-community/video-recorder'), (read, write) => write(INFO, replaced(read(INFO), /(<key>NSMicrophoneUsageDescription<\/key>\s*<string>)[^<]*/, '$1 '))),
-      /video-recorder: Info\.plist lacks the usage text NSMicrophoneUsageDescription/],
-    ['a file picker without the photo library text', both(addPlugins('@capawesome/capacitor-file-picker'), plistKeyRemoved('NSPhotoLibraryUsageDescription')),
-      /file-picker: Info\.plist lacks the usage text NSPhotoLibraryUsageDescription/],
-    ['push without the notification permission',
-      (read, write) => write(MANIFEST, replaced(read(MANIFEST), /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS" \/>/, '')),
-      /messaging: AndroidManifest\.xml lacks the permission android\.permission\.POST_NOTIFICATIONS/],
+    [
+      'a camera plugin without the camera usage text',
+      both(addPlugins('@capacitor/camera'), plistKeyRemoved('NSCameraUsageDescription')),
+      /@capacitor\/camera: Info\.plist lacks the usage text NSCameraUsageDescription/,
+    ],
+    [
+      'a barcode scanner without the camera permission',
+      both(addPlugins('@capacitor-mlkit/barcode-scanning'), (read, write) =>
+        write(MANIFEST, replaced(read(MANIFEST), /<uses-permission android:name="android\.permission\.CAMERA" \/>/, '')),
+      ),
+      /barcode-scanning: AndroidManifest\.xml lacks the permission android\.permission\.CAMERA/,
+    ],
+    [
+      'a video recorder with an empty microphone text',
+      both(addPlugins('@capacitor-community/video-recorder'), (read, write) =>
+        write(INFO, replaced(read(INFO), /(<key>NSMicrophoneUsageDescription<\/key>\s*<string>)[^<]*/, '$1 ')),
+      ),
+      /video-recorder: Info\.plist lacks the usage text NSMicrophoneUsageDescription/,
+    ],
+    [
+      'a file picker without the photo library text',
+      both(addPlugins('@capawesome/capacitor-file-picker'), plistKeyRemoved('NSPhotoLibraryUsageDescription')),
+      /file-picker: Info\.plist lacks the usage text NSPhotoLibraryUsageDescription/,
+    ],
+    [
+      'push without the notification permission',
+      (read, write) =>
+        write(MANIFEST, replaced(read(MANIFEST), /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS" \/>/, '')),
+      /messaging: AndroidManifest\.xml lacks the permission android\.permission\.POST_NOTIFICATIONS/,
+    ],
     // String replace takes the first match only: the Debug configuration keeps no entitlements.
-    ['push with one build configuration not signed for it',
+    [
+      'push with one build configuration not signed for it',
       (read, write) => write(PROJECT, replaced(read(PROJECT), 'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;', '')),
-      /messaging: the app target is not signed with the entitlement aps-environment/],
-    ['push whose device registration the AppDelegate drops',
-      (read, write) => write('ios/App/App/AppDelegate.swift', replaced(read('ios/App/App/AppDelegate.swift'), /capacitorDidRegisterForRemoteNotifications/, 'somethingElse')),
-      /messaging: AppDelegate\.swift does not hand on capacitorDidRegisterForRemoteNotifications/],
-    ['two push plugins at once', addPlugins('@capacitor/push-notifications'),
-      /messaging: cannot be installed together with @capacitor\/push-notifications/],
-    ['a native plugin nobody has looked at',
+      /messaging: the app target is not signed with the entitlement aps-environment/,
+    ],
+    [
+      'push whose device registration the AppDelegate drops',
+      (read, write) =>
+        write(
+          'ios/App/App/AppDelegate.swift',
+          replaced(read('ios/App/App/AppDelegate.swift'), /capacitorDidRegisterForRemoteNotifications/, 'somethingElse'),
+        ),
+      /messaging: AppDelegate\.swift does not hand on capacitorDidRegisterForRemoteNotifications/,
+    ],
+    [
+      'two push plugins at once',
+      addPlugins('@capacitor/push-notifications'),
+      /messaging: cannot be installed together with @capacitor\/push-notifications/,
+    ],
+    [
+      'a native plugin nobody has looked at',
       both(addPlugins('@example/capacitor-bluetooth'), (_read, write) =>
-        write('node_modules/@example/capacitor-bluetooth/package.json', JSON.stringify({ name: '@example/capacitor-bluetooth', capacitor: { android: { src: 'android' } } }))),
-      /@example\/capacitor-bluetooth: not in the plugin table/],
-    ['a new app version that the phone projects do not carry',
+        write(
+          'node_modules/@example/capacitor-bluetooth/package.json',
+          JSON.stringify({ name: '@example/capacitor-bluetooth', capacitor: { android: { src: 'android' } } }),
+        ),
+      ),
+      /@example\/capacitor-bluetooth: not in the plugin table/,
+    ],
+    [
+      'a new app version that the phone projects do not carry',
       (read, write) => write('package.json', replaced(read('package.json'), /"version": "[^"]+"/, '"version": "1.1.0"')),
-      /versionName 1\.0\.0 is not the app's version 1\.1\.0/],
-    ['an iOS version written short',
+      /versionName 1\.0\.0 is not the app's version 1\.1\.0/,
+    ],
+    [
+      'an iOS version written short',
       (read, write) => write(PROJECT, replaced(read(PROJECT), 'MARKETING_VERSION = 1.0.0;', 'MARKETING_VERSION = 1.0;')),
-      /MARKETING_VERSION 1\.0, 1\.0\.0 is not the app's version 1\.0\.0/],
+      /MARKETING_VERSION 1\.0, 1\.0\.0 is not the app's version 1\.0\.0/,
+    ],
     // Portrait only.
-    ['an Android screen that turns', (read, write) => write(MANIFEST, replaced(read(MANIFEST), 'android:screenOrientation="portrait"', '')),
-      /\.MainActivity is not locked to portrait \(screenOrientation not set\)/],
-    ['an iPhone screen that turns',
-      (read, write) => write(INFO, replaced(read(INFO), /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)/, '$1<string>UIInterfaceOrientationLandscapeLeft</string>')),
-      /UISupportedInterfaceOrientations allows more than portrait \(UIInterfaceOrientationLandscapeLeft\)/],
+    [
+      'an Android screen that turns',
+      (read, write) => write(MANIFEST, replaced(read(MANIFEST), 'android:screenOrientation="portrait"', '')),
+      /\.MainActivity is not locked to portrait \(screenOrientation not set\)/,
+    ],
+    [
+      'an iPhone screen that turns',
+      (read, write) =>
+        write(
+          INFO,
+          replaced(
+            read(INFO),
+            /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)/,
+            '$1<string>UIInterfaceOrientationLandscapeLeft</string>',
+          ),
+        ),
+      /UISupportedInterfaceOrientations allows more than portrait \(UIInterfaceOrientationLandscapeLeft\)/,
+    ],
     ['an iPad in split view', plistKeyRemoved('UIRequiresFullScreen'), /UIRequiresFullScreen is not true/],
     // Plain http.
-    ['cleartext switched on in the main manifest',
+    [
+      'cleartext switched on in the main manifest',
       (read, write) => write(MANIFEST, replaced(read(MANIFEST), '<application', '<application android:usesCleartextTraffic="true"')),
-      /Android main: usesCleartextTraffic is true/],
-    ['release network rules that allow plain http everywhere',
-      (read, write) => write(NETWORK_MAIN, replaced(read(NETWORK_MAIN), 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"')),
-      /Android main: the network rules allow plain http to every address/],
-    ['debug network rules open beyond the stand-in',
-      (read, write) => write(NETWORK_DEBUG, replaced(read(NETWORK_DEBUG), '<domain includeSubdomains="false">localhost</domain>', '<domain includeSubdomains="false">localhost</domain><domain>192.168.1.20</domain>')),
-      /Android debug: plain http is allowed beyond the stand-in, to 192\.168\.1\.20/],
-    ['the debug rules copied into a release source set',
+      /Android main: usesCleartextTraffic is true/,
+    ],
+    [
+      'release network rules that allow plain http everywhere',
+      (read, write) =>
+        write(NETWORK_MAIN, replaced(read(NETWORK_MAIN), 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"')),
+      /Android main: the network rules allow plain http to every address/,
+    ],
+    [
+      'debug network rules open beyond the stand-in',
+      (read, write) =>
+        write(
+          NETWORK_DEBUG,
+          replaced(
+            read(NETWORK_DEBUG),
+            '<domain includeSubdomains="false">localhost</domain>',
+            '<domain includeSubdomains="false">localhost</domain><domain>192.168.1.20</domain>',
+          ),
+        ),
+      /Android debug: plain http is allowed beyond the stand-in, to 192\.168\.1\.20/,
+    ],
+    [
+      'the debug rules copied into a release source set',
       (read, write) => write('android/app/src/release/res/xml/network_security_config.xml', read(NETWORK_DEBUG)),
-      /Android release: the network rules allow plain http to localhost, 127\.0\.0\.1, 10\.0\.2\.2/],
-    ['no network rules named', (read, write) => write(MANIFEST, replaced(read(MANIFEST), 'android:networkSecurityConfig="@xml/network_security_config"', '')),
-      /names no network rules file/],
-    ['arbitrary http loads in every iOS build',
-      (read, write) => write(INFO, replaced(read(INFO), '<dict>', '<dict><key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict>')),
-      /NSAppTransportSecurity NSAllowsArbitraryLoads is on in every build/],
+      /Android release: the network rules allow plain http to localhost, 127\.0\.0\.1, 10\.0\.2\.2/,
+    ],
+    [
+      'no network rules named',
+      (read, write) => write(MANIFEST, replaced(read(MANIFEST), 'android:networkSecurityConfig="@xml/network_security_config"', '')),
+      /names no network rules file/,
+    ],
+    [
+      'arbitrary http loads in every iOS build',
+      (read, write) =>
+        write(
+          INFO,
+          replaced(read(INFO), '<dict>', '<dict><key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict>'),
+        ),
+      /NSAppTransportSecurity NSAllowsArbitraryLoads is on in every build/,
+    ],
   ];
 
   for (const [name, edit, expected] of faults) {
     test(`finds ${name}`, () => {
       const problems = problemsAfter(edit);
-      assert.ok(problems.some((p) => expected.test(p)), `expected ${expected} among:\n${problems.join('\n') || '(no problem found)'}`);
+      assert.ok(
+        problems.some((p) => expected.test(p)),
+        `expected ${expected} among:\n${problems.join('\n') || '(no problem found)'}`,
+      );
     });
   }
 });

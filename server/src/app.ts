@@ -109,7 +109,16 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const auctionStream = new AuctionStream(auctions);
   let control: ControlState | undefined;
   if (socketEvents) {
-    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents, pool, notificationSockets, auctionSockets, customAuctionSockets, auctionStream };
+    control = {
+      faults: new FaultRules(),
+      requests: new RequestLog(),
+      socketEvents,
+      pool,
+      notificationSockets,
+      auctionSockets,
+      customAuctionSockets,
+      auctionStream,
+    };
     mountControls(table, deps, control);
   }
 

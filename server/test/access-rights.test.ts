@@ -14,7 +14,7 @@ describe('a user reaches only his own data', () => {
   after(() => standIn.close());
 
   const cases: Array<[string, string, string, unknown?]> = [
-    ['another user\'s look-up', 'POST', '/api/admin/user', { email: 'group@demo.torvane.test' }],
+    ["another user's look-up", 'POST', '/api/admin/user', { email: 'group@demo.torvane.test' }],
     ['permissions of another pool user name', 'POST', '/api/user/permission', { cognitoUserId: 'group@demo.torvane.test' }],
     ['permissions of another pool id', 'POST', '/legacy/user/permission', { cognitoUserId: GROUP_POOL_ID }],
     ['dealerships he does not work for', 'POST', '/api/admin/dealership/id', { dealershipIds: [D1, D2] }],
@@ -25,11 +25,21 @@ describe('a user reaches only his own data', () => {
     ['all custom auctions of a foreign dealership', 'GET', `/legacy/custom-auction/allauction/${D2}`],
     ['the wishlist of another user', 'GET', `/api/wishlist/vehicleswishlist/${GROUP_ID}`],
     ['the notifications of another user', 'POST', `/api/main/notification/get-by-user-id/${GROUP_ID}`, {}],
-    ['marking all of another user\'s notifications read', 'PUT', `/api/main/notification/toggle-read-all/${GROUP_ID}`, { read: true }],
+    ["marking all of another user's notifications read", 'PUT', `/api/main/notification/toggle-read-all/${GROUP_ID}`, { read: true }],
     ['the push token of another user', 'GET', `/api/main/notification/get-push-token/${GROUP_ID}`],
     ['storing a push token for another user', 'POST', '/api/main/notification/create-push-token', { userId: GROUP_ID, token: 't' }],
-    ['the authorisation queue of another user', 'POST', '/api/main/valuation/auth/list', { userId: GROUP_ID, dealerships: [D1], isDp: false, role: 'used-manager' }],
-    ['his authorisation queue for a foreign dealership', 'POST', '/api/main/valuation/auth/list', { userId: MANAGER_ID, dealerships: [D2], isDp: false, role: 'used-manager' }],
+    [
+      'the authorisation queue of another user',
+      'POST',
+      '/api/main/valuation/auth/list',
+      { userId: GROUP_ID, dealerships: [D1], isDp: false, role: 'used-manager' },
+    ],
+    [
+      'his authorisation queue for a foreign dealership',
+      'POST',
+      '/api/main/valuation/auth/list',
+      { userId: MANAGER_ID, dealerships: [D2], isDp: false, role: 'used-manager' },
+    ],
   ];
 
   for (const [name, method, path, body] of cases) {
@@ -40,13 +50,16 @@ describe('a user reaches only his own data', () => {
     });
   }
 
-  it('refuses another user\'s notification with 403, and leaves it as it was', async () => {
+  it("refuses another user's notification with 403, and leaves it as it was", async () => {
     const token = tokenFor(MANAGER);
     const toggled = await call(standIn, 'PUT', `/api/main/notification/toggle-read/${GROUP_NOTIFICATION}`, { token, body: { read: true } });
     const deleted = await call(standIn, 'DELETE', `/api/main/notification/${GROUP_NOTIFICATION}`, { token });
     assert.equal(toggled.status, 403);
     assert.equal(deleted.status, 403);
-    const own = await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${GROUP_ID}`, { token: tokenFor('group@demo.torvane.test'), body: {} });
+    const own = await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${GROUP_ID}`, {
+      token: tokenFor('group@demo.torvane.test'),
+      body: {},
+    });
     assert.deepEqual(
       own.json.notifications.map((n: { _id: string; read: boolean }) => [n._id, n.read]),
       [[GROUP_NOTIFICATION, false]],
@@ -57,6 +70,9 @@ describe('a user reaches only his own data', () => {
     const token = tokenFor('group@demo.torvane.test');
     const answer = await call(standIn, 'POST', '/api/admin/dealership/id', { token, body: { dealershipIds: [D1, D2] } });
     assert.equal(answer.status, 200);
-    assert.deepEqual(answer.json.data.map((d: { tradingName: string }) => d.tradingName), ['Northside Motors', 'Torvane Trade Centre']);
+    assert.deepEqual(
+      answer.json.data.map((d: { tradingName: string }) => d.tradingName),
+      ['Northside Motors', 'Torvane Trade Centre'],
+    );
   });
 });

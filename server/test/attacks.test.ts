@@ -47,7 +47,13 @@ async function poolOutcome(attempt: Promise<unknown>): Promise<string> {
 /** Headers and the first bytes of a large body, never the rest: the answer must come without it. */
 function postWithoutFinishing(standIn: StandIn, path: string, headers: Record<string, string>): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: standIn.port, method: 'POST', path, headers: { 'Content-Type': 'application/json', 'Content-Length': String(4 * 1024 * 1024), ...headers } });
+    const req = request({
+      host: '127.0.0.1',
+      port: standIn.port,
+      method: 'POST',
+      path,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(4 * 1024 * 1024), ...headers },
+    });
     const timer = setTimeout(() => {
       req.destroy();
       reject(new Error('no answer before the body was complete: the body was waited for'));
@@ -86,13 +92,18 @@ describe('attacks on the running stand-in', () => {
   after(() => standIn.close());
 
   const save = (email: string, body: unknown) => call(standIn, 'POST', SAVE, { token: tokenFor(email), body });
-  const valuationIds = () => standIn.store.valuations.filter(() => true).map((record) => record._id).sort();
+  const valuationIds = () =>
+    standIn.store.valuations
+      .filter(() => true)
+      .map((record) => record._id)
+      .sort();
   const bucketKeys = () => standIn.store.bucket.keys(`${D1}/${RECORD}/`);
   const liveResetCodes = async () => (await call(standIn, 'GET', '/__control/pool')).json.data.resetCodes;
   const codeOf = async (email: string) => (await liveResetCodes())[email] as string;
   const passwordsThatWork = async (...passwords: string[]) => Promise.all(passwords.map((password) => signInOutcome(SALES, password)));
   const wrongPasswords = async (email: string, count: number) => {
-    for (let i = 0; i < count; i++) assert.equal(await signInOutcome(email, WRONG), 'NotAuthorizedException: Incorrect username or password.');
+    for (let i = 0; i < count; i++)
+      assert.equal(await signInOutcome(email, WRONG), 'NotAuthorizedException: Incorrect username or password.');
   };
 
   /** A code that a prepare step hands to its attempt. */
@@ -141,7 +152,12 @@ describe('attacks on the running stand-in', () => {
     {
       name: 'an SVG image, which can carry a script',
       attempt: async () => {
-        const body = { filename: 'licence.svg', filetype: 'image/svg+xml', value: Buffer.from('<svg onload="alert(1)"/>').toString('base64'), documentMapping: 'driverslicense' };
+        const body = {
+          filename: 'licence.svg',
+          filetype: 'image/svg+xml',
+          value: Buffer.from('<svg onload="alert(1)"/>').toString('base64'),
+          documentMapping: 'driverslicense',
+        };
         return httpOutcome(await call(standIn, 'POST', UPLOAD, { token: tokenFor(MANAGER), body }));
       },
       refusal: /^400 "filetype" must be an image, a video or a PDF$/,
@@ -155,7 +171,8 @@ describe('attacks on the running stand-in', () => {
     },
     {
       name: 'a body sent with an expired token, never finished',
-      attempt: async () => httpOutcome(await postWithoutFinishing(standIn, SAVE, { Authorization: `Bearer ${tokenFor(MANAGER, { ttlSeconds: -1 })}` })),
+      attempt: async () =>
+        httpOutcome(await postWithoutFinishing(standIn, SAVE, { Authorization: `Bearer ${tokenFor(MANAGER, { ttlSeconds: -1 })}` })),
       refusal: /^401 Unauthorized$/,
       stored: valuationIds,
     },
@@ -217,7 +234,10 @@ describe('attacks on the running stand-in', () => {
         const code = await codeOf(SALES);
         for (let i = 0; i < MAX_WRONG_CODES; i++) {
           const wrong = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
-          assert.match(await poolOutcome(confirmResetPassword({ username: SALES, confirmationCode: wrong, newPassword: 'Taken-Over-1' })), /^CodeMismatchException/);
+          assert.match(
+            await poolOutcome(confirmResetPassword({ username: SALES, confirmationCode: wrong, newPassword: 'Taken-Over-1' })),
+            /^CodeMismatchException/,
+          );
         }
         kept.code = code;
       },
@@ -236,7 +256,7 @@ describe('attacks on the running stand-in', () => {
     });
   }
 
-  it('keeps the dealership\'s search answering after a deep record was refused', async () => {
+  it("keeps the dealership's search answering after a deep record was refused", async () => {
     assert.equal((await save(MANAGER, newRecord({ vehicle: nested(2000) }))).status, 400);
     const search = await searchValuations(standIn, MANAGER, searchBody(VALUATION_STATUSES));
     assert.equal(search.status, 200);
@@ -257,7 +277,10 @@ describe('attacks on the running stand-in', () => {
   });
 
   it('answers a body to a path with no route without reading it', async () => {
-    assert.match(httpOutcome(await postWithoutFinishing(standIn, '/api/valuation/no-such-route', { Authorization: `Bearer ${tokenFor(MANAGER)}` })), /^404 /);
+    assert.match(
+      httpOutcome(await postWithoutFinishing(standIn, '/api/valuation/no-such-route', { Authorization: `Bearer ${tokenFor(MANAGER)}` })),
+      /^404 /,
+    );
   });
 
   it('lifts a lock once its time has passed, and forgets wrong passwords older than the window', async () => {
@@ -387,21 +410,31 @@ describe('queues kept per user', () => {
     const seeded = ofUser(MANAGER_ID).map((n) => n._id);
     const others = ofUser(GROUP_ID).length;
     const pushed: string[] = [];
-    for (let i = 0; i <= NOTIFICATIONS_PER_USER; i++) pushed.push(String(standIn.pushNotification(MANAGER_ID, { title: `n${i}` }).notification._id));
+    for (let i = 0; i <= NOTIFICATIONS_PER_USER; i++)
+      pushed.push(String(standIn.pushNotification(MANAGER_ID, { title: `n${i}` }).notification._id));
     const kept = new Set(ofUser(MANAGER_ID).map((n) => n._id));
     assert.equal(kept.size, NOTIFICATIONS_PER_USER);
-    assert.ok(seeded.every((id) => !kept.has(id)), 'the seeded ones were the oldest');
+    assert.ok(
+      seeded.every((id) => !kept.has(id)),
+      'the seeded ones were the oldest',
+    );
     assert.ok(!kept.has(pushed[0]));
     assert.ok(kept.has(pushed[1]) && kept.has(pushed.at(-1)!));
-    assert.equal(ofUser(GROUP_ID).length, others, 'another user\'s notifications stay');
+    assert.equal(ofUser(GROUP_ID).length, others, "another user's notifications stay");
   });
 
   it(`keeps the newest ${OUTBOX_PER_USER} messages a user asked for, the oldest going first`, async () => {
     const sms = (email: string, text: string) =>
-      call(standIn, 'POST', '/api/admin/sms', { token: tokenFor(email), body: { messages: [{ messageText: text, recipients: [{ to: '+27820000000' }] }] } });
+      call(standIn, 'POST', '/api/admin/sms', {
+        token: tokenFor(email),
+        body: { messages: [{ messageText: text, recipients: [{ to: '+27820000000' }] }] },
+      });
     await sms(SALES, 'from sales');
     for (let i = 0; i <= OUTBOX_PER_USER; i++) assert.equal((await sms(MANAGER, `m${i}`)).status, 200);
-    const outbox = (await call(standIn, 'GET', '/__control/outbox')).json.data as Array<{ userId: string; body: { messages: Array<{ messageText: string }> } }>;
+    const outbox = (await call(standIn, 'GET', '/__control/outbox')).json.data as Array<{
+      userId: string;
+      body: { messages: Array<{ messageText: string }> };
+    }>;
     const texts = (userId: string) => outbox.filter((e) => e.userId === userId).map((e) => e.body.messages[0].messageText);
     assert.equal(texts(MANAGER_ID).length, OUTBOX_PER_USER);
     assert.equal(texts(MANAGER_ID)[0], 'm1');

@@ -55,7 +55,7 @@ describe('the public auction socket', () => {
     });
   }
 
-  it('sends the auction\'s time on connection and every second, shifted with its clock', async () => {
+  it("sends the auction's time on connection and every second, shifted with its clock", async () => {
     const socket = open({ token: tokenFor(MANAGER) });
     const first = await once<number>(socket, 'server-time');
     assert.ok(Math.abs(first - Date.now()) < 2000);
@@ -64,10 +64,17 @@ describe('the public auction socket', () => {
     assert.ok(Math.abs(shifted - (Date.now() + 3_600_000)) < 2000);
   });
 
-  it('announces an accepted bid, the ceilings\' answers, and vehicles added, changed and removed', async () => {
+  interface SeenPayload {
+    _id?: string;
+    bid_amount?: number;
+    vehicle?: unknown;
+    info: { status?: string };
+  }
+
+  it("announces an accepted bid, the ceilings' answers, and vehicles added, changed and removed", async () => {
     const socket = await connected();
-    const seen: Array<[string, any]> = [];
-    socket.onAny((event: string, payload: unknown) => event !== 'server-time' && seen.push([event, payload]));
+    const seen: Array<[string, SeenPayload]> = [];
+    socket.onAny((event: string, payload: unknown) => event !== 'server-time' && seen.push([event, payload as SeenPayload]));
     const polo = auctionVehicle('AUC 116 GP');
     await call(standIn, 'POST', `/api/auction/autobid/vehicle/${polo._id}`, { token: tokenFor(MANAGER), body: bidBody(polo, 500) });
     const vehicle = { ...structuredClone(auctionVehicle('AUC 101 GP')), _id: '67a0000000000000000000ff', auctionId: 400999 };
@@ -75,13 +82,16 @@ describe('the public auction socket', () => {
     await control('POST', `/vehicles/${vehicle._id}`, { info: { status: 'No Bid Offer' }, payload: 'changed' });
     await control('DELETE', `/vehicles/${vehicle._id}`);
     await waitFor(() => seen.length >= 5);
-    assert.deepEqual(seen.map(([event, payload]) => [event, payload.bid_amount ?? payload._id]), [
-      ['bid', 400],
-      ['bid', 425],
-      ['new-vehicle', vehicle._id],
-      ['update-vehicle', vehicle._id],
-      ['remove-vehicle', vehicle._id],
-    ]);
+    assert.deepEqual(
+      seen.map(([event, payload]) => [event, payload.bid_amount ?? payload._id]),
+      [
+        ['bid', 400],
+        ['bid', 425],
+        ['new-vehicle', vehicle._id],
+        ['update-vehicle', vehicle._id],
+        ['remove-vehicle', vehicle._id],
+      ],
+    );
     assert.equal(seen[3][1].vehicle, undefined, 'a changed-only update carries no vehicle');
     assert.equal(seen[3][1].info.status, 'No Bid Offer');
   });
@@ -95,7 +105,8 @@ describe('the public auction socket', () => {
 
   it('refuses the next handshakes it is told to, whatever their token, then takes them again', async () => {
     await control('POST', '/refuse-handshakes', { count: 2 });
-    for (let i = 0; i < 2; i++) assert.equal((await once<Error>(open({ token: tokenFor(MANAGER) }), 'connect_error')).message, 'Unauthorized');
+    for (let i = 0; i < 2; i++)
+      assert.equal((await once<Error>(open({ token: tokenFor(MANAGER) }), 'connect_error')).message, 'Unauthorized');
     await connected();
   });
 

@@ -13,8 +13,10 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
   let standIn: StandIn;
   let token: string;
   const as = (method: string, path: string, body?: unknown) => call(standIn, method, path, { token, body });
-  const stored = async (plate: string): Promise<AuctionVehicle> => (await call(standIn, 'GET', `/__control/auction/vehicles/${auctionVehicle(plate)._id}`)).json.data;
-  const place = (kind: 'bid' | 'autobid' | 'offer', plate: string, body: unknown) => as('POST', `${AUCTION}/${kind}/vehicle/${auctionVehicle(plate)._id}`, body);
+  const stored = async (plate: string): Promise<AuctionVehicle> =>
+    (await call(standIn, 'GET', `/__control/auction/vehicles/${auctionVehicle(plate)._id}`)).json.data;
+  const place = (kind: 'bid' | 'autobid' | 'offer', plate: string, body: unknown) =>
+    as('POST', `${AUCTION}/${kind}/vehicle/${auctionVehicle(plate)._id}`, body);
 
   before(async () => {
     standIn = await startStandIn();
@@ -29,7 +31,10 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     assert.equal(answer.status, 200);
     assert.ok(Array.isArray(answer.json));
     const expected = SEEDED_AUCTION.filter((v) => ['On Auction', 'No Bid Offer'].includes(v.info.status)).map((v) => v._id);
-    assert.deepEqual(answer.json.map((v: AuctionVehicle) => v._id), expected);
+    assert.deepEqual(
+      answer.json.map((v: AuctionVehicle) => v._id),
+      expected,
+    );
     for (const vehicle of answer.json as AuctionVehicle[]) {
       assert.equal(typeof vehicle.auctionId, 'number');
       assert.ok(vehicle.info.endDate_unix > Date.now(), 'the seed ends in the future, in ms');
@@ -50,24 +55,34 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     assert.equal(bid.vehicle.valuationId, auctionVehicle('AUC 101 GP')._id);
     assert.equal(typeof bid.info.createdAt, 'number');
     const vehicle = await stored('AUC 101 GP');
-    assert.deepEqual(vehicle.bids.map((b) => b._id), [bid._id]);
+    assert.deepEqual(
+      vehicle.bids.map((b) => b._id),
+      [bid._id],
+    );
     assert.equal(vehicle.total_bids, 1);
     for (const field of ACCOUNT_FIELDS) assert.ok(!JSON.stringify(vehicle).includes(field));
   });
 
   const refusals: Array<[string, 'bid' | 'autobid' | 'offer', string, unknown, RegExp, (() => Promise<unknown>)?]> = [
     ['the bidder is the seller', 'bid', 'AUC 117 GP', 421000, /selling this vehicle/],
-    ['the bidder is the seller\'s trade centre', 'bid', 'AUC 118 GP', 161000, /selling this vehicle/],
+    ["the bidder is the seller's trade centre", 'bid', 'AUC 118 GP', 161000, /selling this vehicle/],
     ['the seller blacklists the bidder', 'bid', 'AUC 122 GP', 221000, /does not accept bids/],
-    ['the seller\'s trade centre blacklists the bidder', 'autobid', 'AUC 123 GP', 340000, /does not accept bids/],
+    ["the seller's trade centre blacklists the bidder", 'autobid', 'AUC 123 GP', 340000, /does not accept bids/],
     ['a bid on a vehicle open for offers', 'bid', 'AUC 109 GP', 99000, /no longer on auction/],
     ['an offer on a vehicle on auction', 'offer', 'AUC 101 GP', 500, /not open for offers/],
     ['a bid below the next one (152.50 steps by 25)', 'bid', 'AUC 102 GP', 176, /at least R 177/],
     ['a bid on an amount in no tier', 'bid', 'AUC 103 GP', 200, /No bid can be placed/],
     ['a ceiling below the next bid', 'autobid', 'AUC 116 GP', 349, /at least R 350/],
     ['an offer of 0', 'offer', 'AUC 109 GP', 0, /above R 0/],
-    ['an offer below the dealership\'s previous one', 'offer', 'AUC 109 GP', 89999, /previous offer of R 90,000/],
-    ['a bid after the end', 'bid', 'AUC 101 GP', 130, /closed/, () => call(standIn, 'PUT', '/__control/auction/clock', { body: { offsetMs: 3 * 86_400_000 } })],
+    ["an offer below the dealership's previous one", 'offer', 'AUC 109 GP', 89999, /previous offer of R 90,000/],
+    [
+      'a bid after the end',
+      'bid',
+      'AUC 101 GP',
+      130,
+      /closed/,
+      () => call(standIn, 'PUT', '/__control/auction/clock', { body: { offsetMs: 3 * 86_400_000 } }),
+    ],
   ];
   for (const [name, kind, plate, amount, message, arrange] of refusals) {
     it(`refuses with a message, storing nothing: ${name}`, async () => {
@@ -86,12 +101,32 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     ['an amount that is a text', 'bid', bidBody(auctionVehicle('AUC 101 GP'), '130'), 400],
     ['no amount', 'bid', bidBody(auctionVehicle('AUC 101 GP'), undefined), 400],
     ['a bidder holding a report password', 'bid', bidBody(auctionVehicle('AUC 101 GP'), 130, { bidder: { hpiPassword: 'x' } }), 400],
-    ['a bidder holding a TransUnion number', 'autobid', bidBody(auctionVehicle('AUC 101 GP'), 500, { bidder: { transunionNumber: 'TU' } }), 400],
+    [
+      'a bidder holding a TransUnion number',
+      'autobid',
+      bidBody(auctionVehicle('AUC 101 GP'), 500, { bidder: { transunionNumber: 'TU' } }),
+      400,
+    ],
     ['another dealership as the bidder', 'bid', bidBody(auctionVehicle('AUC 101 GP'), 130, { bidderCognitoUserId: D2 }), 403],
     ['a bidder record of another dealership', 'bid', bidBody(auctionVehicle('AUC 101 GP'), 130, { bidder: { _id: D2 } }), 403],
-    ['an offer in another person\'s name', 'offer', offerBody(auctionVehicle('AUC 109 GP'), 95000, { offererCognitoUserId: '64b000000000000000000002' }), 403],
-    ['an offer for another dealership', 'offer', offerBody(auctionVehicle('AUC 109 GP'), 95000, { offererDealershipCognitoUserId: D2 }), 403],
-    ['an offerer holding an HPI user name', 'offer', offerBody(auctionVehicle('AUC 109 GP'), 95000, { offerer: { _id: D1, hpiUserName: 'x' } }), 400],
+    [
+      "an offer in another person's name",
+      'offer',
+      offerBody(auctionVehicle('AUC 109 GP'), 95000, { offererCognitoUserId: '64b000000000000000000002' }),
+      403,
+    ],
+    [
+      'an offer for another dealership',
+      'offer',
+      offerBody(auctionVehicle('AUC 109 GP'), 95000, { offererDealershipCognitoUserId: D2 }),
+      403,
+    ],
+    [
+      'an offerer holding an HPI user name',
+      'offer',
+      offerBody(auctionVehicle('AUC 109 GP'), 95000, { offerer: { _id: D1, hpiUserName: 'x' } }),
+      400,
+    ],
   ];
   for (const [name, kind, body, status] of badBodies) {
     it(`answers ${status} for ${name}`, async () => {
@@ -102,14 +137,17 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
   }
 
   it('answers 404 for a vehicle that is not on the auction', async () => {
-    assert.equal((await as('POST', `${AUCTION}/bid/vehicle/67a0000000000000000fffff`, bidBody(auctionVehicle('AUC 101 GP'), 130))).status, 404);
+    assert.equal(
+      (await as('POST', `${AUCTION}/bid/vehicle/67a0000000000000000fffff`, bidBody(auctionVehicle('AUC 101 GP'), 130))).status,
+      404,
+    );
   });
 
   // AUC 116 GP: a rival ceiling of 400 (the earlier) and Northside's 300; the rival leads at 325.
   const ceilings: Array<[string, number, { leader: string; amount: number }]> = [
-    ['a ceiling above the rival\'s leads at the rival\'s plus one increment', 500, { leader: D1, amount: 425 }],
-    ['a ceiling equal to the rival\'s earlier one leaves the rival leading at it', 400, { leader: RIVAL, amount: 400 }],
-    ['a ceiling just above the rival\'s leads at its own amount', 410, { leader: D1, amount: 410 }],
+    ["a ceiling above the rival's leads at the rival's plus one increment", 500, { leader: D1, amount: 425 }],
+    ["a ceiling equal to the rival's earlier one leaves the rival leading at it", 400, { leader: RIVAL, amount: 400 }],
+    ["a ceiling just above the rival's leads at its own amount", 410, { leader: D1, amount: 410 }],
   ];
   for (const [name, ceiling, expected] of ceilings) {
     it(`bids for the ceilings: ${name}`, async () => {
@@ -122,15 +160,27 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     });
   }
 
-  it('a rival\'s bid is answered by the dealership\'s ceiling; a bid without the event is stored all the same', async () => {
+  it("a rival's bid is answered by the dealership's ceiling; a bid without the event is stored all the same", async () => {
     await place('autobid', 'AUC 101 GP', bidBody(auctionVehicle('AUC 101 GP'), 200));
     // Northside's ceiling bids the first 130 at once.
-    assert.deepEqual((await stored('AUC 101 GP')).bids.map((b) => [b.bidder?.dealershipCognitoUserId, b.bid_amount]), [[D1, 130]]);
-    await call(standIn, 'POST', '/__control/auction/bids', { body: { valuationId: auctionVehicle('AUC 101 GP')._id, dealershipId: RIVAL, amount: 140, announce: false } });
-    assert.deepEqual((await stored('AUC 101 GP')).bids.map((b) => [b.bidder?.dealershipCognitoUserId, b.bid_amount]), [[D1, 130], [RIVAL, 140], [D1, 150]]);
+    assert.deepEqual(
+      (await stored('AUC 101 GP')).bids.map((b) => [b.bidder?.dealershipCognitoUserId, b.bid_amount]),
+      [[D1, 130]],
+    );
+    await call(standIn, 'POST', '/__control/auction/bids', {
+      body: { valuationId: auctionVehicle('AUC 101 GP')._id, dealershipId: RIVAL, amount: 140, announce: false },
+    });
+    assert.deepEqual(
+      (await stored('AUC 101 GP')).bids.map((b) => [b.bidder?.dealershipCognitoUserId, b.bid_amount]),
+      [
+        [D1, 130],
+        [RIVAL, 140],
+        [D1, 150],
+      ],
+    );
   });
 
-  it('takes an offer at or above the dealership\'s previous one and stores the offerer', async () => {
+  it("takes an offer at or above the dealership's previous one and stores the offerer", async () => {
     for (const amount of [90000, 95000]) {
       const answer = await place('offer', 'AUC 109 GP', offerBody(auctionVehicle('AUC 109 GP'), amount));
       assert.equal(answer.json.data?.bid_amount, amount);
@@ -139,25 +189,30 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     assert.equal((await stored('AUC 109 GP')).total_bids, auctionVehicle('AUC 109 GP').bids.length + 2);
   });
 
-  it('answers the dealership\'s own ceilings only', async () => {
+  it("answers the dealership's own ceilings only", async () => {
     const valuationId = auctionVehicle('AUC 116 GP')._id;
     const own = await as('POST', `${AUCTION}/getautobid`, { valuationId, dealershipId: D1 });
-    assert.deepEqual(own.json.data.map((c: { bid_amount: number }) => c.bid_amount), [300]);
+    assert.deepEqual(
+      own.json.data.map((c: { bid_amount: number }) => c.bid_amount),
+      [300],
+    );
     assert.equal((await as('POST', `${AUCTION}/getautobid`, { valuationId, dealershipId: RIVAL })).status, 403);
   });
 
-  it('counts every showing unless told not to, for the user\'s own id only', async () => {
+  it("counts every showing unless told not to, for the user's own id only", async () => {
     const valuationId = auctionVehicle('AUC 111 GP')._id;
-    const views = (body: Record<string, unknown>) => as('POST', '/api/custom-auction/views', { valuationId, userId: MANAGER_ID, origin: 'mobile', ...body });
+    const views = (body: Record<string, unknown>) =>
+      as('POST', '/api/custom-auction/views', { valuationId, userId: MANAGER_ID, origin: 'mobile', ...body });
     assert.deepEqual((await views({})).json, { data: { count: 1 } });
     assert.deepEqual((await views({})).json, { data: { count: 2 } });
     assert.deepEqual((await views({ dontCount: true })).json, { data: { count: 2 } });
     assert.equal((await views({ userId: '64b000000000000000000002' })).status, 403);
   });
 
-  it('replaces the basket with the one sent, refusing another user\'s and one holding a vehicle twice', async () => {
+  it("replaces the basket with the one sent, refusing another user's and one holding a vehicle twice", async () => {
     const cart = [{ _id: auctionVehicle('AUC 101 GP')._id, auctionId: 400101, info: { status: 'On Auction' } }];
-    const send = (body: Record<string, unknown>) => as('POST', `${AUCTION}/auctioncart`, { dealershipCognitoId: D1, userCognitoId: MANAGER_POOL_ID, cart, ...body });
+    const send = (body: Record<string, unknown>) =>
+      as('POST', `${AUCTION}/auctioncart`, { dealershipCognitoId: D1, userCognitoId: MANAGER_POOL_ID, cart, ...body });
     assert.equal((await send({})).status, 200);
     const held = await as('GET', `${AUCTION}/auctioncart/${D1}/${MANAGER_POOL_ID}`);
     assert.deepEqual(held.json.data[0].cart, cart);
@@ -172,7 +227,10 @@ describe('the public auction: list, bids, auto-bids, offers, views and basket', 
     const outbox = (await call(standIn, 'GET', '/__control/outbox?kind=emailnobidoffercreated')).json.data;
     assert.equal(outbox.length, 1);
     assert.equal(outbox[0].body.bidAmount, 95000);
-    assert.equal((await as('POST', '/api/notification/emailnobidoffercreated', { ...body, offererDealershipCognitoUserId: D2 })).status, 403);
+    assert.equal(
+      (await as('POST', '/api/notification/emailnobidoffercreated', { ...body, offererDealershipCognitoUserId: D2 })).status,
+      403,
+    );
   });
 
   it('lets any dealer list the photos and read the damages of a vehicle while it is on auction, and only then', async () => {

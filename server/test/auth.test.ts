@@ -23,7 +23,10 @@ describe('access token check', () => {
     ['a token that is not a JWT', () => ({ Authorization: 'Bearer not-a-token' })],
     ['an expired token', () => ({ Authorization: `Bearer ${tokenFor(MANAGER, { ttlSeconds: -5 })}` })],
     ['a token of another app client', () => ({ Authorization: `Bearer ${tokenFor(MANAGER, { clientId: 'someotherclient' })}` })],
-    ['a token whose claims were changed after signing', () => ({ Authorization: `Bearer ${forged(tokenFor('sales@demo.torvane.test'), MANAGER)}` })],
+    [
+      'a token whose claims were changed after signing',
+      () => ({ Authorization: `Bearer ${forged(tokenFor('sales@demo.torvane.test'), MANAGER)}` }),
+    ],
     ['a valid token of a user who is not seeded', () => ({ Authorization: `Bearer ${tokenFor('stranger@demo.torvane.test')}` })],
   ];
 

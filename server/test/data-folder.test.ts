@@ -36,7 +36,9 @@ function snapshot(dir: string): string[] {
         lines.push(`${path.relative(dir, full)}/ ${stat.mtimeMs}`);
         walk(full);
       } else {
-        lines.push(`${path.relative(dir, full)} ${stat.size} ${stat.mtimeMs} ${createHash('sha256').update(readFileSync(full)).digest('hex')}`);
+        lines.push(
+          `${path.relative(dir, full)} ${stat.size} ${stat.mtimeMs} ${createHash('sha256').update(readFileSync(full)).digest('hex')}`,
+        );
       }
     }
   };
@@ -48,20 +50,44 @@ function sqliteFile(file: string, applicationId: number, layout: number): void {
   const db = new Database(file);
   db.pragma(`application_id = ${applicationId}`);
   db.pragma(`user_version = ${layout}`);
-  db.exec('CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES (\'keep me\')');
+  db.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')");
   db.close();
 }
 
 const open = (dataDir: string, fresh = false) => openStore({ fixturesDir: defaultFixturesDir, dataDir, fresh }).store;
 
 const refused: Array<[string, (dir: string) => string, RegExp]> = [
-  ['a folder of someone else\'s files', (dir) => (writeFileSync(path.join(dir, 'notes.txt'), 'mine'), dir), /holds files that are not the stand-in's \(notes\.txt\)/],
-  ['a damaged database', (dir) => (writeFileSync(path.join(dir, 'store.db'), 'not a database, just words '.repeat(10)), dir), /cannot be read: store\.db is damaged or not a database\. .*--fresh/],
-  ['a database that cannot be opened', (dir) => (mkdirSync(path.join(dir, 'store.db')), dir), /cannot be read: store\.db \(a folder where a file belongs\)/],
-  ['another program\'s database', (dir) => (sqliteFile(path.join(dir, 'store.db'), 0x12345678, 1), dir), /holds a database of another program/],
-  ['an older layout', (dir) => (sqliteFile(path.join(dir, 'store.db'), APPLICATION_ID, 0), dir), /written by an older stand-in \(layout 0; this one reads layout 1\) and is not read\. Start afresh with `npm start -- --fresh`/],
+  [
+    "a folder of someone else's files",
+    (dir) => (writeFileSync(path.join(dir, 'notes.txt'), 'mine'), dir),
+    /holds files that are not the stand-in's \(notes\.txt\)/,
+  ],
+  [
+    'a damaged database',
+    (dir) => (writeFileSync(path.join(dir, 'store.db'), 'not a database, just words '.repeat(10)), dir),
+    /cannot be read: store\.db is damaged or not a database\. .*--fresh/,
+  ],
+  [
+    'a database that cannot be opened',
+    (dir) => (mkdirSync(path.join(dir, 'store.db')), dir),
+    /cannot be read: store\.db \(a folder where a file belongs\)/,
+  ],
+  [
+    "another program's database",
+    (dir) => (sqliteFile(path.join(dir, 'store.db'), 0x12345678, 1), dir),
+    /holds a database of another program/,
+  ],
+  [
+    'an older layout',
+    (dir) => (sqliteFile(path.join(dir, 'store.db'), APPLICATION_ID, 0), dir),
+    /written by an older stand-in \(layout 0; this one reads layout 1\) and is not read\. Start afresh with `npm start -- --fresh`/,
+  ],
   ['a newer layout', (dir) => (sqliteFile(path.join(dir, 'store.db'), APPLICATION_ID, 9), dir), /written by a newer stand-in \(layout 9/],
-  ['a file where the folder belongs', (dir) => (writeFileSync(path.join(dir, 'data'), 'x'), path.join(dir, 'data')), /is a file, not a folder/],
+  [
+    'a file where the folder belongs',
+    (dir) => (writeFileSync(path.join(dir, 'data'), 'x'), path.join(dir, 'data')),
+    /is a file, not a folder/,
+  ],
 ];
 
 describe('a data folder the stand-in refuses', () => {
@@ -133,7 +159,7 @@ describe('starting afresh', () => {
     assert.equal(readFileSync(path.join(dir, 'README.txt'), 'utf8'), 'my notes');
   });
 
-  it('refuses to drop a folder that holds nothing of the stand-in\'s, or another program\'s database', () => {
+  it("refuses to drop a folder that holds nothing of the stand-in's, or another program's database", () => {
     for (const make of [refused[0][1], refused[3][1]]) {
       const dir = make(folder());
       const before = snapshot(dir);

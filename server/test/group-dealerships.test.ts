@@ -21,7 +21,9 @@ describe('a group user works in each of his dealerships apart', () => {
   it('has a different basket, blacklist and set of active custom auctions in each dealership', async () => {
     const perDealership = await Promise.all(
       [D1, D2].map(async (dealership) => ({
-        cart: (await asGroup('GET', `/api/auction/auctioncart/${dealership}/${GROUP_POOL_ID}`)).data[0].cart.map((e: { _id: string }) => e._id),
+        cart: (await asGroup('GET', `/api/auction/auctioncart/${dealership}/${GROUP_POOL_ID}`)).data[0].cart.map(
+          (e: { _id: string }) => e._id,
+        ),
         blacklist: (await asGroup('GET', `/api/blacklist/blacklist/dealership/${dealership}`)).data,
         customAuctions: (await asGroup('GET', `/api/custom-auction/activeauction/${dealership}`)).data.map((c: { _id: string }) => c._id),
       })),
@@ -49,7 +51,7 @@ describe('a group user works in each of his dealerships apart', () => {
     assert.equal(answer.status, 403);
   });
 
-  it('answers his own wishlist and nobody else\'s', async () => {
+  it("answers his own wishlist and nobody else's", async () => {
     const own = await asGroup('GET', `/api/wishlist/vehicleswishlist/${GROUP_ID}`);
     assert.ok(Array.isArray(own.data) && own.data.length > 0);
     const foreign = await call(standIn, 'GET', `/api/wishlist/vehicleswishlist/${GROUP_ID}`, { token: tokenFor(MANAGER) });

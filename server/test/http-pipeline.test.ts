@@ -66,7 +66,7 @@ describe('request pipeline', () => {
     assert.deepEqual(await answer.json(), { name: 'a@b', body: { x: [1] } });
   });
 
-  it('applies a route\'s own body limit', async () => {
+  it("applies a route's own body limit", async () => {
     assert.equal((await fetch(`${base}/small`, { method: 'POST', body: '{"a":"0123456789"}' })).status, 413);
     assert.equal((await fetch(`${base}/small`, { method: 'POST', body: '{}' })).status, 200);
   });

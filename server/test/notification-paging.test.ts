@@ -21,7 +21,7 @@ describe('notification paging by filter and read state', () => {
   /** Every page of a filter, each asked at the offset the pages so far add up to. */
   async function allPages(filter: string): Promise<Row[][]> {
     const pages: Row[][] = [];
-    for (let skip = 0; ; ) {
+    for (let skip = 0; ;) {
       const { notifications } = await page({ filter, skip });
       if (notifications.length === 0) return pages;
       pages.push(notifications);
@@ -50,10 +50,17 @@ describe('notification paging by filter and read state', () => {
   it('each filter pages on from the length of the pages so far, without gaps or repeats', async () => {
     const everything = (await allPages('all')).flat();
     assert.ok(everything.length > 20);
-    for (const [filter, read] of [['unread', false], ['read', true]] as const) {
+    for (const [filter, read] of [
+      ['unread', false],
+      ['read', true],
+    ] as const) {
       const rows = (await allPages(filter)).flat();
       const expected = everything.filter((n) => n.read === read).map((n) => n._id);
-      assert.deepEqual(rows.map((n) => n._id), expected, filter);
+      assert.deepEqual(
+        rows.map((n) => n._id),
+        expected,
+        filter,
+      );
     }
     assert.equal(everything.filter((n) => !n.read).length, (await page({})).unreadCount);
   });

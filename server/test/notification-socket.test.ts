@@ -69,7 +69,9 @@ describe('notification socket', () => {
     // The join is confirmed by the event log, which records the event before it is handled.
     await waitFor(async () => (await call(standIn, 'GET', '/__control/socket-events?event=authenticate')).json.data.length === 1);
     const arrived = once<{ notification: { title: string }; unreadCount: number }>(socket, 'new-notification');
-    const pushed = await call(standIn, 'POST', '/__control/push-notification', { body: { userId: MANAGER_ID, notification: { title: 'Hello' } } });
+    const pushed = await call(standIn, 'POST', '/__control/push-notification', {
+      body: { userId: MANAGER_ID, notification: { title: 'Hello' } },
+    });
     const event = await arrived;
     assert.equal(event.notification.title, 'Hello');
     assert.equal(event.unreadCount, pushed.json.unreadCount);
@@ -128,7 +130,11 @@ describe('notification socket', () => {
     fresh.emit('authenticate', MANAGER_ID);
     const event = await held;
     assert.equal(event.notification.title, 'After the token');
-    assert.equal(event.unreadCount, (await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token: tokenFor(MANAGER), body: {} })).json.unreadCount);
+    assert.equal(
+      event.unreadCount,
+      (await call(standIn, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token: tokenFor(MANAGER), body: {} })).json
+        .unreadCount,
+    );
   });
 
   it('refuses "authenticate" from a socket whose token expired after the handshake', async () => {
@@ -154,7 +160,7 @@ describe('notification socket', () => {
     assert.equal(replayed, 0);
   });
 
-  it('disconnects the sockets of a user whose session was ended everywhere, keeping another user\'s', async () => {
+  it("disconnects the sockets of a user whose session was ended everywhere, keeping another user's", async () => {
     const token = await signInThroughPool(MANAGER);
     const socket = await authenticated(token);
     const other = await authenticated(tokenFor('group@demo.torvane.test'), GROUP_ID);
@@ -169,7 +175,7 @@ describe('notification socket', () => {
     assert.equal((await once<Error>(open({ token }), 'connect_error')).message, 'Unauthorized');
   });
 
-  it('drops a user\'s sockets at the transport on request; the client reconnects and gets the next notification', async () => {
+  it("drops a user's sockets at the transport on request; the client reconnects and gets the next notification", async () => {
     const token = tokenFor(MANAGER);
     const socket = open({ token }, NAMESPACE, true);
     socket.on('connect', () => socket.emit('authenticate', MANAGER_ID));

@@ -24,14 +24,20 @@ describe('notification routes', () => {
     assert.equal(first.notifications.length, 20);
     assert.equal(second.notifications.length, 5);
     const times = all.map((n: { updatedAt: string }) => Date.parse(n.updatedAt));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     const unread = all.filter((n: { read: boolean }) => !n.read).length;
     assert.equal(first.unreadCount, unread);
     assert.equal(second.unreadCount, unread);
     assert.deepEqual(new Set(all.map((n: { type: string }) => n.type)), new Set(['pendingAuth', 'dpReview', 'general']));
   });
 
-  for (const [filter, read] of [['unread', false], ['read', true]] as const) {
+  for (const [filter, read] of [
+    ['unread', false],
+    ['read', true],
+  ] as const) {
     it(`filter "${filter}" answers only ${filter} notifications`, async () => {
       const { notifications } = (await page({ filter })).json;
       assert.ok(notifications.length > 0);
@@ -56,7 +62,9 @@ describe('notification routes', () => {
     const [first] = (await page({})).json.notifications;
     const deleted = await call(standIn, 'DELETE', `${BASE}/${first._id}`, { token });
     assert.deepEqual(deleted.json, { success: true, notificationId: first._id });
-    const ids = [...(await page({})).json.notifications, ...(await page({ skip: 20 })).json.notifications].map((n: { _id: string }) => n._id);
+    const ids = [...(await page({})).json.notifications, ...(await page({ skip: 20 })).json.notifications].map(
+      (n: { _id: string }) => n._id,
+    );
     assert.equal(ids.length, 24);
     assert.ok(!ids.includes(first._id));
     assert.equal((await call(standIn, 'DELETE', `${BASE}/${first._id}`, { token })).status, 404);

@@ -27,7 +27,10 @@ describe('user-pool controls', () => {
   const renew = (refreshToken: string) =>
     call(standIn, 'POST', '/cognito/', {
       rawBody: JSON.stringify({ ClientId: DEFAULT_CLIENT_ID, RefreshToken: refreshToken }),
-      headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetTokensFromRefreshToken' },
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetTokensFromRefreshToken',
+      },
     });
   const refreshTokenOf = () => [...poolStorage].find(([key]) => key.endsWith('.refreshToken'))![1];
 
@@ -64,7 +67,10 @@ describe('user-pool controls', () => {
   });
 
   it('brings back UserNotFoundException for the password reset when asked to', async () => {
-    assert.equal((await resetPassword({ username: 'nobody@demo.torvane.test' })).nextStep.resetPasswordStep, 'CONFIRM_RESET_PASSWORD_WITH_CODE');
+    assert.equal(
+      (await resetPassword({ username: 'nobody@demo.torvane.test' })).nextStep.resetPasswordStep,
+      'CONFIRM_RESET_PASSWORD_WITH_CODE',
+    );
     await setPool({ userExistenceErrors: true });
     await assert.rejects(resetPassword({ username: 'nobody@demo.torvane.test' }), { name: 'UserNotFoundException' });
     await call(standIn, 'POST', '/__control/reset');

@@ -4,17 +4,25 @@ import type { StandIn } from '../src/app.js';
 import { call, D1, D2, MANAGER, MANAGER_ID, startStandIn, tokenFor } from './support/stand-in.js';
 import { HUB_MANAGER, HUB_MANAGER_ID, RIVERSIDE } from './support/hub-fixtures.js';
 
-describe('TransUnion\'s trade and retail prices', () => {
+describe("TransUnion's trade and retail prices", () => {
   let standIn: StandIn;
   before(async () => {
     standIn = await startStandIn();
   });
   after(() => standIn.close());
 
-  const lookup = (path: string, body: Record<string, unknown>, email = MANAGER) => call(standIn, 'POST', `/api/main/transunion/report${path}`, { token: tokenFor(email), body });
-  const request = (mmCode: string, extra: Record<string, unknown> = {}) => ({ VehicleMMCode: mmCode, VehicleManufactureYear: 2019, dealership: D1, user: MANAGER_ID, source: 'mobile', ...extra });
+  const lookup = (path: string, body: Record<string, unknown>, email = MANAGER) =>
+    call(standIn, 'POST', `/api/main/transunion/report${path}`, { token: tokenFor(email), body });
+  const request = (mmCode: string, extra: Record<string, unknown> = {}) => ({
+    VehicleMMCode: mmCode,
+    VehicleManufactureYear: 2019,
+    dealership: D1,
+    user: MANAGER_ID,
+    source: 'mobile',
+    ...extra,
+  });
 
-  it('answers TransUnion\'s answer of the M&M code, bare, at both paths', async () => {
+  it("answers TransUnion's answer of the M&M code, bare, at both paths", async () => {
     const plain = await lookup('', request('60045231'));
     assert.equal(plain.status, 200);
     assert.deepEqual(plain.json.ConvergedData.VehicleValueInfo[0].TradePrice, 468000);
@@ -24,7 +32,7 @@ describe('TransUnion\'s trade and retail prices', () => {
     assert.equal(unknown.json.ConvergedData.ErrorCode, 'MSG01');
   });
 
-  it('refuses a dealership, a user or a path id that are not the signed-in user\'s', async () => {
+  it("refuses a dealership, a user or a path id that are not the signed-in user's", async () => {
     const refused = await Promise.all([
       lookup('', request('60045231', { dealership: D2 })),
       lookup('', request('60045231', { user: HUB_MANAGER_ID })),
@@ -32,9 +40,15 @@ describe('TransUnion\'s trade and retail prices', () => {
       lookup(`/${RIVERSIDE}`, request('60045231', { dealership: RIVERSIDE, user: HUB_MANAGER_ID })),
       lookup('', { VehicleMMCode: '60045231' }),
     ]);
-    assert.deepEqual(refused.map((a) => a.status), [403, 403, 403, 403, 400]);
+    assert.deepEqual(
+      refused.map((a) => a.status),
+      [403, 403, 403, 403, 400],
+    );
     assert.ok(refused.every((a) => typeof a.json.message === 'string'));
-    assert.equal((await lookup(`/${RIVERSIDE}`, request('60045231', { dealership: RIVERSIDE, user: HUB_MANAGER_ID }), HUB_MANAGER)).status, 200);
+    assert.equal(
+      (await lookup(`/${RIVERSIDE}`, request('60045231', { dealership: RIVERSIDE, user: HUB_MANAGER_ID }), HUB_MANAGER)).status,
+      200,
+    );
   });
 });
 
@@ -46,11 +60,19 @@ describe('the vehicle-facts check', () => {
   after(() => standIn.close());
 
   const check = (VINNo: string, UniqueID = D1) =>
-    call(standIn, 'POST', '/api/main/vehiclefacts/check-vehicle-facts', { token: tokenFor(MANAGER), body: { UniqueID, Reference: '', VINNo, Year: '2019' } });
+    call(standIn, 'POST', '/api/main/vehiclefacts/check-vehicle-facts', {
+      token: tokenFor(MANAGER),
+      body: { UniqueID, Reference: '', VINNo, Year: '2019' },
+    });
 
   it('answers the light of the VIN, "Green" for one it holds nothing against', async () => {
-    const answers = await Promise.all(['AHTFACTSAMBER0001', 'AHTFACTSRED000001', 'AHTFACTSPENDING01', 'ANYOTHERVIN000000'].map((vin) => check(vin)));
-    assert.deepEqual(answers.map((a) => a.json), ['Amber', 'Red', 'Pending', 'Green'].map((Response) => ({ response: { Response } })));
+    const answers = await Promise.all(
+      ['AHTFACTSAMBER0001', 'AHTFACTSRED000001', 'AHTFACTSPENDING01', 'ANYOTHERVIN000000'].map((vin) => check(vin)),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.json),
+      ['Amber', 'Red', 'Pending', 'Green'].map((Response) => ({ response: { Response } })),
+    );
   });
 
   it('fails with details when the provider does not answer, and refuses another dealership', async () => {

@@ -9,6 +9,7 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD, DEFAULT_USER_POOL_ID } from '../src/user-pool/pool-settings.js';
 import { call, D1, MANAGER, MANAGER_ID } from './support/stand-in.js';
 import { seededCounts, startStandInProcess, tempFolder, type StandInProcess } from './support/stand-in-process.js';
+import type { Row } from './support/valuation-fixtures.js';
 
 const SEEDED = seededCounts();
 
@@ -36,7 +37,9 @@ function dataFolder(): string {
 /** Signs the manager in through the stand-in's own pool, as the app does. */
 async function signInManager(standIn: StandInProcess): Promise<{ access: string; refresh: string }> {
   Amplify.configure({
-    Auth: { Cognito: { userPoolId: DEFAULT_USER_POOL_ID, userPoolClientId: DEFAULT_CLIENT_ID, userPoolEndpoint: `${standIn.url}/cognito/` } },
+    Auth: {
+      Cognito: { userPoolId: DEFAULT_USER_POOL_ID, userPoolClientId: DEFAULT_CLIENT_ID, userPoolEndpoint: `${standIn.url}/cognito/` },
+    },
   });
   const storage = new Map<string, string>();
   cognitoUserPoolsTokenProvider.setKeyValueStorage({
@@ -55,7 +58,10 @@ async function signInManager(standIn: StandInProcess): Promise<{ access: string;
 
 function renew(standIn: StandInProcess, refreshToken: string) {
   return call(standIn, 'POST', '/cognito/', {
-    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetTokensFromRefreshToken' },
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetTokensFromRefreshToken',
+    },
     rawBody: JSON.stringify({ ClientId: DEFAULT_CLIENT_ID, RefreshToken: refreshToken }),
   });
 }
@@ -70,8 +76,8 @@ function valuation(marker: string, extra: Record<string, unknown> = {}): Record<
 }
 
 /** Every record of D1 that the search answers, page by page. */
-async function allRecords(standIn: StandInProcess, token: string): Promise<Array<Record<string, any>>> {
-  const rows: Array<Record<string, any>> = [];
+async function allRecords(standIn: StandInProcess, token: string): Promise<Row[]> {
+  const rows: Row[] = [];
   const body = { 'info.status': { $in: ['New Valuation', 'Complete Valuation'] }, limit: 20 };
   for (let offset = 0; ; offset += 20) {
     const answer = await call(standIn, 'POST', `/api/valuation/valuation/search/${D1}/${offset}`, { token, body });
@@ -105,19 +111,28 @@ describe('a restart of the stand-in on its data folder', () => {
     assert.equal(upload.status, 200);
     const notifications = await call(first, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token, body: {} });
     const unread = notifications.json.notifications.find(MANAGER_NOTIFICATION_UNREAD);
-    assert.equal((await call(first, 'PUT', `/api/main/notification/toggle-read/${unread._id}`, { token, body: { read: true } })).status, 200);
+    assert.equal(
+      (await call(first, 'PUT', `/api/main/notification/toggle-read/${unread._id}`, { token, body: { read: true } })).status,
+      200,
+    );
     const before = (await allRecords(first, token)).find((r) => r._id === id);
     const unreadBefore = notifications.json.unreadCount;
     assert.equal(await first.stop(), 0);
 
     const second = await start(dir);
-    assert.match(second.output(), new RegExp(`Using saved data in .*, ${SEEDED.valuations + 1} valuations, ${SEEDED.stock} stock items\\.`));
+    assert.match(
+      second.output(),
+      new RegExp(`Using saved data in .*, ${SEEDED.valuations + 1} valuations, ${SEEDED.stock} stock items\\.`),
+    );
     // The access token of the first run still opens the door: the app keeps it over a restart.
     const after = (await allRecords(second, token)).find((r) => r._id === id);
     assert.deepEqual(after, before);
     assert.equal(after?.info.status, 'Complete Valuation');
     const listed = await call(second, 'GET', `/api/user/getvaluationdocs/${D1}/${id}`, { token });
-    assert.deepEqual(listed.json.data.map((o: { Key: string }) => o.Key), [`${D1}/${id}/front/front.jpg`]);
+    assert.deepEqual(
+      listed.json.data.map((o: { Key: string }) => o.Key),
+      [`${D1}/${id}/front/front.jpg`],
+    );
     const served = await fetch(`${second.url}/bucket/${D1}/${id}/front/front.jpg`);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), photo);
@@ -128,7 +143,10 @@ describe('a restart of the stand-in on its data folder', () => {
     const renewed = await renew(second, refresh);
     assert.equal(renewed.status, 200, renewed.text);
     const freshToken = renewed.json.AuthenticationResult.AccessToken;
-    assert.equal((await call(second, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token: freshToken, body: {} })).status, 200);
+    assert.equal(
+      (await call(second, 'POST', `/api/main/notification/get-by-user-id/${MANAGER_ID}`, { token: freshToken, body: {} })).status,
+      200,
+    );
     assert.equal((await renew(second, 'not-a-refresh-token')).status, 400);
     await second.stop();
   });
@@ -137,7 +155,8 @@ describe('a restart of the stand-in on its data folder', () => {
     const dir = dataFolder();
     const first = await start(dir);
     const { access: token } = await signInManager(first);
-    const target = (await call(first, 'POST', '/api/valuation/valuation', { token, body: valuation('BURST TARGET') })).json.data._id as string;
+    const target = (await call(first, 'POST', '/api/valuation/valuation', { token, body: valuation('BURST TARGET') })).json.data
+      ._id as string;
 
     // Each record carries a long text and its length, so a record written in part would show.
     const padding = 'x'.repeat(20_000);
@@ -189,7 +208,10 @@ describe('a restart of the stand-in on its data folder', () => {
       assert.equal(row.notes.padding.length, row.notes.length, `record ${row._id} is whole`);
     }
     const edited = byId.get(target)!;
-    assert.ok((edited.notes?.edit ?? -1) >= lastAnsweredEdit, `the record holds its last answered edit (${lastAnsweredEdit}) or a later one, not ${edited.notes?.edit}`);
+    assert.ok(
+      (edited.notes?.edit ?? -1) >= lastAnsweredEdit,
+      `the record holds its last answered edit (${lastAnsweredEdit}) or a later one, not ${edited.notes?.edit}`,
+    );
     assert.ok(inFlightAtKill > 0, 'the kill came while saves were on their way');
     await second.stop();
   });

@@ -30,7 +30,9 @@ const open = (dataDir: string, fixturesDir = defaultFixturesDir) => openStore({ 
 /** What a client could ever see of every collection and object, in order. */
 function contents(store: Store): Record<string, unknown> {
   const collections = Object.entries(store).filter(([, value]) => value && typeof value === 'object' && 'peek' in value);
-  const seen: Record<string, unknown> = Object.fromEntries(collections.map(([name, collection]) => [name, JSON.parse(JSON.stringify(collection.peek()))]));
+  const seen: Record<string, unknown> = Object.fromEntries(
+    collections.map(([name, collection]) => [name, JSON.parse(JSON.stringify(collection.peek()))]),
+  );
   seen.objects = store.bucket.keys().map((key) => {
     const object = store.bucket.get(key)!;
     return [key, object.contentType, object.lastModified, object.body.toString('base64')];
@@ -110,7 +112,10 @@ describe('the store on a data folder', () => {
     const { poolRevocations: _none, ...seededRest } = seeded;
     assert.deepEqual(poolRevocations, [{ _id: 'ended-session', until: (poolRevocations as Array<{ until: number }>)[0].until }]);
     // Seeded times are those of the reset; everything else is the seed again.
-    assert.equal(JSON.stringify(rest).replace(/\d{13}|\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T'), JSON.stringify(seededRest).replace(/\d{13}|\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T'));
+    assert.equal(
+      JSON.stringify(rest).replace(/\d{13}|\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T'),
+      JSON.stringify(seededRest).replace(/\d{13}|\d{4}-\d\d-\d\dT[\d:.]+Z/g, 'T'),
+    );
     again.close();
   });
 
@@ -121,7 +126,10 @@ describe('the store on a data folder', () => {
     store.close();
     await new Promise((resolve) => setTimeout(resolve, 5));
     const again = open(dir);
-    assert.deepEqual(again.notifications.peek().map((n) => n.updatedAt), times);
+    assert.deepEqual(
+      again.notifications.peek().map((n) => n.updatedAt),
+      times,
+    );
     again.close();
   });
 
@@ -159,7 +167,9 @@ describe('the store on a data folder', () => {
     const again = open(dir);
     assert.deepEqual(again.bucket.get(key)!.body, body);
     assert.deepEqual(readdirSync(path.join(objects, 'tmp')), []);
-    const files = readdirSync(objects).filter((name) => name !== 'tmp').flatMap((prefix) => readdirSync(path.join(objects, prefix)));
+    const files = readdirSync(objects)
+      .filter((name) => name !== 'tmp')
+      .flatMap((prefix) => readdirSync(path.join(objects, prefix)));
     assert.equal(new Set(files).size, new Set(again.bucket.keys().map((k) => again.bucket.get(k)!.body.toString('base64'))).size);
     again.close();
   });

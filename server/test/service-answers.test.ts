@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { StandIn } from '../src/app.js';
-import { D1, D2, D3, MANAGER, MANAGER_ID, MANAGER_POOL_ID, call, startStandIn, tokenFor } from './support/stand-in.js';
+import { D1, D2, D3, MANAGER, MANAGER_ID, MANAGER_POOL_ID, call, startStandIn, tokenFor, type Answer } from './support/stand-in.js';
 
-type Check = (json: any) => void;
+type Check = (json: Answer['json']) => void;
 
-function permissionActions(json: any, subject: string): unknown[] | undefined {
+function permissionActions(json: Answer['json'], subject: string): unknown[] | undefined {
   return json.data.role.permissions.find((p: { subject: string }) => p.subject === subject)?.actions;
 }
 
@@ -51,7 +51,14 @@ describe('service answers', () => {
       path: '/api/user/permission',
       body: { cognitoUserId: MANAGER },
       check: (json) => {
-        assert.deepEqual(permissionActions(json, 'menu'), ['valuation', 'stock', 'auction', 'notification', 'valuation-authorisation', 'price-guide']);
+        assert.deepEqual(permissionActions(json, 'menu'), [
+          'valuation',
+          'stock',
+          'auction',
+          'notification',
+          'valuation-authorisation',
+          'price-guide',
+        ]);
         assert.deepEqual(permissionActions(json, 'stock'), ['send-to-auction']);
         const steps = permissionActions(json, 'valuationSteps') ?? [];
         assert.deepEqual(steps.map(Number), [1, 2, 3, 4, 5, 6]);
@@ -59,7 +66,7 @@ describe('service answers', () => {
       },
     },
     {
-      name: 'a user\'s own permission list replaces his role\'s',
+      name: "a user's own permission list replaces his role's",
       as: 'stockonly@demo.torvane.test',
       method: 'POST',
       path: '/api/user/permission',
@@ -77,11 +84,11 @@ describe('service answers', () => {
         assert.equal(value('android-version'), appVersion);
         assert.equal(value('app-legacy-urls'), false);
         assert.equal(value('auction-increment').length, 4);
-        assert.equal(value('enable-quovix'), true);
+        assert.equal(value('enable-quovix'), false);
       },
     },
     {
-      name: 'the basket answers the manager\'s cart of three',
+      name: "the basket answers the manager's cart of three",
       as: MANAGER,
       method: 'GET',
       path: `/legacy/auction/auctioncart/${D1}/${MANAGER_POOL_ID}`,
@@ -122,7 +129,7 @@ describe('service answers', () => {
       check: (json) => assert.equal(json.data.length, 2),
     },
     {
-      name: 'the authorisation queue is the bare list of the manager\'s pending valuations',
+      name: "the authorisation queue is the bare list of the manager's pending valuations",
       as: MANAGER,
       method: 'POST',
       path: '/api/main/valuation/auth/list',

@@ -37,9 +37,15 @@ describe('test controls', () => {
   });
 
   it('fails every matching call for a while with forMs, then answers again', async () => {
-    const armed = await call(standIn, 'POST', '/__control/fail', { body: { method: 'POST', path: '/cognito', status: 503, message: 'Pool down', forMs: 300 } });
-    assert.deepEqual(armed.json.data.map((f: { kind: string; remaining: unknown }) => [f.kind, f.remaining]), [['fail', null]]);
-    const pool = () => call(standIn, 'POST', '/cognito/', { rawBody: '{}', headers: { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetUser' } });
+    const armed = await call(standIn, 'POST', '/__control/fail', {
+      body: { method: 'POST', path: '/cognito', status: 503, message: 'Pool down', forMs: 300 },
+    });
+    assert.deepEqual(
+      armed.json.data.map((f: { kind: string; remaining: unknown }) => [f.kind, f.remaining]),
+      [['fail', null]],
+    );
+    const pool = () =>
+      call(standIn, 'POST', '/cognito/', { rawBody: '{}', headers: { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.GetUser' } });
     for (let i = 0; i < 3; i++) assert.equal((await pool()).status, 503);
     await waitFor(async () => (await call(standIn, 'GET', '/__control/faults')).json.data.length === 0);
     assert.equal((await pool()).json.__type, 'InvalidParameterException');
@@ -97,7 +103,9 @@ describe('test controls', () => {
   });
 
   it('merges fields into a seeded user until the next reset', async () => {
-    const merged = await call(standIn, 'POST', `/__control/users/${encodeURIComponent(MANAGER)}`, { body: { status: 'suspend', pool: { linked: false } } });
+    const merged = await call(standIn, 'POST', `/__control/users/${encodeURIComponent(MANAGER)}`, {
+      body: { status: 'suspend', pool: { linked: false } },
+    });
     assert.equal(merged.json.data.status, 'suspend');
     const lookup = await call(standIn, 'POST', '/api/admin/user', { token, body: { email: MANAGER } });
     assert.deepEqual(lookup.json, { data: 'No Match' });
@@ -107,11 +115,16 @@ describe('test controls', () => {
   });
 
   it('replaces or merges app configuration entries', async () => {
-    await call(standIn, 'PUT', '/__control/appconfig', { body: { entries: [{ name: 'app-legacy-urls', value: true }], remove: ['auction-increment'] } });
+    await call(standIn, 'PUT', '/__control/appconfig', {
+      body: { entries: [{ name: 'app-legacy-urls', value: true }], remove: ['auction-increment'] },
+    });
     const merged = (await call(standIn, 'GET', '/api/main/appconfig', { token })).json.data;
     assert.equal(merged.find((e: { name: string }) => e.name === 'app-legacy-urls').value, true);
     assert.equal(merged.filter((e: { name: string }) => e.name === 'app-legacy-urls').length, 1);
-    assert.equal(merged.find((e: { name: string }) => e.name === 'auction-increment'), undefined);
+    assert.equal(
+      merged.find((e: { name: string }) => e.name === 'auction-increment'),
+      undefined,
+    );
     assert.ok(merged.some((e: { name: string }) => e.name === 'ios-version'));
 
     await call(standIn, 'PUT', '/__control/appconfig', { body: [{ name: 'ios-version', value: '9.9.9' }] });

@@ -182,7 +182,11 @@ describe('password reset', () => {
     assert.ok(!running.logs.some((line) => line.includes(code)));
 
     await expectPoolError(
-      confirmResetPassword({ username: 'sales@demo.torvane.test', confirmationCode: code === '000000' ? '000001' : '000000', newPassword: 'Reset-Pass-77' }),
+      confirmResetPassword({
+        username: 'sales@demo.torvane.test',
+        confirmationCode: code === '000000' ? '000001' : '000000',
+        newPassword: 'Reset-Pass-77',
+      }),
       'CodeMismatchException',
     );
     await confirmResetPassword({ username: 'sales@demo.torvane.test', confirmationCode: code, newPassword: 'Reset-Pass-77' });
@@ -197,7 +201,11 @@ describe('password reset', () => {
 
   it('answers UserNotFoundException for an unknown user with the user-existence setting on', async () => {
     running.pool.configure({ userExistenceErrors: true });
-    await expectPoolError(resetPassword({ username: 'nobody@demo.torvane.test' }), 'UserNotFoundException', 'Username/client id combination not found.');
+    await expectPoolError(
+      resetPassword({ username: 'nobody@demo.torvane.test' }),
+      'UserNotFoundException',
+      'Username/client id combination not found.',
+    );
     assert.deepEqual(running.pool.resetCodes(), {});
   });
 });
@@ -219,7 +227,7 @@ describe('sign-out', () => {
     return answer.status === 200 ? 'renewed' : answer.body.__type;
   }
 
-  it('signOut() ends this device\'s session only', async () => {
+  it("signOut() ends this device's session only", async () => {
     const { a, b } = await twoDevices();
     await signOut();
     assert.equal(verifyAccessToken(b.access, CLIENT_ID), null);

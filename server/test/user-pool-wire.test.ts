@@ -69,18 +69,84 @@ describe('wire errors', () => {
     ['an unknown operation', 'AdminCreateUser', { UserPoolId: 'x' }, 'InvalidParameterException'],
     ['a body that is not JSON', 'InitiateAuth', '{"AuthFlow":', 'SerializationException'],
     ['a JSON array body', 'InitiateAuth', '[]', 'SerializationException'],
-    ['a foreign client id', 'InitiateAuth', { ClientId: 'someoneelsesclientid000001', AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'a', SRP_A: 'ab' } }, 'ResourceNotFoundException'],
-    ['a flow the app client does not allow', 'InitiateAuth', { ClientId: CLIENT_ID, AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', PASSWORD: 'x' } }, 'InvalidParameterException'],
-    ['SRP without SRP_A', 'InitiateAuth', { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test' } }, 'InvalidParameterException'],
-    ['an SRP_A that is not hex', 'InitiateAuth', { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', SRP_A: 'xyz' } }, 'InvalidParameterException'],
-    ['an SRP_A of zero', 'InitiateAuth', { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', SRP_A: '0' } }, 'InvalidParameterException'],
-    ['a made-up secret block', 'RespondToAuthChallenge', { ClientId: CLIENT_ID, ChallengeName: 'PASSWORD_VERIFIER', ChallengeResponses: { USERNAME: 'manager@demo.torvane.test', PASSWORD_CLAIM_SECRET_BLOCK: 'AAAA', PASSWORD_CLAIM_SIGNATURE: 'AAAA', TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2024' } }, 'NotAuthorizedException', 'Incorrect username or password.'],
-    ['a made-up new-password session', 'RespondToAuthChallenge', { ClientId: CLIENT_ID, ChallengeName: 'NEW_PASSWORD_REQUIRED', Session: 'nope', ChallengeResponses: { USERNAME: 'newpass@demo.torvane.test', NEW_PASSWORD: 'Long-Enough-1' } }, 'NotAuthorizedException'],
-    ['an unknown refresh token', 'GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: 'not-a-token' }, 'NotAuthorizedException', 'Invalid Refresh Token'],
+    [
+      'a foreign client id',
+      'InitiateAuth',
+      { ClientId: 'someoneelsesclientid000001', AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'a', SRP_A: 'ab' } },
+      'ResourceNotFoundException',
+    ],
+    [
+      'a flow the app client does not allow',
+      'InitiateAuth',
+      { ClientId: CLIENT_ID, AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', PASSWORD: 'x' } },
+      'InvalidParameterException',
+    ],
+    [
+      'SRP without SRP_A',
+      'InitiateAuth',
+      { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test' } },
+      'InvalidParameterException',
+    ],
+    [
+      'an SRP_A that is not hex',
+      'InitiateAuth',
+      { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', SRP_A: 'xyz' } },
+      'InvalidParameterException',
+    ],
+    [
+      'an SRP_A of zero',
+      'InitiateAuth',
+      { ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'manager@demo.torvane.test', SRP_A: '0' } },
+      'InvalidParameterException',
+    ],
+    [
+      'a made-up secret block',
+      'RespondToAuthChallenge',
+      {
+        ClientId: CLIENT_ID,
+        ChallengeName: 'PASSWORD_VERIFIER',
+        ChallengeResponses: {
+          USERNAME: 'manager@demo.torvane.test',
+          PASSWORD_CLAIM_SECRET_BLOCK: 'AAAA',
+          PASSWORD_CLAIM_SIGNATURE: 'AAAA',
+          TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2024',
+        },
+      },
+      'NotAuthorizedException',
+      'Incorrect username or password.',
+    ],
+    [
+      'a made-up new-password session',
+      'RespondToAuthChallenge',
+      {
+        ClientId: CLIENT_ID,
+        ChallengeName: 'NEW_PASSWORD_REQUIRED',
+        Session: 'nope',
+        ChallengeResponses: { USERNAME: 'newpass@demo.torvane.test', NEW_PASSWORD: 'Long-Enough-1' },
+      },
+      'NotAuthorizedException',
+    ],
+    [
+      'an unknown refresh token',
+      'GetTokensFromRefreshToken',
+      { ClientId: CLIENT_ID, RefreshToken: 'not-a-token' },
+      'NotAuthorizedException',
+      'Invalid Refresh Token',
+    ],
     ['an unknown access token', 'GlobalSignOut', { AccessToken: 'a.b.c' }, 'NotAuthorizedException'],
     ['GetUser with an unknown access token', 'GetUser', { AccessToken: 'a.b.c' }, 'NotAuthorizedException'],
-    ['ConfirmForgotPassword of an unknown user', 'ConfirmForgotPassword', { ClientId: CLIENT_ID, Username: 'nobody@demo.torvane.test', ConfirmationCode: '123456', Password: 'Long-Enough-1' }, 'CodeMismatchException'],
-    ['ForgotPassword of a user who never chose a password', 'ForgotPassword', { ClientId: CLIENT_ID, Username: 'newpass@demo.torvane.test' }, 'NotAuthorizedException'],
+    [
+      'ConfirmForgotPassword of an unknown user',
+      'ConfirmForgotPassword',
+      { ClientId: CLIENT_ID, Username: 'nobody@demo.torvane.test', ConfirmationCode: '123456', Password: 'Long-Enough-1' },
+      'CodeMismatchException',
+    ],
+    [
+      'ForgotPassword of a user who never chose a password',
+      'ForgotPassword',
+      { ClientId: CLIENT_ID, Username: 'newpass@demo.torvane.test' },
+      'NotAuthorizedException',
+    ],
   ];
   for (const [label, operation, body, type, message] of cases) {
     it(`answers 400 ${type} to ${label}`, async () => {
@@ -101,7 +167,11 @@ describe('wire errors', () => {
   });
 
   it('answers a request without X-Amz-Target with InvalidParameterException', async () => {
-    const response = await fetch(running.endpoint, { method: 'POST', headers: { 'content-type': 'application/x-amz-json-1.1' }, body: '{}' });
+    const response = await fetch(running.endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-amz-json-1.1' },
+      body: '{}',
+    });
     assert.equal(response.status, 400);
     assert.equal((await response.json()).__type, 'InvalidParameterException');
   });
@@ -130,7 +200,11 @@ describe('password-verifier challenge', () => {
   });
 
   it('gives an unknown user a challenge of the same shape, with a stable salt', async () => {
-    const [known, one, two] = [await initiate('sales@demo.torvane.test'), await initiate('Nobody@demo.torvane.test'), await initiate('nobody@demo.torvane.test')];
+    const [known, one, two] = [
+      await initiate('sales@demo.torvane.test'),
+      await initiate('Nobody@demo.torvane.test'),
+      await initiate('nobody@demo.torvane.test'),
+    ];
     assert.equal(one.status, 200);
     assert.deepEqual(Object.keys(one.body.ChallengeParameters).sort(), Object.keys(known.body.ChallengeParameters).sort());
     assert.equal(one.body.ChallengeParameters.USER_ID_FOR_SRP, 'nobody@demo.torvane.test');
@@ -155,7 +229,12 @@ describe('password-verifier challenge', () => {
 describe('user existence', () => {
   const forgot = (Username: string) => callPool(running.endpoint, 'ForgotPassword', { ClientId: CLIENT_ID, Username });
   const confirm = (Username: string) =>
-    callPool(running.endpoint, 'ConfirmForgotPassword', { ClientId: CLIENT_ID, Username, ConfirmationCode: '123456', Password: 'Long-Enough-1' });
+    callPool(running.endpoint, 'ConfirmForgotPassword', {
+      ClientId: CLIENT_ID,
+      Username,
+      ConfirmationCode: '123456',
+      Password: 'Long-Enough-1',
+    });
 
   it('answers a reset of an unknown user as it answers a known one, and sends no code', async () => {
     const [known, unknown] = [await forgot('sales@demo.torvane.test'), await forgot('nobody@demo.torvane.test')];

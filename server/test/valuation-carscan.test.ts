@@ -15,7 +15,14 @@ describe('the CarScan key', () => {
   after(() => standIn.close());
 
   const bodies: Record<string, unknown> = {
-    'send-link': { valuationId: RECORD, dealerId: D1, userId: MANAGER_ID, registrationNumber: 'ABX123', countryCode: '+27', phoneNumber: '0825550101' },
+    'send-link': {
+      valuationId: RECORD,
+      dealerId: D1,
+      userId: MANAGER_ID,
+      registrationNumber: 'ABX123',
+      countryCode: '+27',
+      phoneNumber: '0825550101',
+    },
     'cancel-link': { assessmentId: '66c000000000000000000001' },
     'get-assessment-status': { phoneNumber: '825550101', registrationNumber: 'ABX123' },
     iframe: { valuationId: RECORD, vinNumber: 'MALX1', dealerId: D1, userId: MANAGER_ID },
@@ -23,7 +30,8 @@ describe('the CarScan key', () => {
 
   for (const [path, body] of Object.entries(bodies)) {
     it(`is required by "/carscan/${path}": none 401, a wrong one 403, the setting 200`, async () => {
-      const send = (headers: Record<string, string>) => call(standIn, 'POST', `/api/main/carscan/${path}`, { token: tokenFor(MANAGER), body, headers });
+      const send = (headers: Record<string, string>) =>
+        call(standIn, 'POST', `/api/main/carscan/${path}`, { token: tokenFor(MANAGER), body, headers });
       const missing = await send({});
       const wrong = await send({ 'trv-api-key': `${MAIN_API_KEY.slice(0, -1)}2` });
       const right = await send({ 'trv-api-key': MAIN_API_KEY });
@@ -33,12 +41,15 @@ describe('the CarScan key', () => {
     });
   }
 
-  it('does not stand in for the user\'s token', async () => {
-    const answer = await call(standIn, 'POST', '/api/main/carscan/get-assessment-status', { body: bodies['get-assessment-status'], headers: { 'trv-api-key': MAIN_API_KEY } });
+  it("does not stand in for the user's token", async () => {
+    const answer = await call(standIn, 'POST', '/api/main/carscan/get-assessment-status', {
+      body: bodies['get-assessment-status'],
+      headers: { 'trv-api-key': MAIN_API_KEY },
+    });
     assert.equal(answer.status, 401);
   });
 
-  it('comes from STANDIN_MAIN_API_KEY, defaulting to the app\'s local setting', () => {
+  it("comes from STANDIN_MAIN_API_KEY, defaulting to the app's local setting", () => {
     assert.equal(optionsFromEnv({}).mainApiKey, '00000000-0000-4000-8000-000000000001');
     assert.equal(optionsFromEnv({ STANDIN_MAIN_API_KEY: 'another-key' }).mainApiKey, 'another-key');
   });
@@ -47,7 +58,11 @@ describe('the CarScan key', () => {
     const other = await startStandIn({ mainApiKey: 'another-key' });
     try {
       const send = (key: string) =>
-        call(other, 'POST', '/api/main/carscan/get-assessment-status', { token: tokenFor(MANAGER), body: bodies['get-assessment-status'], headers: { 'trv-api-key': key } });
+        call(other, 'POST', '/api/main/carscan/get-assessment-status', {
+          token: tokenFor(MANAGER),
+          body: bodies['get-assessment-status'],
+          headers: { 'trv-api-key': key },
+        });
       assert.deepEqual([(await send(DEFAULT_MAIN_API_KEY)).status, (await send('another-key')).status], [403, 200]);
     } finally {
       await other.close();
@@ -67,10 +82,22 @@ describe('a CarScan journey', () => {
     call(standIn, 'POST', `/api/main/carscan/${path}`, { token: tokenFor(email), body, headers: { 'trv-api-key': MAIN_API_KEY } });
   const record = () => standIn.store.valuationById(RECORD)!;
   const sendBody = () => {
-    const { info, vehicle, customer } = record() as unknown as { info: { dealershipCognitoUserId: string }; vehicle: { registrationNumber: string }; customer: { mobile: string; mobileCountryCode: string } };
-    return { valuationId: RECORD, dealerId: info.dealershipCognitoUserId, userId: MANAGER_ID, registrationNumber: vehicle.registrationNumber, countryCode: customer.mobileCountryCode, phoneNumber: customer.mobile };
+    const { info, vehicle, customer } = record() as unknown as {
+      info: { dealershipCognitoUserId: string };
+      vehicle: { registrationNumber: string };
+      customer: { mobile: string; mobileCountryCode: string };
+    };
+    return {
+      valuationId: RECORD,
+      dealerId: info.dealershipCognitoUserId,
+      userId: MANAGER_ID,
+      registrationNumber: vehicle.registrationNumber,
+      countryCode: customer.mobileCountryCode,
+      phoneNumber: customer.mobile,
+    };
   };
-  const statusOf = (phoneNumber: string, registrationNumber = 'ABX123', email = MANAGER) => carscan('get-assessment-status', { phoneNumber, registrationNumber }, email);
+  const statusOf = (phoneNumber: string, registrationNumber = 'ABX123', email = MANAGER) =>
+    carscan('get-assessment-status', { phoneNumber, registrationNumber }, email);
 
   it('starts "Not-Started" on send-link, marks the record "link_sent", and is found without the leading 0', async () => {
     assert.equal(record().info.carscan, undefined);
@@ -86,7 +113,9 @@ describe('a CarScan journey', () => {
   it('follows the status a test sets, and a completed one reaches the record with its estimate', async () => {
     const sent = await carscan('send-link', sendBody());
     for (const status of ['In-Progress', 'queued', 'Completed']) {
-      const set = await call(standIn, 'POST', '/__control/carscan-journey', { body: { valuationId: RECORD, status, ...(status === 'Completed' && { gtEstimate: 14250 }) } });
+      const set = await call(standIn, 'POST', '/__control/carscan-journey', {
+        body: { valuationId: RECORD, status, ...(status === 'Completed' && { gtEstimate: 14250 }) },
+      });
       assert.equal(set.status, 200);
       assert.equal((await statusOf(sendBody().phoneNumber.slice(1))).json.data.status, status);
     }
@@ -133,8 +162,13 @@ describe('a CarScan journey', () => {
     ['no phone number', 'send-link', () => ({ ...sendBody(), phoneNumber: '' }), 400],
     ['no registration', 'send-link', () => ({ ...sendBody(), registrationNumber: '' }), 400],
     ['an unknown assessment', 'cancel-link', () => ({ assessmentId: '66c0000000000000000000ff' }), 404],
-    ['another dealership\'s assessment', 'cancel-link', () => ({ assessmentId: '66c000000000000000000001' }), 403, TRADE_CENTRE],
-    ['a portal for a foreign record', 'iframe', () => ({ valuationId: '65c000000000000000000001', vinNumber: '', dealerId: D1, userId: MANAGER_ID }), 403],
+    ["another dealership's assessment", 'cancel-link', () => ({ assessmentId: '66c000000000000000000001' }), 403, TRADE_CENTRE],
+    [
+      'a portal for a foreign record',
+      'iframe',
+      () => ({ valuationId: '65c000000000000000000001', vinNumber: '', dealerId: D1, userId: MANAGER_ID }),
+      403,
+    ],
   ];
   for (const [name, path, body, status, email] of refused) {
     it(`refuses ${path} for ${name} with ${status}`, async () => {

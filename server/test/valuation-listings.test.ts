@@ -66,14 +66,14 @@ describe('object-store listings', () => {
   });
 
   const refused: Array<[string, string, number, string?]> = [
-    ['another dealership\'s listing', `/api/user/register/download/${D2}`, 403],
-    ['a foreign record\'s folder', `/api/user/getvaluationdocs/${D2}/${D2_STOCK}`, 403],
+    ["another dealership's listing", `/api/user/register/download/${D2}`, 403],
+    ["a foreign record's folder", `/api/user/getvaluationdocs/${D2}/${D2_STOCK}`, 403],
     ['a record under the wrong owner', `/api/user/getvaluationdocs/${D3}/${TWO_MAIN}`, 403],
     ['an unknown record', `/api/user/getvaluationdocs/${D1}/65a0000000000000000000ff`, 404],
-    ['a foreign record\'s documents', `/api/main/media/${D2_STOCK}`, 403],
+    ["a foreign record's documents", `/api/main/media/${D2_STOCK}`, 403],
     ['the documents of an unknown record', '/api/main/media/65a0000000000000000000ff', 404],
-    ['another dealership\'s sales persons', `/api/admin/dealership/${D2}/salesperson`, 403],
-    ['another dealership\'s valuators', `/api/user/dealership/${D3}/valuators`, 403],
+    ["another dealership's sales persons", `/api/admin/dealership/${D2}/salesperson`, 403],
+    ["another dealership's valuators", `/api/user/dealership/${D3}/valuators`, 403],
   ];
   for (const [name, path, status] of refused) {
     it(`refuses ${name} with ${status}`, async () => {
@@ -83,10 +83,13 @@ describe('object-store listings', () => {
     });
   }
 
-  it('answers a record\'s supporting documents as a bare list', async () => {
+  it("answers a record's supporting documents as a bare list", async () => {
     const answer = await get(`/api/main/media/${WITH_DOCUMENTS}`);
     assert.ok(Array.isArray(answer.json));
-    assert.deepEqual(answer.json.map((d: { name: string }) => d.name), ['License Disk', 'Service Book']);
+    assert.deepEqual(
+      answer.json.map((d: { name: string }) => d.name),
+      ['License Disk', 'Service Book'],
+    );
     const file = await call(standIn, 'GET', encodeURI(answer.json[1].source));
     assert.deepEqual([file.status, file.headers['content-type']], [200, 'application/pdf']);
     const none = await get(`/api/main/media/${TWO_MAIN}`);
@@ -94,7 +97,7 @@ describe('object-store listings', () => {
   });
 });
 
-describe('the dealership\'s people', () => {
+describe("the dealership's people", () => {
   let standIn: StandIn;
   before(async () => {
     standIn = await startStandIn();
@@ -133,9 +136,22 @@ describe('notices and the licence photo', () => {
   it('keeps the e-mails and text messages in the outbox, sending nothing', async () => {
     const record = structuredClone(standIn.store.valuationById(TWO_MAIN)!);
     const mails = [
-      post('/api/admin/emailvaluationnew', { ...record, emailTo: ['valuator@demo.torvane.test'], dealershipName: 'Northside Motors', attachments: [] }),
+      post('/api/admin/emailvaluationnew', {
+        ...record,
+        emailTo: ['valuator@demo.torvane.test'],
+        dealershipName: 'Northside Motors',
+        attachments: [],
+      }),
       post('/api/admin/emailvaluationdealdone', { ...record, emailTo: [SALES, MANAGER], dealershipName: 'Northside Motors' }),
-      post('/api/admin/sms', { messages: [{ ctid: 'demo', recipients: [{ to: '+27821234504', identifier: 'Vusi Mokoena' }], messageText: 'Sarah Botha requested a valuation' }] }),
+      post('/api/admin/sms', {
+        messages: [
+          {
+            ctid: 'demo',
+            recipients: [{ to: '+27821234504', identifier: 'Vusi Mokoena' }],
+            messageText: 'Sarah Botha requested a valuation',
+          },
+        ],
+      }),
     ];
     for (const answer of await Promise.all(mails)) assert.equal(answer.status, 200);
     const kept = await outbox();
@@ -148,7 +164,7 @@ describe('notices and the licence photo', () => {
     ['an e-mail without recipients', '/api/admin/emailvaluationnew', { dealershipName: 'x' }, 400],
     ['an e-mail about a foreign record', '/api/admin/emailvaluationnew', { _id: D2_STOCK, emailTo: [], dealershipName: 'x' }, 403],
     ['a text without messages', '/api/admin/sms', { messages: [] }, 400],
-    ['a text to nobody\'s number', '/api/admin/sms', { messages: [{ recipients: [{ identifier: 'x' }], messageText: 'x' }] }, 400],
+    ["a text to nobody's number", '/api/admin/sms', { messages: [{ recipients: [{ identifier: 'x' }], messageText: 'x' }] }, 400],
   ];
   for (const [name, path, body, status] of badNotices) {
     it(`refuses ${name} with ${status} and keeps nothing`, async () => {
@@ -176,14 +192,20 @@ describe('notices and the licence photo', () => {
     ['an unknown folder', `/api/user/valuation/${TWO_MAIN}/upload/${D1}`, { documentMapping: 'secrets' }, 400],
     ['content that is no base64', `/api/user/valuation/${TWO_MAIN}/upload/${D1}`, { value: 'not base64!' }, 400],
     ['a foreign dealership', `/api/user/valuation/${D2_STOCK}/upload/${D2}`, {}, 403],
-    ['the record under another of the user\'s dealerships', `/api/user/valuation/${TWO_MAIN}/upload/${D2}`, {}, 403, GROUP],
+    ["the record under another of the user's dealerships", `/api/user/valuation/${TWO_MAIN}/upload/${D2}`, {}, 403, GROUP],
     ['a trade centre writing to a record listed with it', `/api/user/valuation/${LISTED_AT_D2}/upload/${D2}`, {}, 403, TRADE_CENTRE],
     ['an unknown record', `/api/user/valuation/65a0000000000000000000ff/upload/${D1}`, {}, 404],
   ];
   for (const [name, path, fields, status, email] of badUploads) {
     it(`refuses an upload with ${name} (${status})`, async () => {
       const before = standIn.store.bucket.keys().length;
-      const body = { filename: 'Driving Licence Photo.jpeg', filetype: 'image/jpeg', value: 'aGk=', documentMapping: 'driverslicense', ...fields };
+      const body = {
+        filename: 'Driving Licence Photo.jpeg',
+        filetype: 'image/jpeg',
+        value: 'aGk=',
+        documentMapping: 'driverslicense',
+        ...fields,
+      };
       assert.equal((await post(path, body, email)).status, status);
       assert.equal(standIn.store.bucket.keys().length, before);
     });

@@ -36,7 +36,8 @@ describe('saving valuations', () => {
   beforeEach(() => call(standIn, 'POST', '/__control/reset'));
   after(() => standIn.close());
 
-  const save = (method: 'POST' | 'PUT', body: unknown, email = MANAGER) => call(standIn, method, '/api/valuation/valuation', { token: tokenFor(email), body });
+  const save = (method: 'POST' | 'PUT', body: unknown, email = MANAGER) =>
+    call(standIn, method, '/api/valuation/valuation', { token: tokenFor(email), body });
   const stored = (id: string) => standIn.store.valuationById(id) as unknown as Row | undefined;
   const copyOf = (id: string) => structuredClone(stored(id)!);
 
@@ -88,9 +89,9 @@ describe('saving valuations', () => {
     ['a record without info', 400, () => ['POST', { vehicle: {} }]],
     ['a save without an _id', 400, () => ['PUT', newValuation()]],
     ['a save of an unknown record', 404, () => ['PUT', { ...newValuation(), _id: '65a0000000000000000000ff' }]],
-    ['a save of a foreign dealership\'s record', 403, () => ['PUT', copyOf('65c000000000000000000001')]],
+    ["a save of a foreign dealership's record", 403, () => ['PUT', copyOf('65c000000000000000000001')]],
     [
-      'moving a record to another of the user\'s dealerships',
+      "moving a record to another of the user's dealerships",
       403,
       () => {
         const record = copyOf(COMPLETE_D1);
@@ -112,7 +113,10 @@ describe('saving valuations', () => {
   }
 
   it('lets a trade centre list the records it may not save', async () => {
-    const answer = await call(standIn, 'POST', `/api/tradecenter/vehicle/${D2}/0`, { token: tokenFor(TRADE_CENTRE), body: searchBody(STOCK_STATUSES) });
+    const answer = await call(standIn, 'POST', `/api/tradecenter/vehicle/${D2}/0`, {
+      token: tokenFor(TRADE_CENTRE),
+      body: searchBody(STOCK_STATUSES),
+    });
     assert.ok(answer.json.data.some((r: Row) => r._id === '65b000000000000000000003'));
   });
 
@@ -131,30 +135,46 @@ describe('subject-to-view status calls', () => {
   after(() => standIn.close());
 
   const user = { userName: 'Morgan Naidoo', userEmail: MANAGER, userId: MANAGER_ID };
-  const statusOn = (id: string, body: unknown, email = MANAGER) => call(standIn, 'PUT', `/api/valuation/valuation-status/update/${id}`, { token: tokenFor(email), body });
-  const statusOff = (id: string, body: unknown, email = MANAGER) => call(standIn, 'PUT', `/api/valuation/valuation-status/set-previous-status/${id}`, { token: tokenFor(email), body });
+  const statusOn = (id: string, body: unknown, email = MANAGER) =>
+    call(standIn, 'PUT', `/api/valuation/valuation-status/update/${id}`, { token: tokenFor(email), body });
+  const statusOff = (id: string, body: unknown, email = MANAGER) =>
+    call(standIn, 'PUT', `/api/valuation/valuation-status/set-previous-status/${id}`, { token: tokenFor(email), body });
+
+  /** A "Pending Valuation" of Northside: one of the three statuses STV may be switched on from. */
+  const PENDING_D1 = '65a000000000000000000004';
 
   it('switches STV on and back to the status the record had', async () => {
-    const on = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Complete Valuation', user });
+    const on = await statusOn(PENDING_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', user });
     assert.equal(on.status, 200);
     assert.equal(on.json.data.currentStatus, 'Pending Valuation (STV)');
-    assert.equal(on.json.data.previousStatus, 'Complete Valuation');
+    assert.equal(on.json.data.previousStatus, 'Pending Valuation');
     assert.equal(typeof on.json.data.stcToggleOn, 'number');
-    const off = await statusOff(COMPLETE_D1, user);
-    assert.equal(off.json.data.currentStatus, 'Complete Valuation');
+    const off = await statusOff(PENDING_D1, user);
+    assert.equal(off.json.data.currentStatus, 'Pending Valuation');
     assert.equal(typeof off.json.data.stcToggleOff, 'number');
-    const info = standIn.store.valuationById(COMPLETE_D1)!.info;
-    assert.deepEqual([info.status, info.previousStatus, info.updatedById], ['Complete Valuation', '', MANAGER_ID]);
+    const info = standIn.store.valuationById(PENDING_D1)!.info;
+    assert.deepEqual([info.status, info.previousStatus, info.updatedById], ['Pending Valuation', '', MANAGER_ID]);
   });
 
   it('remembers the stored status when none is sent', async () => {
-    const on = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', user });
-    assert.equal(on.json.data.previousStatus, 'Complete Valuation');
+    const on = await statusOn(PENDING_D1, { status: 'Pending Valuation (STV)', user });
+    assert.equal(on.json.data.previousStatus, 'Pending Valuation');
+  });
+
+  it('refuses STV for a record in any other status with 409, leaving it as it was', async () => {
+    const refused = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Complete Valuation', user });
+    assert.equal(refused.status, 409);
+    assert.equal(typeof refused.json.message, 'string');
+    assert.equal(standIn.store.valuationById(COMPLETE_D1)!.info.status, 'Complete Valuation');
   });
 
   const refused: Array<[string, number, () => Promise<{ status: number }>]> = [
     ['an unknown status', 400, () => statusOn(COMPLETE_D1, { status: 'Archived for good', user })],
-    ['another user in the body', 403, () => statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', user: { ...user, userId: '64b000000000000000000010' } })],
+    [
+      'another user in the body',
+      403,
+      () => statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', user: { ...user, userId: '64b000000000000000000010' } }),
+    ],
     ['another user switching off', 403, () => statusOff(COMPLETE_D1, { ...user, userId: '64b000000000000000000010' })],
     ['an unknown record', 404, () => statusOn('65a0000000000000000000ff', { status: 'Pending Valuation (STV)', user })],
     ['a foreign record', 403, () => statusOn('65c000000000000000000001', { status: 'Pending Valuation (STV)', user })],

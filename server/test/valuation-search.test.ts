@@ -31,10 +31,26 @@ describe('the "$regex" of a search is an escaped literal', () => {
     it(`reads ${pattern} as ${JSON.stringify(literal)}`, () => assert.equal(literalOfContainsPattern(pattern), literal));
   }
 
-  const refused = ['ab', '.*a.b.*', '^ab.*', '.*ab$', '.*a+.*', '.*\\d.*', '.*\\s.*', '.*\\b.*', '.*(a|b).*', '.*[ab].*', '.*a\\.*', `.*${'x'.repeat(101)}.*`];
+  const refused = [
+    'ab',
+    '.*a.b.*',
+    '^ab.*',
+    '.*ab$',
+    '.*a+.*',
+    '.*\\d.*',
+    '.*\\s.*',
+    '.*\\b.*',
+    '.*(a|b).*',
+    '.*[ab].*',
+    '.*a\\.*',
+    `.*${'x'.repeat(101)}.*`,
+  ];
   for (const pattern of refused) {
     it(`refuses ${pattern.length > 40 ? `${pattern.slice(0, 20)}... (${pattern.length} characters)` : pattern}`, () => {
-      assert.throws(() => literalOfContainsPattern(pattern), (error: unknown) => error instanceof HttpError && error.status === 400);
+      assert.throws(
+        () => literalOfContainsPattern(pattern),
+        (error: unknown) => error instanceof HttpError && error.status === 400,
+      );
     });
   }
 
@@ -69,7 +85,10 @@ describe('valuation and stock list search', () => {
     const rows: Row[] = pages.flatMap((p) => p.json.data);
     assert.equal(new Set(rows.map((r) => r._id)).size, 45);
     const times = rows.map((r) => r.info.createdAt as number);
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
   });
 
   it('gives at most 20 whatever the limit asks, and fewer when asked', async () => {
@@ -107,14 +126,19 @@ describe('valuation and stock list search', () => {
   it('matches a record when any condition of "$or" holds', async () => {
     const rows = await allPages(standIn, MANAGER, {
       ...searchBody(VALUATION_STATUSES),
-      $or: [{ 'vehicle.make': { $regex: '.*sea ray.*', $options: 'i' } }, { 'vehicle.registrationNumber': { $regex: '.*AB\\.123.*', $options: 'i' } }],
+      $or: [
+        { 'vehicle.make': { $regex: '.*sea ray.*', $options: 'i' } },
+        { 'vehicle.registrationNumber': { $regex: '.*AB\\.123.*', $options: 'i' } },
+      ],
     });
     assert.deepEqual(rows.map((r) => r.vehicle.make).sort(), ['Sea Ray', 'Toyota']);
   });
 
   it('finds customers by name and surname', async () => {
     const rows = await allPages(standIn, MANAGER, searchBody(VALUATION_STATUSES, 'DE BRUYN'));
-    const expected = seeded((r) => d1(r) && VALUATION_STATUSES.includes(r.info.status) && /de bruyn/i.test(`${r.customer?.name} ${r.customer?.surname}`));
+    const expected = seeded(
+      (r) => d1(r) && VALUATION_STATUSES.includes(r.info.status) && /de bruyn/i.test(`${r.customer?.name} ${r.customer?.surname}`),
+    );
     assert.ok(expected.length > 0);
     assert.deepEqual(rows.map((r) => r._id).sort(), expected.map((r) => r._id).sort());
   });
@@ -126,13 +150,23 @@ describe('valuation and stock list search', () => {
   });
 
   it('filters by category and by the workshop-prospect marker', async () => {
-    const special = await allPages(standIn, MANAGER, searchBody(VALUATION_STATUSES, '', { 'vehicle.category': { $in: ['C', 'CT', 'Boats'] } }));
+    const special = await allPages(
+      standIn,
+      MANAGER,
+      searchBody(VALUATION_STATUSES, '', { 'vehicle.category': { $in: ['C', 'CT', 'Boats'] } }),
+    );
     assert.ok(special.length >= 3 && special.every((r) => ['C', 'CT', 'Boats'].includes(r.vehicle.category)));
     const boats = await allPages(standIn, MANAGER, searchBody(STOCK_STATUSES, '', { 'vehicle.category': 'Boats' }));
-    assert.deepEqual(boats.map((r) => r.vehicle.make), ['Sea Ray']);
+    assert.deepEqual(
+      boats.map((r) => r.vehicle.make),
+      ['Sea Ray'],
+    );
     const workshop = await allPages(standIn, MANAGER, searchBody(VALUATION_STATUSES, '', { 'info.vnlWorkshopProspect': true }));
     assert.ok(workshop.length >= 1 && workshop.every((r) => r.info.vnlWorkshopProspect === true));
-    assert.equal(workshop.length, seeded((r) => d1(r) && r.info.vnlWorkshopProspect === true && VALUATION_STATUSES.includes(r.info.status)).length);
+    assert.equal(
+      workshop.length,
+      seeded((r) => d1(r) && r.info.vnlWorkshopProspect === true && VALUATION_STATUSES.includes(r.info.status)).length,
+    );
   });
 
   const regex = (pattern: unknown, options: unknown = 'i') => ({ $or: [{ 'vehicle.make': { $regex: pattern, $options: options } }] });
@@ -152,7 +186,10 @@ describe('valuation and stock list search', () => {
     ['other options', regex('.*a.*', 'ix')],
     ['no options', { $or: [{ 'vehicle.make': { $regex: '.*a.*' } }] }],
     ['a field "$or" may not search', { $or: [{ 'customer.email': { $regex: '.*a.*', $options: 'i' } }] }],
-    ['two fields in one condition', { $or: [{ 'vehicle.make': { $regex: '.*a.*', $options: 'i' }, 'vehicle.model': { $regex: '.*a.*', $options: 'i' } }] }],
+    [
+      'two fields in one condition',
+      { $or: [{ 'vehicle.make': { $regex: '.*a.*', $options: 'i' }, 'vehicle.model': { $regex: '.*a.*', $options: 'i' } }] },
+    ],
     ['a nested "$or"', { $or: [{ $or: [] }] }],
     ['an empty "$or"', { $or: [] }],
     ['"$or" that is no list', { $or: { 'vehicle.make': { $regex: '.*a.*', $options: 'i' } } }],
@@ -177,20 +214,30 @@ describe('valuation and stock list search', () => {
     });
     assert.equal(proto.status, 400);
     for (const offset of ['abc', '-1', '1.5']) {
-      const answer = await call(standIn, 'POST', `/api/valuation/valuation/search/${D1}/${offset}`, { token: tokenFor(MANAGER), body: searchBody(VALUATION_STATUSES) });
+      const answer = await call(standIn, 'POST', `/api/valuation/valuation/search/${D1}/${offset}`, {
+        token: tokenFor(MANAGER),
+        body: searchBody(VALUATION_STATUSES),
+      });
       assert.equal(answer.status, 400, offset);
     }
   });
 
-  it('refuses a search of a dealership that is not the user\'s with 403', async () => {
-    for (const [email, dealershipId] of [[MANAGER, D2], [TRADE_CENTRE, D1], [SALES, '64d000000000000000000003']]) {
+  it("refuses a search of a dealership that is not the user's with 403", async () => {
+    for (const [email, dealershipId] of [
+      [MANAGER, D2],
+      [TRADE_CENTRE, D1],
+      [SALES, '64d000000000000000000003'],
+    ]) {
       const answer = await searchValuations(standIn, email, searchBody(VALUATION_STATUSES), 0, dealershipId);
       assert.equal(answer.status, 403, `${email} at ${dealershipId}`);
     }
   });
 
   it('answers the same under the legacy prefix', async () => {
-    const legacy = await call(standIn, 'POST', `/legacy/valuation/valuation/search/${D1}/20`, { token: tokenFor(MANAGER), body: searchBody(VALUATION_STATUSES) });
+    const legacy = await call(standIn, 'POST', `/legacy/valuation/valuation/search/${D1}/20`, {
+      token: tokenFor(MANAGER),
+      body: searchBody(VALUATION_STATUSES),
+    });
     const current = await searchValuations(standIn, MANAGER, searchBody(VALUATION_STATUSES), 20);
     assert.deepEqual(legacy.json, current.json);
   });
@@ -250,12 +297,12 @@ describe('valuation and stock list search', () => {
       assert.ok(withdrawn.every((w) => !rows.some((r) => r._id === w._id)));
     });
 
-    it('searches the seller\'s trading name', async () => {
+    it("searches the seller's trading name", async () => {
       const rows: Row[] = (await tradeCentreSearch(TRADE_CENTRE, searchBody(STOCK_STATUSES, 'northside'))).json.data;
       assert.ok(rows.length > 0 && rows.every((r) => r.info.dealershipCognitoUserId === D1));
     });
 
-    it('is refused for a dealership that is no trade centre, or not the user\'s', async () => {
+    it("is refused for a dealership that is no trade centre, or not the user's", async () => {
       const cases: Array<[string, string]> = [
         [MANAGER, D1],
         [MANAGER, D2],

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { StandIn } from '../src/app.js';
 import { call, D1, D2, MANAGER, startStandIn, tokenFor } from './support/stand-in.js';
-import { allPages, SALES_ID, searchBody, searchValuations, STOCK_STATUSES, TRADE_CENTRE, VALUATION_STATUSES, type Row } from './support/valuation-fixtures.js';
+import {
+  allPages,
+  SALES_ID,
+  searchBody,
+  searchValuations,
+  STOCK_STATUSES,
+  TRADE_CENTRE,
+  VALUATION_STATUSES,
+  type Row,
+} from './support/valuation-fixtures.js';
 
 const DAY = 86_400_000;
 
@@ -17,7 +26,8 @@ describe('the valuation seed', () => {
   });
   after(() => standIn.close());
 
-  const of = (dealershipId: string, statuses: string[]) => rows.filter((r) => r.info.dealershipCognitoUserId === dealershipId && statuses.includes(r.info.status));
+  const of = (dealershipId: string, statuses: string[]) =>
+    rows.filter((r) => r.info.dealershipCognitoUserId === dealershipId && statuses.includes(r.info.status));
   const ageInDays = (value: unknown) => (Date.now() - (typeof value === 'number' ? value : Date.parse(String(value)))) / DAY;
 
   it('holds 45 valuations and 25 stock items for Northside Motors, in every status', () => {
@@ -26,24 +36,54 @@ describe('the valuation seed', () => {
     for (const status of [...VALUATION_STATUSES, ...STOCK_STATUSES]) assert.ok(of(D1, [status]).length > 0, status);
   });
 
-  it('resolves every creation time to epoch ms in the past', () => {
-    for (const row of rows) {
+  it('resolves every creation time to epoch ms in the past; one older capture record has none', () => {
+    const without = rows.filter((r) => r.info.createdAt === undefined);
+    assert.deepEqual(
+      without.map((r) => r.vehicle.registrationNumber),
+      ['CAP 008 GP'],
+    );
+    for (const row of rows.filter((r) => !without.includes(r))) {
       assert.equal(typeof row.info.createdAt, 'number', row._id);
       assert.ok(row.info.createdAt < Date.now());
     }
   });
 
   const cases: Array<[string, (r: Row) => boolean]> = [
-    ['a price-guide date 3 days old, as ISO text', (r) => typeof r.info.dateLoadedOnPriceGuide === 'string' && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 3],
-    ['a price-guide date 3 days old, as epoch ms', (r) => typeof r.info.dateLoadedOnPriceGuide === 'number' && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 3],
-    ['a price-guide date 6 days old', (r) => r.info.dateLoadedOnPriceGuide !== undefined && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 6],
-    ['"Deal Not Done" on a fresh price guide', (r) => r.info.status === 'Deal Not Done' && ageInDays(r.info.dateLoadedOnPriceGuide ?? 0) < 5],
+    [
+      'a price-guide date 3 days old, as ISO text',
+      (r) => typeof r.info.dateLoadedOnPriceGuide === 'string' && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 3,
+    ],
+    [
+      'a price-guide date 3 days old, as epoch ms',
+      (r) => typeof r.info.dateLoadedOnPriceGuide === 'number' && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 3,
+    ],
+    [
+      'a price-guide date 6 days old',
+      (r) => r.info.dateLoadedOnPriceGuide !== undefined && Math.round(ageInDays(r.info.dateLoadedOnPriceGuide)) === 6,
+    ],
+    [
+      '"Deal Not Done" on a fresh price guide',
+      (r) => r.info.status === 'Deal Not Done' && ageInDays(r.info.dateLoadedOnPriceGuide ?? 0) < 5,
+    ],
     ['"Deal Done" on a fresh price guide', (r) => r.info.status === 'Deal Done' && ageInDays(r.info.dateLoadedOnPriceGuide ?? 0) < 5],
-    ['a reviewed authorisation with a final authoriser', (r) => r.info.status === 'Pending Authorisation' && r.info.valuationAuthorizer?.dpReviewed === true && !!r.info.highestAuthorizer?.name],
-    ['a reviewed authorisation without a final authoriser', (r) => r.info.status === 'Pending Authorisation' && r.info.valuationAuthorizer?.dpReviewed === true && !r.info.highestAuthorizer],
-    ['an authorisation not yet reviewed', (r) => r.info.status === 'Pending Authorisation' && !!r.info.valuationAuthorizer && !r.info.valuationAuthorizer.dpReviewed],
+    [
+      'a reviewed authorisation with a final authoriser',
+      (r) =>
+        r.info.status === 'Pending Authorisation' && r.info.valuationAuthorizer?.dpReviewed === true && !!r.info.highestAuthorizer?.name,
+    ],
+    [
+      'a reviewed authorisation without a final authoriser',
+      (r) => r.info.status === 'Pending Authorisation' && r.info.valuationAuthorizer?.dpReviewed === true && !r.info.highestAuthorizer,
+    ],
+    [
+      'an authorisation not yet reviewed',
+      (r) => r.info.status === 'Pending Authorisation' && !!r.info.valuationAuthorizer && !r.info.valuationAuthorizer.dpReviewed,
+    ],
     ['an authorisation without an authoriser', (r) => r.info.status === 'Pending Authorisation' && !r.info.valuationAuthorizer],
-    ['a valuation listed at the trade centre', (r) => VALUATION_STATUSES.includes(r.info.status) && r.info.tradeCenterMeta?.status === 'active'],
+    [
+      'a valuation listed at the trade centre',
+      (r) => VALUATION_STATUSES.includes(r.info.status) && r.info.tradeCenterMeta?.status === 'active',
+    ],
     ['an untyped valuation', (r) => VALUATION_STATUSES.includes(r.info.status) && r.info.valuationType === undefined],
     ['a business customer', (r) => r.customer?.type === 'business' && !!r.customer.companyName],
     ['an empty price', (r) => VALUATION_STATUSES.includes(r.info.status) && Object.keys(r.price).length === 0],
@@ -51,11 +91,20 @@ describe('the valuation seed', () => {
     ['a 1Check-verified vehicle', (r) => r.info.onechecked === true],
     ['a record from the dealer system', (r) => typeof r.info.vnlId === 'string'],
     ['a workshop prospect', (r) => r.info.vnlWorkshopProspect === true],
-    ['each CarScan status and an unknown one', () => ['link_sent', 'link_not_sent', 'completed', 'link_expired'].every((s) => rows.some((r) => r.info.carscan?.status === s))],
+    [
+      'each CarScan status and an unknown one',
+      () => ['link_sent', 'link_not_sent', 'completed', 'link_expired'].every((s) => rows.some((r) => r.info.carscan?.status === s)),
+    ],
     ['a motorcycle, a caravan and a boat', () => ['C', 'CT', 'Boats'].every((c) => rows.some((r) => r.vehicle.category === c))],
-    ['the registrations "AB.123" and "ABX123"', () => ['AB.123', 'ABX123'].every((reg) => rows.some((r) => r.vehicle.registrationNumber === reg))],
+    [
+      'the registrations "AB.123" and "ABX123"',
+      () => ['AB.123', 'ABX123'].every((reg) => rows.some((r) => r.vehicle.registrationNumber === reg)),
+    ],
     ['a variant with "(" and "*"', (r) => /\(.*\*/.test(r.vehicle.variant ?? '')],
-    ['an auction record the user may still edit', (r) => r.info.status === 'On Auction' && Array.isArray(r.bids) && r.bids.length === 0 && r.seller?._id === D1],
+    [
+      'an auction record the user may still edit',
+      (r) => r.info.status === 'On Auction' && Array.isArray(r.bids) && r.bids.length === 0 && r.seller?._id === D1,
+    ],
     ['an auction record with bids', (r) => r.info.status === 'On Auction' && r.bids?.length > 0],
     ['an auction record without a seller', (r) => r.info.status === 'On Auction' && !r.seller],
   ];
@@ -75,7 +124,11 @@ describe('the valuation seed', () => {
       assert.deepEqual([row.auctionId, row.info.status], [entry.auctionId, entry.info.status]);
     }
     for (const notification of standIn.store.notifications.items) {
-      if (notification.valuationId) assert.ok(rows.some((r) => r._id === notification.valuationId), notification.valuationId);
+      if (notification.valuationId)
+        assert.ok(
+          rows.some((r) => r._id === notification.valuationId),
+          notification.valuationId,
+        );
     }
   });
 
@@ -85,8 +138,11 @@ describe('the valuation seed', () => {
     assert.ok(without.length >= 1 && without.length <= 5, `${without.length} without photos`);
   });
 
-  it('gives the trade centre its own stock and Northside\'s listed records, all with photos', async () => {
-    const answer = await call(standIn, 'POST', `/api/tradecenter/vehicle/${D2}/0`, { token: tokenFor(TRADE_CENTRE), body: searchBody(STOCK_STATUSES) });
+  it("gives the trade centre its own stock and Northside's listed records, all with photos", async () => {
+    const answer = await call(standIn, 'POST', `/api/tradecenter/vehicle/${D2}/0`, {
+      token: tokenFor(TRADE_CENTRE),
+      body: searchBody(STOCK_STATUSES),
+    });
     const held = answer.json.data as Row[];
     const listed = held.filter((r) => r.info.dealershipCognitoUserId === D1);
     const own = held.filter((r) => r.info.dealershipCognitoUserId === D2);
@@ -103,7 +159,9 @@ describe('generated valuations', () => {
   after(() => standIn.close());
 
   it('fill a dealership with exactly the asked number, newest first, each with a main photo', async () => {
-    const answer = await call(standIn, 'POST', '/__control/generate-valuations', { body: { dealershipId: D1, count: 500, withPhotos: true } });
+    const answer = await call(standIn, 'POST', '/__control/generate-valuations', {
+      body: { dealershipId: D1, count: 500, withPhotos: true },
+    });
     assert.deepEqual(answer.json.data, { created: 500, totalValuations: 500 });
     const last = await searchValuations(standIn, MANAGER, searchBody(VALUATION_STATUSES), 480);
     assert.deepEqual([last.json.data.length, last.json._metaData.totalRecordsCount], [20, 500]);
@@ -118,13 +176,17 @@ describe('generated valuations', () => {
   it('add to what is there when asked not to replace, and can leave photos out', async () => {
     await call(standIn, 'POST', '/__control/reset');
     const before = standIn.store.bucket.keys().length;
-    const answer = await call(standIn, 'POST', '/__control/generate-valuations', { body: { dealershipId: D1, count: 10, withPhotos: false, replace: false } });
+    const answer = await call(standIn, 'POST', '/__control/generate-valuations', {
+      body: { dealershipId: D1, count: 10, withPhotos: false, replace: false },
+    });
     assert.deepEqual(answer.json.data, { created: 10, totalValuations: 55 });
     assert.equal(standIn.store.bucket.keys().length, before);
   });
 
   it('refuses an unknown dealership and counts out of range', async () => {
-    const unknown = await call(standIn, 'POST', '/__control/generate-valuations', { body: { dealershipId: '64d0000000000000000000ff', count: 5 } });
+    const unknown = await call(standIn, 'POST', '/__control/generate-valuations', {
+      body: { dealershipId: '64d0000000000000000000ff', count: 5 },
+    });
     const tooMany = await call(standIn, 'POST', '/__control/generate-valuations', { body: { dealershipId: D1, count: 50_000 } });
     assert.deepEqual([unknown.status, tooMany.status], [404, 400]);
   });

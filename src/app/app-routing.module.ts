@@ -3,7 +3,6 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppRouteGuard } from './session/app-route.guard';
 
 const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
-const stepPlaceholder = () => import('./valuations/step-placeholder/step-placeholder.module').then((m) => m.StepPlaceholderPageModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -17,19 +16,48 @@ export const routes: Routes = [
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    // Gathers the valuation screens' modules; it shows no page.
+    path: 'valuation',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./valuations/shared-modules/valuation-page.module').then((m) => m.ValuationPageModule),
+  },
+  {
     path: 'valuation-existing',
     loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },
-  // The step wizards and the summary page: placeholders until their pages exist.
-  { path: 'valuation-info', data: { title: 'Valuation' }, loadChildren: stepPlaceholder },
-  { path: 'stock-info', data: { title: 'Stock' }, loadChildren: stepPlaceholder },
-  { path: 'valuation-summary', data: { title: 'Summary' }, loadChildren: stepPlaceholder },
+  // The wizards need no guard: without an open record they send the user home, which is guarded.
+  {
+    path: 'valuation-info',
+    loadChildren: () => import('./valuations/valuation-info/valuation-info.module').then((m) => m.ValuationInfoPageModule),
+  },
+  {
+    path: 'stock-info',
+    loadChildren: () => import('./valuations/stock-info/stock-info.module').then((m) => m.StockInfoPageModule),
+  },
+  // Without an open record (a reload) the summary sends the user home, which is guarded.
+  {
+    path: 'valuation-summary',
+    loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
+  },
   // One detail page for the public list, the custom-auction list and the basket.
   { path: 'auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
   { path: 'custom-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
   { path: 'basket-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
-  // The read-only damages viewer: a placeholder until it exists.
-  { path: 'detailed-damages', data: { title: 'Detailed Damages' }, loadChildren: stepPlaceholder },
+  {
+    path: 'damages-summary',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-summary/damages-summary.module').then((m) => m.DamagesSummaryPageModule),
+  },
+  {
+    path: 'damages-edit',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-edit/damages-edit.module').then((m) => m.DamagesEditModule),
+  },
+  {
+    path: 'detailed-damages',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/detailed-damages/detailed-damages.module').then((m) => m.DetailedDamagesPageModule),
+  },
   {
     path: 'forgot-password',
     loadChildren: () => import('./session/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),

@@ -49,7 +49,10 @@ describe('the side menu of AppRootComponent', () => {
         // The start-up waits for the platform forever: only the menu is under test.
         {
           provide: Platform,
-          useValue: { ready: () => new Promise(() => undefined), backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
+          useValue: {
+            ready: () => new Promise(() => undefined),
+            backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+          },
         },
         { provide: CognitoService, useValue: {} },
         { provide: SessionStartService, useValue: {} },
@@ -85,7 +88,7 @@ describe('the side menu of AppRootComponent', () => {
     await router.navigateByUrl(url);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const item = (label: string) => el.querySelector(`[data-menu-item="${label}"]`) as HTMLElement | null;
+    const item = (label: string) => el.querySelector<HTMLElement>(`[data-menu-item="${label}"]`);
     return {
       fixture,
       component: fixture.componentInstance,
@@ -94,7 +97,7 @@ describe('the side menu of AppRootComponent', () => {
       item,
       labels: () => [...el.querySelectorAll('ion-content [data-menu-item]')].map((i) => i.getAttribute('data-menu-item')),
       badge: (label: string) => item(label)?.querySelector('ion-badge')?.textContent?.trim(),
-      footer: () => [...el.querySelectorAll('ion-footer [data-menu-item]')].map((i) => i.textContent?.trim()),
+      footer: () => [...el.querySelectorAll('.side-menu-footer [data-menu-item]')].map((i) => i.textContent?.trim()),
       menuEl: () => el.querySelector('ion-menu') as (HTMLElement & { disabled?: boolean }) | null,
       settle: () => fixture.whenStable(),
     };
@@ -104,7 +107,17 @@ describe('the side menu of AppRootComponent', () => {
     {
       who: 'a manager with every permission',
       signedIn: user(EVERY_MENU),
-      labels: ['Valuations', 'Stock', 'Auction', 'Active Auction', 'My Basket', 'My Wishlist', 'T&R Quick Check', 'Notifications', 'Approvals'],
+      labels: [
+        'Valuations',
+        'Stock',
+        'Auction',
+        'Active Auction',
+        'My Basket',
+        'My Wishlist',
+        'T&R Quick Check',
+        'Notifications',
+        'Approvals',
+      ],
     },
     { who: 'a salesperson', signedIn: user(['valuation', 'stock']), labels: ['Valuations', 'Stock', 'T&R Quick Check'] },
     { who: 'a quick-check user', signedIn: user(['price-guide']), labels: ['T&R Quick Check'] },
@@ -124,7 +137,7 @@ describe('the side menu of AppRootComponent', () => {
     expect(menuView.footer()).toEqual(['Sign Out']);
   });
 
-  it('offers the dealership switch once the group user\'s session has loaded the menu', async () => {
+  it("offers the dealership switch once the group user's session has loaded the menu", async () => {
     const menuView = await render(user(EVERY_MENU, {}, ['d1', 'd2']));
     expect(menuView.item('Dealership Select')).toBeNull();
     await menuView.component.getMenuData();
@@ -190,7 +203,9 @@ describe('the side menu of AppRootComponent', () => {
     ['Approvals', '/home/valuation-authorisation'],
   ])('"%s" opens %s and closes the menu', async (label, route) => {
     const menuView = await render(user(EVERY_MENU), '/home/x');
-    const navigate = vi.spyOn(menuView.router, 'navigateByUrl').mockImplementation(async (url) => (log.push(`navigate:${String(url)}`), true));
+    const navigate = vi
+      .spyOn(menuView.router, 'navigateByUrl')
+      .mockImplementation(async (url) => (log.push(`navigate:${String(url)}`), true));
     menuView.item(label)!.click();
     await vi.waitFor(() => expect(menu.close).toHaveBeenCalledWith('menu'));
     expect(navigate).toHaveBeenCalledWith(route);

@@ -97,7 +97,7 @@ describe('AppStartService start-up', () => {
     expect(document.documentElement.style.getPropertyValue('--safe-area-inset-bottom')).toBe('16px');
   });
 
-  it('fetches the overlays\' code once started, whether or not a session is restored', async () => {
+  it("fetches the overlays' code once started, whether or not a session is restored", async () => {
     const app = setup();
     await app.started();
     await vi.waitFor(() => expect(app.overlays.preload).toHaveBeenCalledTimes(1));

@@ -19,7 +19,10 @@ describe('AppRootComponent', () => {
         { provide: Router, useValue: { url: '/login', events: new Subject<unknown>() } },
         { provide: GlobalService, useValue: {} },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-        { provide: SideMenuState, useValue: { customAuctionCount: signal(0), wishlistcount: signal(0), isGroupUser: signal(false), load: vi.fn() } },
+        {
+          provide: SideMenuState,
+          useValue: { customAuctionCount: signal(0), wishlistcount: signal(0), isGroupUser: signal(false), load: vi.fn() },
+        },
         { provide: SessionEndService, useValue: { signOut: vi.fn(async () => undefined) } },
         { provide: NotificationStore, useValue: { unreadCount$: new BehaviorSubject(0) } },
       ],

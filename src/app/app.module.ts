@@ -8,6 +8,8 @@ import { AppRootComponent } from './app.component';
 import { AccessTokenSource } from './core/access-token-source';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { provideIonicCore } from './core/ionic-providers';
+import { EndedSessionHandler } from './core/session-watch';
+import { EndedSessionService } from './session/ended-session.service';
 import { UserPoolClient } from './session/user-pool/user-pool-client';
 
 @NgModule({
@@ -19,6 +21,7 @@ import { UserPoolClient } from './session/user-pool/user-pool-client';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: AccessTokenSource, useExisting: UserPoolClient },
+    { provide: EndedSessionHandler, useExisting: EndedSessionService },
   ],
   bootstrap: [AppRootComponent],
 })

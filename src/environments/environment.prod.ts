@@ -7,7 +7,7 @@ import { EnvironmentSettings, LegacyAddresses } from '../app/settings/environmen
 declare const TORVANE_DEPLOYMENT: Partial<EnvironmentSettings> | undefined;
 
 const deployment: Partial<EnvironmentSettings> = typeof TORVANE_DEPLOYMENT === 'object' && TORVANE_DEPLOYMENT ? TORVANE_DEPLOYMENT : {};
-const text = (key: keyof EnvironmentSettings) => (typeof deployment[key] === 'string' ? (deployment[key] as string) : '');
+const text = (key: keyof EnvironmentSettings) => (typeof deployment[key] === 'string' ? deployment[key] : '');
 const legacy = (deployment.old_urls ?? {}) as Partial<LegacyAddresses>;
 
 export const environment: EnvironmentSettings = {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter, Routes } from '@angular/router';
+import { AccessTokenSource } from '../app/core/access-token-source';
 import { EnvironmentSettings } from '../app/settings/environment-settings';
 import { localSettings } from '../app/settings/local-settings';
 import { SETTINGS } from '../app/settings/settings.token';
@@ -27,6 +28,8 @@ export function appTestProviders(options: AppTestOptions = {}): (Provider | Envi
     provideHttpClientTesting(),
     { provide: SETTINGS, useValue: settings },
     ...(options.fakes ?? ionicControllerFakes()).providers,
+    // No pool session to renew; tests of renewals hand in their own source.
+    { provide: AccessTokenSource, useValue: { accessToken: async () => undefined } },
     ...(options.routes ? [provideRouter(options.routes)] : []),
   ];
 }

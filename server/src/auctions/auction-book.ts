@@ -2,7 +2,15 @@ import { newObjectId } from '../store/object-id.js';
 import type { AuctionBidRecord, AuctionVehicle, AutoBidRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
 import { AuctionClock } from './auction-clock.js';
-import { amountOf, highestBid, incrementTiers, nextAllowedBid, oneIncrementAbove, withoutAccountFields, type IncrementTier } from './bid-rules.js';
+import {
+  amountOf,
+  highestBid,
+  incrementTiers,
+  nextAllowedBid,
+  oneIncrementAbove,
+  withoutAccountFields,
+  type IncrementTier,
+} from './bid-rules.js';
 
 /** The statuses the public auction serves. */
 export const PUBLIC_STATUSES = ['On Auction', 'No Bid Offer'] as const;
@@ -55,7 +63,7 @@ export class AuctionBook {
   }
 
   /** Sends an event as it is (test controls send malformed ones too), into a custom auction's room when one is named. */
-  emit(event: AuctionEvent | string, payload: unknown, room?: string): void {
+  emit(event: string, payload: unknown, room?: string): void {
     for (const listener of this.listeners) listener(event as AuctionEvent, payload, room);
   }
 
@@ -106,7 +114,9 @@ export class AuctionBook {
 
   /** The dealership's ceilings on the vehicle. */
   ceilingsOf(valuationId: string, dealershipId: string): AutoBidRecord[] {
-    return this.store.autoBids.filter((c) => c.valuationId === valuationId && c.dealershipId === dealershipId).map((c) => structuredClone(c));
+    return this.store.autoBids
+      .filter((c) => c.valuationId === valuationId && c.dealershipId === dealershipId)
+      .map((c) => structuredClone(c));
   }
 
   /** Counts a showing of the vehicle unless told not to; answers the count. */
@@ -140,7 +150,12 @@ export class AuctionBook {
    * Replaces whole members of a stored vehicle (and merges `info` changes into its info), then tells
    * the app: the whole vehicle, or only its `_id` and the members that changed.
    */
-  updateVehicle(vehicle: AuctionVehicle, members: Record<string, unknown>, info: Record<string, unknown> | undefined, payload: 'full' | 'changed' | 'none'): void {
+  updateVehicle(
+    vehicle: AuctionVehicle,
+    members: Record<string, unknown>,
+    info: Record<string, unknown> | undefined,
+    payload: 'full' | 'changed' | 'none',
+  ): void {
     const changed: Record<string, unknown> = { _id: vehicle._id };
     for (const [name, value] of Object.entries(withoutAccountFields(members))) {
       if (name === '_id' || name === 'bids' || name === 'total_bids') continue;
@@ -221,7 +236,12 @@ export class AuctionBook {
     return { data: structuredClone(offer) };
   }
 
-  private addBid(vehicle: AuctionVehicle, dealershipId: string, amount: number, options: { origin: string; auto?: boolean; announce?: boolean }): AuctionBidRecord {
+  private addBid(
+    vehicle: AuctionVehicle,
+    dealershipId: string,
+    amount: number,
+    options: { origin: string; auto?: boolean; announce?: boolean },
+  ): AuctionBidRecord {
     const bid: AuctionBidRecord = {
       _id: newObjectId(),
       bid_amount: amount,
@@ -262,7 +282,8 @@ export class AuctionBook {
   private settle(vehicle: AuctionVehicle, announce = true): AuctionBidRecord[] {
     const tiers = this.tiers();
     const placed: AuctionBidRecord[] = [];
-    const bid = (dealershipId: string, amount: number) => placed.push(this.addBid(vehicle, dealershipId, amount, { origin: 'auto', auto: true, announce }));
+    const bid = (dealershipId: string, amount: number) =>
+      placed.push(this.addBid(vehicle, dealershipId, amount, { origin: 'auto', auto: true, announce }));
     for (let round = 0; round < MAX_SETTLE_ROUNDS; round++) {
       const leading = highestBid(vehicle.bids);
       const leader = leading?.bidder?.dealershipCognitoUserId;
@@ -274,7 +295,8 @@ export class AuctionBook {
       const defender = leader === undefined ? undefined : ceilings.find((c) => c.dealershipId === leader);
       const defends =
         defender !== undefined &&
-        (defender.bid_amount > challenger.bid_amount || (defender.bid_amount === challenger.bid_amount && defender.info.createdAt < challenger.info.createdAt));
+        (defender.bid_amount > challenger.bid_amount ||
+          (defender.bid_amount === challenger.bid_amount && defender.info.createdAt < challenger.info.createdAt));
       if (defender && defends) {
         bid(challenger.dealershipId, challenger.bid_amount);
         bid(defender.dealershipId, Math.min(defender.bid_amount, oneIncrementAbove(challenger.bid_amount, tiers) ?? defender.bid_amount));

@@ -26,15 +26,18 @@ export function amountOf(value: unknown): number | undefined {
  * The leading entry: the greatest amount; of equal amounts the newest, and of equal times the one
  * later in the list. Entries without a time count as newest.
  */
-export function highestBid<T extends Pick<AuctionBidRecord, 'bid_amount' | 'info'>>(bids: readonly T[] | undefined): T | undefined {
-  if (!Array.isArray(bids)) return undefined;
+export function highestBid<T extends Pick<AuctionBidRecord, 'bid_amount' | 'info'>>(given: readonly T[] | undefined): T | undefined {
+  // A stored vehicle may hold anything in `bids`: only a real list counts.
+  if (!Array.isArray(given)) return undefined;
+  const bids = given as readonly T[];
   const timeOf = (bid: T) => (typeof bid?.info?.createdAt === 'number' ? bid.info.createdAt : Number.POSITIVE_INFINITY);
   let best: { bid: T; amount: number; time: number; index: number } | undefined;
   bids.forEach((bid, index) => {
     const amount = amountOf(bid?.bid_amount);
     if (amount === undefined) return;
     const time = timeOf(bid);
-    const better = !best || amount > best.amount || (amount === best.amount && (time > best.time || (time === best.time && index > best.index)));
+    const better =
+      !best || amount > best.amount || (amount === best.amount && (time > best.time || (time === best.time && index > best.index)));
     if (better) best = { bid, amount, time, index };
   });
   return best?.bid;
@@ -44,7 +47,8 @@ export function highestBid<T extends Pick<AuctionBidRecord, 'bid_amount' | 'info
 export function incrementTiers(config: readonly AppConfigEntry[]): IncrementTier[] | undefined {
   const value = config.find((entry) => entry.name === 'auction-increment')?.value;
   if (!Array.isArray(value) || value.length < 4) return undefined;
-  const tiers = value.slice(0, 4).map((tier) => ({ min: Number(tier?.min), max: Number(tier?.max), increment: Number(tier?.increment) }));
+  const given = value.slice(0, 4) as (Partial<Record<keyof IncrementTier, unknown>> | null | undefined)[];
+  const tiers = given.map((tier) => ({ min: Number(tier?.min), max: Number(tier?.max), increment: Number(tier?.increment) }));
   return tiers.every((t) => Number.isFinite(t.min) && Number.isFinite(t.max) && Number.isFinite(t.increment)) ? tiers : undefined;
 }
 
@@ -56,7 +60,11 @@ export function incrementFor(amount: number, tiers: readonly IncrementTier[] | u
 }
 
 /** The least amount the next bid may be: the leading amount (or the reserve) plus its increment, in whole rand. */
-export function nextAllowedBid(bids: readonly AuctionBidRecord[] | undefined, reserve: unknown, tiers: readonly IncrementTier[] | undefined): number | undefined {
+export function nextAllowedBid(
+  bids: readonly AuctionBidRecord[] | undefined,
+  reserve: unknown,
+  tiers: readonly IncrementTier[] | undefined,
+): number | undefined {
   const leading = amountOf(highestBid(bids)?.bid_amount);
   if (leading !== undefined) {
     const increment = incrementFor(leading, tiers);
@@ -81,7 +89,7 @@ export function accountFieldIn(value: unknown): string | undefined {
 
 /** A copy without the account fields, at any depth. */
 export function withoutAccountFields<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((entry) => withoutAccountFields(entry)) as T;
+  if (Array.isArray(value)) return (value as unknown[]).map((entry) => withoutAccountFields(entry)) as T;
   if (!value || typeof value !== 'object') return value;
   const copy: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {

@@ -35,13 +35,13 @@ export function findRecord(store: Store, id: string): ValuationRecord {
 
 export function readableRecord(store: Store, user: SeedUser, id: string): ValuationRecord {
   const record = findRecord(store, id);
-  if (!canReadRecord(store, user, record)) throw forbidden('You may only access your own dealerships\' valuations');
+  if (!canReadRecord(store, user, record)) throw forbidden("You may only access your own dealerships' valuations");
   return record;
 }
 
 export function savableRecord(store: Store, user: SeedUser, id: string): ValuationRecord {
   const record = findRecord(store, id);
-  if (!ownsRecord(user, record)) throw forbidden('You may only change your own dealerships\' valuations');
+  if (!ownsRecord(user, record)) throw forbidden("You may only change your own dealerships' valuations");
   return record;
 }
 

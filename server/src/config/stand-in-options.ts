@@ -17,6 +17,8 @@ export interface StandInOptions {
   verbose: boolean;
   /** What the main API's CarScan routes expect in "trv-api-key" (a demo value, not a credential). */
   mainApiKey: string;
+  /** What the TransUnion report routes expect in "x-api-key" (a demo value, not a credential). */
+  transunionApiKey: string;
   /** The data folder, or ":memory:" to keep nothing once the process ends (the default here; `npm start` uses .data/). */
   dataDir: string;
   /** Drop the data folder's data and seed it again. */
@@ -29,6 +31,9 @@ export interface StandInOptions {
 
 /** The main-API key of the app's local settings. */
 export const DEFAULT_MAIN_API_KEY = '00000000-0000-4000-8000-000000000001';
+
+/** The TransUnion report key of the app's local settings. */
+export const DEFAULT_TRANSUNION_API_KEY = 'local-transunion-key-00000000000001';
 
 function envNumber(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -51,6 +56,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     clientId: pool.clientId,
     verbose: env.STANDIN_VERBOSE === '1',
     mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
+    transunionApiKey: env.STANDIN_TRANSUNION_API_KEY?.trim() || DEFAULT_TRANSUNION_API_KEY,
     dataDir: env.STANDIN_DATA_DIR?.trim() || IN_MEMORY,
     fresh: false,
     userExistenceErrors: pool.userExistenceErrors,

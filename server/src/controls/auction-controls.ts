@@ -30,7 +30,7 @@ export function mountAuctionControls(add: AddControl, auctions: AuctionBook, sta
   // {vehicle}: put on the auction (replacing one with its `_id`) and announced as "new-vehicle".
   add('POST', '/auction/vehicles', (ctx) => {
     const vehicle = bodyObject(bodyObject(ctx.body).vehicle) as unknown as AuctionVehicle;
-    requireString(vehicle as unknown as Record<string, unknown>, '_id');
+    requireString(vehicle, '_id');
     if (!vehicle.info || typeof vehicle.info !== 'object' || !vehicle.seller || typeof vehicle.seller !== 'object') {
       throw badRequest('"vehicle" needs "info" and "seller"');
     }

@@ -10,6 +10,7 @@ import { positiveWhole } from './control-fields.js';
 import { mountAuctionControls } from './auction-controls.js';
 import { mountCustomAuctionControls } from './custom-auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
+import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
 function httpStatus(body: Record<string, unknown>): number {
@@ -25,7 +26,10 @@ function optionalText(body: Record<string, unknown>, name: string, fallback: str
 }
 
 function appConfigEntries(value: unknown): AppConfigEntry[] {
-  if (!Array.isArray(value) || !value.every((e) => e && typeof e === 'object' && typeof e.name === 'string')) {
+  if (
+    !Array.isArray(value) ||
+    !value.every((e: unknown) => typeof e === 'object' && e !== null && 'name' in e && typeof e.name === 'string')
+  ) {
     throw badRequest('"entries" must be a list of {name, value}');
   }
   return value as AppConfigEntry[];
@@ -46,16 +50,18 @@ export function mountControls(table: RouteTable, { store, notifications, auction
 
   // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
   // matching request for that long (and at most `times` of them when both are given).
-  const armFault = (build: (body: Record<string, unknown>) => FaultRule): Handler => (ctx) => {
-    const body = bodyObject(ctx.body);
-    const path = requireString(body, 'path');
-    if (!path.startsWith('/')) throw badRequest('"path" must start with "/"');
-    const method = optionalText(body, 'method', '*');
-    const forMs = body.forMs === undefined ? undefined : positiveWhole(body, 'forMs', 1);
-    const times = body.times === undefined && forMs !== undefined ? Infinity : positiveWhole(body, 'times', 1);
-    state.faults.arm(build(body), method, path, { times, until: forMs === undefined ? undefined : Date.now() + forMs });
-    return { data: state.faults.pending() };
-  };
+  const armFault =
+    (build: (body: Record<string, unknown>) => FaultRule): Handler =>
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const path = requireString(body, 'path');
+      if (!path.startsWith('/')) throw badRequest('"path" must start with "/"');
+      const method = optionalText(body, 'method', '*');
+      const forMs = body.forMs === undefined ? undefined : positiveWhole(body, 'forMs', 1);
+      const times = body.times === undefined && forMs !== undefined ? Infinity : positiveWhole(body, 'times', 1);
+      state.faults.arm(build(body), method, path, { times, until: forMs === undefined ? undefined : Date.now() + forMs });
+      return { data: state.faults.pending() };
+    };
 
   add('POST', '/reset', () => {
     // The pool first: it ends its sessions for good before the store drops them.
@@ -83,8 +89,8 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   add('PUT', '/appconfig', (ctx) => {
     const body = Array.isArray(ctx.body) ? { entries: ctx.body, replace: true } : bodyObject(ctx.body);
     const entries = appConfigEntries(body.entries ?? []);
-    const removed = Array.isArray(body.remove) ? body.remove : [];
-    const names = new Set([...entries.map((e) => e.name), ...removed]);
+    const removed: unknown[] = Array.isArray(body.remove) ? body.remove : [];
+    const names = new Set<unknown>([...entries.map((e) => e.name), ...removed]);
     if (body.replace === true) store.appConfig.remove(() => true);
     else store.appConfig.remove((entry) => names.has(entry.name));
     for (const entry of entries) store.appConfig.insert(structuredClone(entry));
@@ -94,11 +100,28 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   add(
     'POST',
     '/fail',
-    armFault((body) => ({ kind: 'fail', status: httpStatus(body), message: optionalText(body, 'message', 'Injected failure') })),
+    armFault((body) => ({
+      kind: 'fail',
+      status: httpStatus(body),
+      message: optionalText(body, 'message', 'Injected failure'),
+      emptyBody: body.emptyBody === true,
+    })),
   );
-  add('POST', '/delay', armFault((body) => ({ kind: 'delay', ms: positiveWhole(body, 'ms', 1000) })));
-  add('POST', '/malformed', armFault(() => ({ kind: 'malformed' })));
-  add('POST', '/drop', armFault(() => ({ kind: 'drop' })));
+  add(
+    'POST',
+    '/delay',
+    armFault((body) => ({ kind: 'delay', ms: positiveWhole(body, 'ms', 1000) })),
+  );
+  add(
+    'POST',
+    '/malformed',
+    armFault(() => ({ kind: 'malformed' })),
+  );
+  add(
+    'POST',
+    '/drop',
+    armFault(() => ({ kind: 'drop' })),
+  );
   add('GET', '/faults', () => ({ data: state.faults.pending() }));
   add('DELETE', '/faults', () => {
     state.faults.clear();
@@ -134,5 +157,6 @@ export function mountControls(table: RouteTable, { store, notifications, auction
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
   mountAuctionControls(add, auctions, state);
+  mountPricingControls(add, store);
   mountCustomAuctionControls(add, auctions, customAuctions, store.fixturesDir, state);
 }

@@ -14,7 +14,8 @@ export function injectFaults(rules: FaultRules): Middleware {
     const answer = outcome.answer;
     if (!answer) return next();
     if (answer.kind === 'drop') ctx.req.socket.destroy();
-    else if (answer.kind === 'fail') sendReply(ctx.res, Reply.json(answer.status, { message: answer.message }));
+    else if (answer.kind === 'fail')
+      sendReply(ctx.res, answer.emptyBody ? Reply.empty(answer.status) : Reply.json(answer.status, { message: answer.message }));
     else sendReply(ctx.res, new Reply(200, MALFORMED_JSON, { 'Content-Type': 'application/json; charset=utf-8' }));
   };
 }

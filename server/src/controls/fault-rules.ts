@@ -1,7 +1,8 @@
 import { compilePattern, type PathPattern } from '../http/path-pattern.js';
 
 export type FaultRule =
-  | { kind: 'fail'; status: number; message: string }
+  /** `emptyBody`: the status alone, without the {message} body. */
+  | { kind: 'fail'; status: number; message: string; emptyBody?: boolean }
   | { kind: 'delay'; ms: number }
   | { kind: 'malformed' }
   /** The connection is closed without an answer, as when the service cannot be reached. */

@@ -19,7 +19,9 @@ export class SocketEventLog {
   }
 
   list(filter: { namespace?: string; event?: string } = {}): LoggedSocketEvent[] {
-    return this.events.filter((e) => (!filter.namespace || e.namespace === filter.namespace) && (!filter.event || e.event === filter.event));
+    return this.events.filter(
+      (e) => (!filter.namespace || e.namespace === filter.namespace) && (!filter.event || e.event === filter.event),
+    );
   }
 
   clear(): void {

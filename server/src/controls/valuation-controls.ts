@@ -9,7 +9,8 @@ type AddControl = (method: string, path: string, handler: Handler) => void;
 
 function optionalWhole(body: Record<string, unknown>, name: string, fallback: number, max: number): number {
   const value = body[name] ?? fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) throw badRequest(`"${name}" must be a whole number from 1 to ${max}`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max)
+    throw badRequest(`"${name}" must be a whole number from 1 to ${max}`);
   return value;
 }
 
@@ -51,7 +52,9 @@ export function mountValuationControls(add: AddControl, store: Store): void {
     const journey =
       typeof body.assessmentId === 'string'
         ? store.carscanJourneys.find((j) => j.id === body.assessmentId)
-        : store.carscanJourneys.filter((j) => j.valuationId === requireString(body, 'valuationId')).sort((a, b) => b.createdAt - a.createdAt)[0];
+        : store.carscanJourneys
+            .filter((j) => j.valuationId === requireString(body, 'valuationId'))
+            .sort((a, b) => b.createdAt - a.createdAt)[0];
     if (!journey) throw notFound('No such CarScan journey');
     journey.status = status;
     journey.updatedAt = Date.now();
@@ -59,9 +62,23 @@ export function mountValuationControls(add: AddControl, store: Store): void {
     if (record && status.toLowerCase() === 'completed') {
       const estimate = body.gtEstimate;
       if (estimate !== undefined && (typeof estimate !== 'number' || estimate < 0)) throw badRequest('"gtEstimate" must be an amount');
-      record.info.carscan = { ...record.info.carscan, status: 'completed', ...(estimate !== undefined && { gtEstimate: { value: estimate } }) };
+      record.info.carscan = {
+        ...record.info.carscan,
+        status: 'completed',
+        ...(estimate !== undefined && { gtEstimate: { value: estimate } }),
+      };
     }
     return { data: journey };
+  });
+
+  // {address}: the CarScan portal's address before the record's id, as "/carscan/iframe" answers it (any text, to test the app's checks).
+  add('PUT', '/carscan-portal', (ctx) => {
+    const address = requireString(bodyObject(ctx.body), 'address');
+    if (address.length > 500) throw badRequest('"address" is too long');
+    const setting = store.carscanSettings.find((s) => s.name === 'portal');
+    if (setting) setting.address = address;
+    else store.carscanSettings.insert({ name: 'portal', address });
+    return { data: { name: 'portal', address } };
   });
 
   // {dealershipId, count, withPhotos?, replace?}: bulk valuations for benchmarks.

@@ -67,7 +67,13 @@ export class ServiceRoutes {
     this.mount(method, path, 'public', handler, options);
   }
 
-  private mount(method: string, path: string, access: RouteAccess, handler: Handler<UserContext> | Handler<RequestContext>, options: RouteOptions = {}): void {
+  private mount(
+    method: string,
+    path: string,
+    access: RouteAccess,
+    handler: Handler<UserContext> | Handler<RequestContext>,
+    options: RouteOptions = {},
+  ): void {
     if (!path.startsWith('/')) throw new Error(`Service paths start with "/": ${path}`);
     for (const prefix of this.prefixes) {
       this.table.add(method, prefix + path, access, handler as Handler<RequestContext>, { ...options, service: this.key, prefix });

@@ -10,13 +10,17 @@ import { userRecord } from './user-record.js';
 export function adminRoutes(r: ServiceRoutes, { store }: AppDeps): void {
   // The system-user look-up: the app only ever looks up the user it has just signed in. It answers
   // archived and suspended users too, as the app tells them why it refuses them from this record.
-  r.post('/user', (ctx) => {
-    const email = requireString(bodyObject(ctx.body), 'email').trim().toLowerCase();
-    if (email !== ctx.user.email.toLowerCase()) throw forbidden('You may only look up yourself');
-    const user = store.userByEmail(email);
-    if (!user || !user.pool.linked) return { data: 'No Match' };
-    return { data: userRecord(store, user) };
-  }, { anyAccountState: true });
+  r.post(
+    '/user',
+    (ctx) => {
+      const email = requireString(bodyObject(ctx.body), 'email').trim().toLowerCase();
+      if (email !== ctx.user.email.toLowerCase()) throw forbidden('You may only look up yourself');
+      const user = store.userByEmail(email);
+      if (!user || !user.pool.linked) return { data: 'No Match' };
+      return { data: userRecord(store, user) };
+    },
+    { anyAccountState: true },
+  );
 
   r.post('/dealership/id', (ctx) => {
     const ids = requireStringList(bodyObject(ctx.body), 'dealershipIds');

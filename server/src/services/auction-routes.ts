@@ -64,7 +64,7 @@ function cartEntries(value: unknown): CartEntry[] {
     if (typeof auctionId !== 'string' && typeof auctionId !== 'number') throw badRequest('Each cart entry needs an "auctionId"');
     const info = fields.info === undefined ? {} : bodyObject(fields.info);
     if (info.status !== undefined && typeof info.status !== 'string') throw badRequest('"info.status" must be a text');
-    return { _id: id, auctionId, info: { status: (info.status as string | undefined) ?? '' } };
+    return { _id: id, auctionId, info: { status: info.status ?? '' } };
   });
 }
 

@@ -3,25 +3,15 @@ import { assertOwnDealership } from '../auth/access-rules.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { SeedUser } from '../store/records.js';
 import type { Store } from '../store/store.js';
-import { fullName, valuatorEntry } from '../store/valuation-factory.js';
+import { fullName, selfValuatorEntry, valuatorEntry } from '../store/valuation-factory.js';
 
-/** Roles whose users value vehicles for their dealership. */
-const VALUATOR_ROLES = ['valuator', 'used-manager'];
+/** Users of this role value vehicles for their dealership. */
+const VALUATOR_ROLES = ['valuator'];
 
 function activeStaff(store: Store, dealershipId: string, roles: readonly string[]): SeedUser[] {
-  return store.users.filter((user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role));
-}
-
-/** The customer's own CarScan inspection, offered as a valuator where the dealership uses CarScan. */
-function selfValuator(dealershipId: string): Record<string, unknown> {
-  return {
-    valuatorId: `carscan-self-${dealershipId}`,
-    label: 'Customer Self Inspection (CarScan)',
-    email: 'carscan@demo.torvane.test',
-    mobile: '',
-    mobileCountryCode: '+27',
-    isSelfValuator: true,
-  };
+  return store.users.filter(
+    (user) => user.status === 'active' && user.pool.linked && user.dealership.includes(dealershipId) && roles.includes(user.role),
+  );
 }
 
 /** Admin service (admin_api): the dealership's sales persons. */
@@ -47,7 +37,7 @@ export function valuatorRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     const { id } = ctx.params;
     assertOwnDealership(ctx.user, id);
     const data = activeStaff(store, id, VALUATOR_ROLES).map(valuatorEntry);
-    if (store.dealershipById(id)?.allowCarscan === true) data.push(selfValuator(id));
+    if (store.dealershipById(id)?.allowCarscan === true) data.push(selfValuatorEntry(id));
     return { data };
   });
 }

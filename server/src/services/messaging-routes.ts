@@ -1,5 +1,6 @@
 import type { AppDeps } from '../app-deps.js';
-import { readableRecord } from '../auth/record-access.js';
+import { assertOwnDealership } from '../auth/access-rules.js';
+import { savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString, requireStringList } from '../http/body-fields.js';
 import { badRequest } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
@@ -18,12 +19,17 @@ export function journal(store: Store, kind: string, ctx: UserContext): { data: {
   return { data: { _id: entry._id } };
 }
 
-/** A valuation e-mail is about one of the user's records, sent to a list of addresses. */
+/**
+ * A valuation e-mail is about one of the user's own dealership's records (one a trade centre only
+ * lists is not), sent to a list of addresses.
+ */
 function checkValuationMail(store: Store, ctx: UserContext): void {
   const body = bodyObject(ctx.body);
   requireStringList(body, 'emailTo');
   if (typeof body.dealershipName !== 'string') throw badRequest('"dealershipName" must be a text');
-  if (body._id !== undefined) readableRecord(store, ctx.user, requireString(body, '_id'));
+  if (body._id !== undefined) savableRecord(store, ctx.user, requireString(body, '_id'));
+  const owner = bodyObject(body.info).dealershipCognitoUserId;
+  if (typeof owner === 'string') assertOwnDealership(ctx.user, owner);
 }
 
 function checkSms(body: Record<string, unknown>): void {

@@ -2,6 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
 import { auctionFeedRoutes } from './auction-feed-routes.js';
+import { authorisationConfigRoutes } from './authorisation-config-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
 import { carscanRoutes } from './carscan-routes.js';
@@ -14,7 +15,11 @@ import { messagingRoutes } from './messaging-routes.js';
 import { noBidOfferMailRoutes } from './no-bid-offer-mail-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
+import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
+import { pricingSourceRoutes } from './pricing-source-routes.js';
+import { quovixRoutes } from './quovix-routes.js';
+import { reportRoutes } from './report-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
 import { userRoutes } from './user-routes.js';
@@ -47,6 +52,11 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', pricingCheckRoutes],
   ['onAuctionSocketUrl', auctionFeedRoutes],
   ['notification_api', noBidOfferMailRoutes],
+  ['mainApi', pricingSourceRoutes],
+  ['mainApi', quovixRoutes],
+  ['mainApi', authorisationConfigRoutes],
+  ['mainApi', reportRoutes],
+  ['valuation_api', oneCheckRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

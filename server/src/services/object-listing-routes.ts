@@ -29,7 +29,9 @@ function listing(store: Store, prefix: string) {
 /** A file name becomes the last part of a key: no separators, no control characters. */
 function fileName(body: Record<string, unknown>): string {
   const name = requireString(body, 'filename');
-  if (name.length > 120 || /[/\\\u0000-\u001f]/.test(name) || name === '.' || name === '..') throw badRequest('"filename" is not a usable file name');
+  // eslint-disable-next-line no-control-regex -- the pattern exists to refuse control characters
+  if (name.length > 120 || /[/\\\u0000-\u001f]/.test(name) || name === '.' || name === '..')
+    throw badRequest('"filename" is not a usable file name');
   return name;
 }
 

@@ -17,8 +17,11 @@ export function pricingCheckRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     assertOwnUserId(ctx.user, requireString(body, 'user'));
     const dealership = requireString(body, 'dealership');
     assertOwnDealership(ctx.user, dealership);
-    if (pathDealershipId !== undefined && pathDealershipId !== dealership) throw forbidden('You may only use your own dealership\'s account');
-    const mmCode = String(body.VehicleMMCode ?? '');
+    if (pathDealershipId !== undefined && pathDealershipId !== dealership)
+      throw forbidden("You may only use your own dealership's account");
+    const sent = body.VehicleMMCode;
+    // A code that is neither text nor a number names no vehicle.
+    const mmCode = typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '';
     return structuredClone(store.transUnionAnswers.find((c) => c.mmCode === mmCode)?.answer ?? UNKNOWN_MM_CODE);
   };
   r.post('/transunion/report', (ctx) => tradeRetail(ctx));

@@ -8,7 +8,9 @@ export function tradeCenterRoutes(r: ServiceRoutes, { store }: AppDeps): void {
   r.post('/vehicle/:dealershipId/:offset', (ctx) => {
     const { dealershipId, offset } = ctx.params;
     assertOwnTradeCentre(store, ctx.user, dealershipId);
-    const held = store.valuations.filter((record) => record.info.dealershipCognitoUserId === dealershipId || isListedAt(record, dealershipId));
+    const held = store.valuations.filter(
+      (record) => record.info.dealershipCognitoUserId === dealershipId || isListedAt(record, dealershipId),
+    );
     return listSearch(held, ctx.user, ctx.body, offset);
   });
 }

@@ -15,3 +15,9 @@ export function permissionsOf(store: Store, user: SeedUser): Permission[] {
   if (user.permissions) return structuredClone(user.permissions);
   return structuredClone(store.roles.find((role) => role.name === user.role)?.permissions ?? []);
 }
+
+/** As the app tests a permission: the first entry with the subject decides. */
+export function holdsPermission(store: Store, user: SeedUser, subject: string, action: string): boolean {
+  const entry = permissionsOf(store, user).find((permission) => permission.subject === subject);
+  return !!entry && entry.actions.some((a) => String(a) === action);
+}

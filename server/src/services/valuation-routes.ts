@@ -2,17 +2,28 @@ import type { AppDeps } from '../app-deps.js';
 import { assertOwnDealership, assertOwnUserId } from '../auth/access-rules.js';
 import { ownsRecord, savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
-import { badRequest, forbidden } from '../http/http-error.js';
+import { badRequest, forbidden, HttpError } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
 import type { SeedUser, ValuationRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
 import { ALL_STATUSES } from '../store/valuation-statuses.js';
+import { holdsPermission } from './user-record.js';
 import { listSearch } from './valuation-search.js';
 
 /** A record may carry a driving-licence photo in base64. */
 const RECORD_BODY_LIMIT = 12 * 1024 * 1024;
 const STV = 'Pending Valuation (STV)';
+/** Only these may be switched into subject to view. */
+const STV_FROM = ['New Valuation', 'Pending Valuation', STV];
+const SALES_PERSON_ROLE = 'salesperson';
+/** The statuses a deal moves a record into; only a user who may send to stock moves it there. */
+const DEAL_STATUSES = ['Valuation Deal Done', 'Deal Not Done', 'Deal Done'];
+
+function assertMayMoveInto(store: Store, user: SeedUser, next: string | undefined, stored: string | undefined): void {
+  if (next === undefined || next === stored || !DEAL_STATUSES.includes(next)) return;
+  if (!holdsPermission(store, user, 'valuation', 'send-to-stock')) throw forbidden(`You may not move a valuation to "${next}"`);
+}
 
 /** The sent record as it will be stored: an object with an owner, without the client-only parts. */
 function sentRecord(body: unknown): ValuationRecord {
@@ -57,6 +68,7 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     (ctx) => {
       const record = sentRecord(ctx.body);
       if (!ownsRecord(ctx.user, record)) throw forbidden('You may only create valuations for your own dealerships');
+      assertMayMoveInto(store, ctx.user, record.info.status, undefined);
       // The back end gives the ids; whatever the app sent for them ("new" included) is dropped.
       record._id = newObjectId();
       record.auctionId = nextAuctionId(store);
@@ -70,11 +82,16 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     '/valuation',
     (ctx) => {
       const record = sentRecord(ctx.body);
-      const id = requireString(record as unknown as Record<string, unknown>, '_id');
+      const id = requireString(record, '_id');
       const stored = savableRecord(store, ctx.user, id);
       if (record.info.dealershipCognitoUserId !== stored.info.dealershipCognitoUserId) {
         throw forbidden('A valuation cannot be moved to another dealership');
       }
+      // A sales person works only on the valuations made out to him.
+      if (ctx.user.role === SALES_PERSON_ROLE && stored.info.salesPerson !== ctx.user._id) {
+        throw forbidden('You may only change your own valuations');
+      }
+      assertMayMoveInto(store, ctx.user, record.info.status, stored.info.status);
       record.auctionId = stored.auctionId;
       const index = store.valuations.items.indexOf(stored);
       store.valuations.items[index] = record;
@@ -93,6 +110,8 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     statusUser(bodyObject(body.user), ctx.user);
     const record = savableRecord(store, ctx.user, ctx.params.id);
     const info = record.info;
+    if (status === STV && !STV_FROM.includes(String(info.status)))
+      throw new HttpError(409, `STV cannot be applied to a valuation in "${info.status}"`);
     const previousStatus = typeof previous === 'string' && previous !== '' ? previous : (info.status ?? '');
     info.previousStatus = previousStatus;
     info.status = status;

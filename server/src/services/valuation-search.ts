@@ -41,7 +41,8 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function shortText(value: unknown, name: string, max = 200): string {
-  if (typeof value !== 'string' || value === '' || value.length > max) throw badRequest(`"${name}" must be a text of 1 to ${max} characters`);
+  if (typeof value !== 'string' || value === '' || value.length > max)
+    throw badRequest(`"${name}" must be a text of 1 to ${max} characters`);
   return value;
 }
 
@@ -63,7 +64,8 @@ const REGEX_META = new Set(['\\', '^', '$', '.', '*', '+', '?', '(', ')', '[', '
  */
 export function literalOfContainsPattern(pattern: string): string {
   const refuse = () => badRequest('"$regex" must be ".*" + an escaped text + ".*"');
-  if (pattern.length < 4 || pattern.length > 4 + 2 * MAX_SEARCH_TEXT || !pattern.startsWith('.*') || !pattern.endsWith('.*')) throw refuse();
+  if (pattern.length < 4 || pattern.length > 4 + 2 * MAX_SEARCH_TEXT || !pattern.startsWith('.*') || !pattern.endsWith('.*'))
+    throw refuse();
   const inner = pattern.slice(2, -2);
   let text = '';
   for (let i = 0; i < inner.length; i++) {

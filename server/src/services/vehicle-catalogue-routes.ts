@@ -18,7 +18,8 @@ function categoryCode(value: string): string {
   return value;
 }
 
-const madeIn = (variant: CatalogueVariant, year: number) => variant.introYear <= year && (variant.discYear === undefined || year <= variant.discYear);
+const madeIn = (variant: CatalogueVariant, year: number) =>
+  variant.introYear <= year && (variant.discYear === undefined || year <= variant.discYear);
 
 /** The catalogue's distinct values in the order they first appear: the valuation service does not sort. */
 const distinct = (values: string[]) => [...new Set(values)];
@@ -39,7 +40,9 @@ export function vehicleCatalogueRoutes(r: ServiceRoutes, { store }: AppDeps): vo
   r.get('/vehicle/make/:make/year/:year/category/:code', (ctx) => {
     const year = modelYear(ctx.params.year);
     const code = categoryCode(ctx.params.code);
-    const models = distinct(store.vehicleCatalogue.filter((v) => v.category === code && v.make === ctx.params.make && madeIn(v, year)).map((v) => v.model));
+    const models = distinct(
+      store.vehicleCatalogue.filter((v) => v.category === code && v.make === ctx.params.make && madeIn(v, year)).map((v) => v.model),
+    );
     return { data: models.map((model) => ({ _id: model })) };
   });
 

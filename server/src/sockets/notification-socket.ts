@@ -1,4 +1,4 @@
-import type { Namespace, Server, Socket } from 'socket.io';
+import type { DefaultEventsMap, Namespace, Server, Socket } from 'socket.io';
 import type { AppDeps } from '../app-deps.js';
 import { refusalOf } from '../auth/account-standing.js';
 import { userOfToken } from '../auth/request-user.js';
@@ -14,6 +14,15 @@ export const SOCKET_REFUSAL = 'Unauthorized';
 export const HELD_PER_USER = 50;
 
 const roomOf = (userId: string) => `user:${userId}`;
+
+/** What the handshake learnt of a socket's user. */
+interface SignedInSocket {
+  token?: string;
+  userId?: string;
+  email?: string;
+}
+type NotificationNamespace = Namespace<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SignedInSocket>;
+type NotificationSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SignedInSocket>;
 
 /** The access token a handshake carries in its `auth`, with or without the "Bearer " head. */
 export function handshakeToken(auth: unknown): string | undefined {
@@ -33,7 +42,7 @@ export function handshakeToken(auth: unknown): string | undefined {
  * held for the user's next socket, so a refusal loses nothing.
  */
 export class NotificationSockets {
-  private namespace?: Namespace;
+  private namespace?: NotificationNamespace;
   private readonly held = new Map<string, string[]>();
 
   constructor(
@@ -42,7 +51,8 @@ export class NotificationSockets {
   ) {}
 
   attach(io: Server): Namespace {
-    const namespace = io.of(NOTIFICATION_NAMESPACE);
+    // The handshake below fills each socket's data.
+    const namespace = io.of(NOTIFICATION_NAMESPACE) as NotificationNamespace;
     this.namespace = namespace;
 
     namespace.use((socket, next) => {
@@ -104,20 +114,20 @@ export class NotificationSockets {
     return signedIn && !refusalOf(signedIn.user) ? signedIn.user : undefined;
   }
 
-  private stillSignedIn(socket: Socket): boolean {
+  private stillSignedIn(socket: NotificationSocket): boolean {
     return this.userOf(socket.data.token)?._id === socket.data.userId;
   }
 
-  private refuse(socket: Socket): void {
+  private refuse(socket: NotificationSocket): void {
     socket.emit('unauthorized', { message: SOCKET_REFUSAL });
     socket.disconnect();
   }
 
-  private socketsOf(userId: string): Socket[] {
+  private socketsOf(userId: string): NotificationSocket[] {
     const namespace = this.namespace;
     if (!namespace) return [];
     const ids = namespace.adapter.rooms.get(roomOf(userId)) ?? new Set<string>();
-    return [...ids].map((id) => namespace.sockets.get(id)).filter((socket): socket is Socket => socket !== undefined);
+    return [...ids].map((id) => namespace.sockets.get(id)).filter((socket): socket is NotificationSocket => socket !== undefined);
   }
 
   private hold(userId: string, notificationId: string): void {
@@ -128,14 +138,15 @@ export class NotificationSockets {
   }
 
   /** As they are now: a held notification deleted meanwhile is skipped, and the count is today's. */
-  private deliverHeld(socket: Socket, userId: string): void {
+  private deliverHeld(socket: NotificationSocket, userId: string): void {
     const held = this.held.get(userId);
     if (!held) return;
     this.held.delete(userId);
     const feed = this.deps.notifications;
     for (const id of held) {
       const stored = feed.byId(id);
-      if (stored && stored.userId === userId) socket.emit('new-notification', { notification: viewOf(stored), unreadCount: feed.unreadCount(userId) });
+      if (stored && stored.userId === userId)
+        socket.emit('new-notification', { notification: viewOf(stored), unreadCount: feed.unreadCount(userId) });
     }
   }
 }

@@ -10,7 +10,8 @@ export function observeNamespace(namespace: Namespace, log: SocketEventLog | und
   if (!log) return;
   namespace.on('connection', (socket) => {
     socket.onAny((event: string, ...payload: unknown[]) => {
-      const email = typeof socket.data?.email === 'string' ? socket.data.email : null;
+      const data = socket.data as { email?: unknown } | undefined;
+      const email = typeof data?.email === 'string' ? data.email : null;
       // The list of arguments is one level of its own.
       const tooDeep = valueNestsDeeperThan(payload, MAX_BODY_DEPTH + 1);
       log.record(namespace.name, event, tooDeep ? [TOO_DEEP] : payload, email);

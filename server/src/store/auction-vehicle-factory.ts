@@ -1,5 +1,13 @@
 import type { AuctionBidRecord, AuctionVehicle } from './records.js';
-import { buildRecord, VEHICLE_MODELS, vehicleFor, privateCustomer, type Person, type PlannedVehicle, type VehicleModel } from './valuation-factory.js';
+import {
+  buildRecord,
+  VEHICLE_MODELS,
+  vehicleFor,
+  privateCustomer,
+  type Person,
+  type PlannedVehicle,
+  type VehicleModel,
+} from './valuation-factory.js';
 
 /** A dealership that sells on the public auction. */
 export interface AuctionSeller {
@@ -23,7 +31,8 @@ export interface PlannedBid {
 export interface AuctionVehiclePlan {
   _id: string;
   auctionId: number;
-  status: 'On Auction' | 'No Bid Offer' | string;
+  /** "On Auction", "No Bid Offer" or any other status a case needs. */
+  status: string;
   seller: AuctionSeller;
   /** The name the listing shows for its dealership; the seller's trading name unless told otherwise. */
   dealershipName?: string;
@@ -42,7 +51,15 @@ export interface AuctionVehiclePlan {
   top?: Record<string, unknown>;
 }
 
-const AUCTION_CREATOR: Person = { _id: '64b0000000000000000000f1', name: 'Auction', surname: 'Desk', email: 'auctions@demo.torvane.test', mobile: '0110000000', mobileCountryCode: '+27', role: 'admin-seller' };
+const AUCTION_CREATOR: Person = {
+  _id: '64b0000000000000000000f1',
+  name: 'Auction',
+  surname: 'Desk',
+  email: 'auctions@demo.torvane.test',
+  mobile: '0110000000',
+  mobileCountryCode: '+27',
+  role: 'admin-seller',
+};
 
 /**
  * A vehicle on the public auction: a whole valuation record of the seller, reduced to what the auction
@@ -101,7 +118,7 @@ export function auctionVehicle(plan: AuctionVehiclePlan, n: number): AuctionVehi
     bids,
     total_bids: bids.length,
     ...plan.top,
-  } as AuctionVehicle;
+  };
 }
 
 function plannedBid(valuationId: string, bid: PlannedBid, serial: number): AuctionBidRecord {
@@ -117,9 +134,27 @@ function plannedBid(valuationId: string, bid: PlannedBid, serial: number): Aucti
 }
 
 const GENERATED_SELLERS: AuctionSeller[] = [
-  { _id: '64d0000000000000000000c1', tradingName: 'Benchmark Motors North', physicalRegion: 'Gauteng', contactPerson: 'Lwazi Dube', cell: '0821110001' },
-  { _id: '64d0000000000000000000c2', tradingName: 'Benchmark Motors South', physicalRegion: 'Western Cape', contactPerson: 'Anika Smit', cell: '0821110002' },
-  { _id: '64d0000000000000000000c3', tradingName: 'Benchmark Motors East', physicalRegion: 'KwaZulu-Natal', contactPerson: 'Sipho Zulu', cell: '0821110003' },
+  {
+    _id: '64d0000000000000000000c1',
+    tradingName: 'Benchmark Motors North',
+    physicalRegion: 'Gauteng',
+    contactPerson: 'Lwazi Dube',
+    cell: '0821110001',
+  },
+  {
+    _id: '64d0000000000000000000c2',
+    tradingName: 'Benchmark Motors South',
+    physicalRegion: 'Western Cape',
+    contactPerson: 'Anika Smit',
+    cell: '0821110002',
+  },
+  {
+    _id: '64d0000000000000000000c3',
+    tradingName: 'Benchmark Motors East',
+    physicalRegion: 'KwaZulu-Natal',
+    contactPerson: 'Sipho Zulu',
+    cell: '0821110003',
+  },
 ];
 
 /** `count` vehicles of rival sellers, on auction for the next days, a third of them with bids; for load tests. */

@@ -77,7 +77,7 @@ export class FileBlobs implements BlobStore {
     const temp = path.join(this.temp, randomUUID());
     const fd = openSync(temp, 'wx', 0o600);
     try {
-      for (let written = 0; written < body.length; ) written += writeSync(fd, body, written);
+      for (let written = 0; written < body.length;) written += writeSync(fd, body, written);
       fsyncSync(fd);
     } finally {
       closeSync(fd);

@@ -47,10 +47,13 @@ export class CollectionTable<T extends object> {
     const columns = new Set((db.prepare(`PRAGMA table_xinfo(${table})`).all() as Array<{ name: string }>).map((c) => c.name));
     for (const [column, path] of Object.entries(indexed)) {
       if (!COLUMN.test(column) || !PATH.test(path)) throw new Error(`Not a usable indexed field: ${column} = ${path}`);
-      if (!columns.has(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN "${column}" ANY GENERATED ALWAYS AS (json_extract(doc, '$.${path}')) VIRTUAL`);
+      if (!columns.has(column))
+        db.exec(`ALTER TABLE ${table} ADD COLUMN "${column}" ANY GENERATED ALWAYS AS (json_extract(doc, '$.${path}')) VIRTUAL`);
       db.exec(`CREATE INDEX IF NOT EXISTS "${name}__${column}" ON ${table} ("${column}")`);
     }
-    this.upsert = db.prepare(`INSERT INTO ${table} (id, ord, doc) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET ord = excluded.ord, doc = excluded.doc`);
+    this.upsert = db.prepare(
+      `INSERT INTO ${table} (id, ord, doc) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET ord = excluded.ord, doc = excluded.doc`,
+    );
     this.remove = db.prepare(`DELETE FROM ${table} WHERE id = ?`);
     this.clear = db.prepare(`DELETE FROM ${table}`);
     this.updateDoc = db.prepare(`UPDATE ${table} SET doc = ? WHERE id = ?`);
@@ -58,7 +61,11 @@ export class CollectionTable<T extends object> {
 
   /** The saved documents in their order. */
   load(): T[] {
-    const saved = this.db.prepare(`SELECT id, ord, doc FROM "${this.collection.name}" ORDER BY ord`).all() as Array<{ id: string; ord: number; doc: string }>;
+    const saved = this.db.prepare(`SELECT id, ord, doc FROM "${this.collection.name}" ORDER BY ord`).all() as Array<{
+      id: string;
+      ord: number;
+      doc: string;
+    }>;
     this.rows.clear();
     this.keys.clear();
     const records: T[] = [];
@@ -107,7 +114,8 @@ export class CollectionTable<T extends object> {
       const keyFor = (item: T): string => {
         const id = (item as { _id?: unknown })._id;
         const wanted = typeof id === 'string' && id !== '' ? id : undefined;
-        const key = wanted !== undefined && !taken.has(wanted) && (!this.keys.has(wanted) || freed.has(wanted)) ? wanted : `~${randomUUID()}`;
+        const key =
+          wanted !== undefined && !taken.has(wanted) && (!this.keys.has(wanted) || freed.has(wanted)) ? wanted : `~${randomUUID()}`;
         taken.add(key);
         return key;
       };
@@ -201,6 +209,7 @@ export class CollectionTable<T extends object> {
 
 /** A number strictly between the two, or nothing once doubles can no longer tell them apart. */
 function placeBetween(before: number, after: number | undefined): number | undefined {
-  const ord = after === undefined ? (before === -Infinity ? 0 : Math.floor(before) + 1) : before === -Infinity ? after - 1 : (before + after) / 2;
+  const ord =
+    after === undefined ? (before === -Infinity ? 0 : Math.floor(before) + 1) : before === -Infinity ? after - 1 : (before + after) / 2;
   return ord > before && (after === undefined || ord < after) ? ord : undefined;
 }

@@ -123,7 +123,7 @@ export class Collection<T extends object> {
   }
 
   private touch(): void {
-    this.watcher?.touched(this as unknown as Collection<object>);
+    this.watcher?.touched(this);
   }
 }
 

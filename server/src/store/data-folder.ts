@@ -131,7 +131,9 @@ function checkHeader(file: string, shown: string): void {
 }
 
 function foreignDatabase(shown: string): DataFolderError {
-  return new DataFolderError(`The data folder ${shown} holds a database of another program (${DATABASE_FILE}), so it is left alone. ${ELSEWHERE_HINT}`);
+  return new DataFolderError(
+    `The data folder ${shown} holds a database of another program (${DATABASE_FILE}), so it is left alone. ${ELSEWHERE_HINT}`,
+  );
 }
 
 /** A folder another stand-in holds is not dropped from under it. The look takes a lock and writes nothing. */
@@ -150,7 +152,9 @@ function assertNotInUse(file: string, shown: string): void {
 }
 
 export function inUse(shown: string): DataFolderError {
-  return new DataFolderError(`The data folder ${shown} is in use by another stand-in: stop that one first, or point STANDIN_DATA_DIR at another folder.`);
+  return new DataFolderError(
+    `The data folder ${shown} is in use by another stand-in: stop that one first, or point STANDIN_DATA_DIR at another folder.`,
+  );
 }
 
 function listed(names: string[]): string {

@@ -52,7 +52,7 @@ export function generateValuations(store: Store, dealership: Dealership, options
     const createdAt = Math.floor((now - (1 + i * MINUTES_APART) * 60_000) / 1000) * 1000;
     const status = VALUATION_STATUSES[i % VALUATION_STATUSES.length];
     const creator = creators[i % creators.length];
-    const salesPerson = creator.role === 'salesperson' ? creator : salesPersons[i % Math.max(1, salesPersons.length)] ?? creator;
+    const salesPerson = creator.role === 'salesperson' ? creator : (salesPersons[i % Math.max(1, salesPersons.length)] ?? creator);
     const record = buildRecord(
       {
         _id: newObjectId(createdAt),

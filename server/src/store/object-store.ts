@@ -70,9 +70,9 @@ export class ObjectStore {
       this.reset();
       return 'seeded';
     }
-    const rows = database.db.prepare('SELECT key, hash, content_type AS contentType, size, last_modified AS lastModified FROM _objects').all() as Array<
-      Entry & { key: string }
-    >;
+    const rows = database.db
+      .prepare('SELECT key, hash, content_type AS contentType, size, last_modified AS lastModified FROM _objects')
+      .all() as Array<Entry & { key: string }>;
     for (const { key, ...entry } of rows) {
       this.entries.set(key, entry);
       this.refs.set(entry.hash, (this.refs.get(entry.hash) ?? 0) + 1);

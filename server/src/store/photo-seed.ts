@@ -10,8 +10,8 @@ export interface PhotoSeedEntry {
   sample: string;
 }
 
-/** The valuations' photos, and those of the auction's own vehicles. */
-const MANIFESTS = ['bucket-photos.json', 'auction-photos.json'];
+/** The generated records' photos, those of the damage screens' own cases and of the auction's own vehicles. */
+const MANIFESTS = ['bucket-photos.json', 'damage-photos.json', 'auction-photos.json'];
 const SAMPLES = 'photo-samples';
 
 /**
@@ -21,19 +21,20 @@ const SAMPLES = 'photo-samples';
  */
 export function seedPhotos(bucket: ObjectStore, fixturesDir: string): void {
   const samples = new Map<string, Buffer>();
-  for (const name of MANIFESTS) {
-    const manifest = path.join(fixturesDir, name);
-    if (!existsSync(manifest)) continue;
-    const entries: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
-    if (!Array.isArray(entries)) throw new Error(`${manifest} must hold a JSON list`);
-    for (const entry of entries as PhotoSeedEntry[]) {
-      let body = samples.get(entry.sample);
-      if (!body) {
-        body = readFileSync(samplePath(fixturesDir, entry.sample));
-        samples.set(entry.sample, body);
-      }
-      bucket.seedObject(entry.key, body, contentTypeOf(entry.sample));
+  for (const name of MANIFESTS) seedManifest(bucket, fixturesDir, path.join(fixturesDir, name), samples);
+}
+
+function seedManifest(bucket: ObjectStore, fixturesDir: string, manifest: string, samples: Map<string, Buffer>): void {
+  if (!existsSync(manifest)) return;
+  const entries: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
+  if (!Array.isArray(entries)) throw new Error(`${manifest} must hold a JSON list`);
+  for (const entry of entries as PhotoSeedEntry[]) {
+    let body = samples.get(entry.sample);
+    if (!body) {
+      body = readFileSync(samplePath(fixturesDir, entry.sample));
+      samples.set(entry.sample, body);
     }
+    bucket.seedObject(entry.key, body, contentTypeOf(entry.sample));
   }
 }
 

@@ -221,6 +221,12 @@ export interface DamageRecord {
   [field: string]: unknown;
 }
 
+/** A setting of the CarScan stand-in: `portal` is the portal's address before the record's id. */
+export interface CarscanSetting {
+  name: string;
+  address: string;
+}
+
 /** The part names the damage capture offers for one category, "Other" last. */
 export interface DamagePartList {
   category: string;
@@ -252,6 +258,12 @@ export interface UpholsteryEntry {
 /** TransUnion's answer for an M&M code, as the main API passes it on. */
 export interface TransUnionCase {
   mmCode: string;
+  answer: Record<string, unknown>;
+}
+
+/** What 1Check answers for a VIN: TransUnion's raw answer, or an error. */
+export interface OneCheckCase {
+  vinNumber: string;
   answer: Record<string, unknown>;
 }
 
@@ -298,4 +310,87 @@ export interface AutoBidRecord {
 export interface AuctionViewCount {
   valuationId: string;
   count: number;
+}
+
+/** What the pricing sources say of one M&M code and model year. */
+export interface PricingSourceCase {
+  mmCode: string;
+  year: number;
+  mpi?: Record<string, unknown>;
+  fennick?: Record<string, unknown>;
+  groupStock?: Record<string, unknown>;
+  history?: Record<string, unknown>[];
+}
+
+/** The instant price the provider gives for an M&M code: a price, or a refusal with its errors. */
+export interface InstantPriceCase {
+  mmCode: string;
+  data?: Record<string, unknown>;
+  errors?: Record<string, string>;
+  /** The laser request's refusal for this code; none: accepted. */
+  laserErrors?: Record<string, string>;
+}
+
+/** One logged instant price, as the app sent it, with the id the back end gave it. */
+export interface QuovixLogEntry {
+  _id: string;
+  auctionId: string;
+  [field: string]: unknown;
+}
+
+/** A saved laser reference; `updatedAt` starts the 24 hours before the next request. */
+export interface LaserReference {
+  _id: string;
+  auctionId: string;
+  createdAt: string;
+  updatedAt: string;
+  [field: string]: unknown;
+}
+
+/** A laser price the provider returned for an auction id. */
+export interface LaserPrice {
+  auctionId: string;
+  laserPrice: number;
+  createdAt: string;
+}
+
+/** The authoriser named by one level of a dealership's authorisation configuration. */
+export interface AuthoriserRecord {
+  userId: string;
+  name: string;
+  mobile?: string;
+  mobileCountryCode?: string;
+  [field: string]: unknown;
+}
+
+/** One level of a type's rule. `upTo` is the stand-in's own: the largest amount + O.A. it authorises (none: any). */
+export interface AuthorisationLevelRecord {
+  authorizer: AuthoriserRecord;
+  upTo?: number;
+}
+
+export interface AuthorisationTypeRule {
+  requireFinalApproval?: boolean;
+  levels?: AuthorisationLevelRecord[];
+}
+
+/** A dealership's authorisation configuration, its rules under the member names of the valuation types. */
+export interface ValuationAuthConfigRecord {
+  dealershipId: string;
+  tradeIn?: AuthorisationTypeRule;
+  buyIn?: AuthorisationTypeRule;
+  workshopProspect?: AuthorisationTypeRule;
+  [field: string]: unknown;
+}
+
+/**
+ * What the report services answer for a VIN. `lightstone`: the addresses, an empty list, or null for
+ * an answer without a report list; the TransUnion kinds: the report's address, none for an empty answer.
+ */
+export interface ReportCase {
+  vinNumber: string;
+  lightstone?: string[] | null;
+  hpi?: string;
+  hpiAccidentHistory?: string;
+  tuAccidentHistory?: string;
 }

@@ -16,7 +16,7 @@ function resolveText(text: string, now: number): unknown {
 
 export function resolveRelativeTimes<T>(value: T, now = Date.now()): T {
   if (typeof value === 'string') return resolveText(value, now) as T;
-  if (Array.isArray(value)) return value.map((item) => resolveRelativeTimes(item, now)) as T;
+  if (Array.isArray(value)) return (value as unknown[]).map((item) => resolveRelativeTimes(item, now)) as T;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) out[key] = resolveRelativeTimes(item, now);

@@ -23,7 +23,7 @@ export function fixtureSeed<T>(fixturesDir: string, ...names: string[]): Seed<T>
     hash.update(name).update('\0').update(text).update('\0');
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error(`Fixture ${file} must hold a JSON list`);
-    return parsed;
+    return parsed as unknown[];
   });
   return {
     records: () => {

@@ -19,7 +19,9 @@ export class StoreDatabase {
     readonly persistent: boolean,
   ) {
     db.exec('CREATE TABLE IF NOT EXISTS _meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT');
-    db.exec('CREATE TABLE IF NOT EXISTS _collections (name TEXT PRIMARY KEY, fingerprint TEXT NOT NULL, seeded_at INTEGER NOT NULL) STRICT');
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS _collections (name TEXT PRIMARY KEY, fingerprint TEXT NOT NULL, seeded_at INTEGER NOT NULL) STRICT',
+    );
   }
 
   static inMemory(): StoreDatabase {
@@ -63,14 +65,15 @@ export class StoreDatabase {
   /** When the collection was seeded and from which seed, or nothing for one never seeded here. */
   seeding(name: string): { fingerprint: string; seededAt: number } | undefined {
     const row = this.db.prepare('SELECT fingerprint, seeded_at AS seededAt FROM _collections WHERE name = ?').get(name) as
-      | { fingerprint: string; seededAt: number }
-      | undefined;
+      { fingerprint: string; seededAt: number } | undefined;
     return row;
   }
 
   markSeeded(name: string, fingerprint: string, seededAt: number): void {
     this.db
-      .prepare('INSERT INTO _collections (name, fingerprint, seeded_at) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET fingerprint = excluded.fingerprint, seeded_at = excluded.seeded_at')
+      .prepare(
+        'INSERT INTO _collections (name, fingerprint, seeded_at) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET fingerprint = excluded.fingerprint, seeded_at = excluded.seeded_at',
+      )
       .run(name, fingerprint, seededAt);
   }
 

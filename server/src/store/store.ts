@@ -11,12 +11,19 @@ import type {
   AutoBidRecord,
   AuthListEntry,
   CarscanJourney,
+  CarscanSetting,
   CatalogueVariant,
   ColourEntry,
   CustomAuctionConfig,
   DamagePartList,
   DamageRecord,
   Dealership,
+  InstantPriceCase,
+  LaserPrice,
+  LaserReference,
+  OneCheckCase,
+  PricingSourceCase,
+  QuovixLogEntry,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
@@ -24,12 +31,14 @@ import type {
   PoolPassword,
   PoolSession,
   PushToken,
+  ReportCase,
   RoleRecord,
   SeedUser,
   SessionRevocation,
   SupportingDocument,
   TransUnionCase,
   UpholsteryEntry,
+  ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
   Wishlist,
@@ -95,6 +104,7 @@ export class Store implements CollectionWatcher {
   readonly valuations: Collection<ValuationRecord>;
   readonly supportingDocuments: Collection<SupportingDocument>;
   readonly carscanJourneys: Collection<CarscanJourney>;
+  readonly carscanSettings: Collection<CarscanSetting>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
   /** The user pool's state that outlives a restart. */
@@ -113,13 +123,24 @@ export class Store implements CollectionWatcher {
   readonly auctionVehicles: Collection<AuctionVehicle>;
   readonly autoBids: Collection<AutoBidRecord>;
   readonly auctionViews: Collection<AuctionViewCount>;
+  readonly pricingSources: Collection<PricingSourceCase>;
+  readonly instantPrices: Collection<InstantPriceCase>;
+  readonly quovixLog: Collection<QuovixLogEntry>;
+  readonly laserReferences: Collection<LaserReference>;
+  readonly laserPrices: Collection<LaserPrice>;
+  /** Dealerships' authorisation configurations. */
+  readonly authConfigs: Collection<ValuationAuthConfigRecord>;
+  /** What the Lightstone and TransUnion report services answer, by VIN. */
+  readonly reportCases: Collection<ReportCase>;
+  readonly oneCheckAnswers: Collection<OneCheckCase>;
 
   constructor(
     readonly fixturesDir: string,
     private readonly database: StoreDatabase = StoreDatabase.inMemory(),
     blobs: BlobStore = new MemoryBlobs(),
   ) {
-    const seeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
+    const seeded = <T extends object>(name: string, options?: CollectionOptions) =>
+      this.register<T>(name, fixtureSeed<T>(fixturesDir, name), options);
     const unseeded = <T extends object>(name: string, options?: CollectionOptions) => this.register<T>(name, emptySeed<T>(), options);
     this.users = seeded('users', { indexed: { email: 'email' } });
     this.dealerships = seeded('dealerships');
@@ -132,18 +153,33 @@ export class Store implements CollectionWatcher {
     this.notifications = seeded('notifications', { indexed: { userId: 'userId', read: 'read', updatedAt: 'updatedAt' } });
     this.authList = seeded('auth-list');
     this.pushTokens = unseeded('push-tokens');
-    this.valuations = this.register<ValuationRecord>('valuations', fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations'), {
-      indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
-    });
+    this.valuations = this.register<ValuationRecord>(
+      'valuations',
+      fixtureSeed(
+        fixturesDir,
+        'valuations',
+        'stock',
+        'hub-valuations',
+        'disk-valuations',
+        'damage-valuations',
+        'pricing-valuations',
+        'workflow-valuations',
+      ),
+      {
+        indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
+      },
+    );
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
+    this.carscanSettings = seeded('carscan-settings');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
     this.poolPasswords = unseeded('pool-passwords');
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'auction-damages'));
+    // The generated records' damages, the damage screens' own cases and the auction vehicles' damages.
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases', 'auction-damages'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
@@ -153,6 +189,14 @@ export class Store implements CollectionWatcher {
     this.auctionVehicles = seeded('auction-vehicles');
     this.autoBids = seeded('auto-bids');
     this.auctionViews = unseeded('auction-views');
+    this.pricingSources = seeded('pricing-sources');
+    this.instantPrices = seeded('instant-prices');
+    this.quovixLog = unseeded('quovix-log');
+    this.laserReferences = unseeded('laser-references');
+    this.laserPrices = seeded('laser-prices');
+    this.authConfigs = seeded('auth-configs');
+    this.reportCases = seeded('report-cases');
+    this.oneCheckAnswers = seeded('onecheck-answers');
     this.bucket = new ObjectStore(path.join(fixturesDir, 'bucket'), blobs, () => this.schedule());
     seedPhotos(this.bucket, fixturesDir);
     this.opening = this.open();
@@ -276,8 +320,8 @@ export class Store implements CollectionWatcher {
     if ([...this.registrations.keys()].some((c) => c.name === name)) throw new Error(`Two collections named "${name}"`);
     const collection = new Collection<T>(name, seed.records);
     const registration: Registration = {
-      collection: collection as unknown as Collection<object>,
-      seed: seed as Seed<object>,
+      collection,
+      seed,
       indexed: options.indexed ?? {},
       kept: options.kept ?? false,
     };

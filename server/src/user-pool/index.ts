@@ -90,13 +90,16 @@ export function createUserPool(opts: UserPoolOptions): UserPool {
     poolName,
     accounts: new PoolAccounts(opts.users, poolName, opts.demoPassword, opts.records?.passwords),
     // Read on every issue, so a lifetime changed at run time applies to the next tokens.
-    sessions: new PoolSessions({
-      clientId: opts.clientId,
-      issuer: opts.issuer,
-      get ttlSeconds() {
-        return settings.accessTokenTtlSeconds;
+    sessions: new PoolSessions(
+      {
+        clientId: opts.clientId,
+        issuer: opts.issuer,
+        get ttlSeconds() {
+          return settings.accessTokenTtlSeconds;
+        },
       },
-    }, opts.records),
+      opts.records,
+    ),
     srpChallenges: new PendingStore<SrpChallenge>(CHALLENGE_LIFETIME_MS),
     newPasswordChallenges: new PendingStore<string>(CHALLENGE_LIFETIME_MS),
     resetCodes: new ResetCodes(now),

@@ -54,7 +54,11 @@ export class PoolSessions {
     const key = refreshKey(refreshToken);
     const session = this.sessions.find((s) => s._id === key);
     if (!session) return null;
-    const { originJti: _origin, RefreshToken: _refresh, ...tokens } = issueTokens({
+    const {
+      originJti: _origin,
+      RefreshToken: _refresh,
+      ...tokens
+    } = issueTokens({
       ...this.tokenInput(session.email, session.sub),
       originJti: session.originJti,
       authTime: session.authTime,
@@ -95,6 +99,13 @@ export class PoolSessions {
   }
 
   private tokenInput(email: string, sub: string) {
-    return { sub, username: email, email, clientId: this.settings.clientId, issuer: this.settings.issuer, ttlSeconds: this.settings.ttlSeconds };
+    return {
+      sub,
+      username: email,
+      email,
+      clientId: this.settings.clientId,
+      issuer: this.settings.issuer,
+      ttlSeconds: this.settings.ttlSeconds,
+    };
   }
 }

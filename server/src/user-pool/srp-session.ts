@@ -65,7 +65,8 @@ export function claimSignature(key: Buffer, claim: Omit<PasswordClaim, 'signatur
 }
 
 // The client writes e.g. "Tue Mar 4 09:05:07 UTC 2025" (day not padded).
-const TIMESTAMP = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) ([1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d UTC \d{4}$/;
+const TIMESTAMP =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) ([1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d UTC \d{4}$/;
 
 export function isValidClaim(exchange: SrpExchange, claim: PasswordClaim): boolean {
   if (!TIMESTAMP.test(claim.timestamp)) return false;

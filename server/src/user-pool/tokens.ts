@@ -1,4 +1,13 @@
-import { createHash, createPrivateKey, createPublicKey, createSign, createVerify, generateKeyPairSync, randomUUID, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  createSign,
+  createVerify,
+  generateKeyPairSync,
+  randomUUID,
+  type KeyObject,
+} from 'node:crypto';
 
 /** Claims of an access token issued by the stand-in pool. */
 export interface AccessClaims {
@@ -37,7 +46,10 @@ let signing: SigningKey = addKey(generateKeyPairSync('rsa', { modulusLength: 204
 
 function addKey(privateKey: KeyObject): SigningKey {
   const publicKey = createPublicKey(privateKey);
-  const kid = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64url').slice(0, 22);
+  const kid = createHash('sha256')
+    .update(publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64url')
+    .slice(0, 22);
   publicKeys.set(kid, publicKey);
   return { kid, privateKey };
 }
@@ -77,8 +89,8 @@ export function verifyJwt(token: string): Record<string, unknown> | null {
     const verifier = createVerify('RSA-SHA256');
     verifier.update(`${header}.${body}`);
     if (!verifier.verify(publicKey, Buffer.from(signature, 'base64url'))) return null;
-    const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
-    return payload && typeof payload === 'object' ? payload : null;
+    const payload: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
   } catch {
     return null;
   }

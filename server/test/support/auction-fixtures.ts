@@ -15,15 +15,27 @@ export function auctionVehicle(plate: string): AuctionVehicle {
   return found;
 }
 
-const dealership = () => JSON.parse(readFileSync(path.join(fixtures, 'dealerships.json'), 'utf8')).find((d: { _id: string }) => d._id === D1);
+const dealership = () =>
+  JSON.parse(readFileSync(path.join(fixtures, 'dealerships.json'), 'utf8')).find((d: { _id: string }) => d._id === D1);
 
 /** A bid or auto-bid body as the app builds it for the manager of Northside Motors. */
-export function bidBody(vehicle: AuctionVehicle, amount: unknown, overrides: { bidder?: Record<string, unknown>; bidderCognitoUserId?: string } = {}) {
+export function bidBody(
+  vehicle: AuctionVehicle,
+  amount: unknown,
+  overrides: { bidder?: Record<string, unknown>; bidderCognitoUserId?: string } = {},
+) {
   const { accessories: _a, damages: _d, bids: _b, photos: _p, vehicle: _v, ...rest } = vehicle as AuctionVehicle & { photos?: unknown };
   const { transunionNumber: _tn, transunionPassword: _tp, hpiUserName: _hu, hpiPassword: _hp, ...safe } = dealership();
   return {
     ...rest,
-    bidder: { email: 'manager@demo.torvane.test', dealershipMobile: '27821234501', contactPerson: 'Sam Manager', ...safe, bidderCognitoUserId: D1, ...overrides.bidder },
+    bidder: {
+      email: 'manager@demo.torvane.test',
+      dealershipMobile: '27821234501',
+      contactPerson: 'Sam Manager',
+      ...safe,
+      bidderCognitoUserId: D1,
+      ...overrides.bidder,
+    },
     bidderCognitoUserId: overrides.bidderCognitoUserId ?? D1,
     bidAmount: amount,
     info: { ...vehicle.info, origin: 'mobile' },

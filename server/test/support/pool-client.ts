@@ -9,7 +9,9 @@ export const poolStorage = new Map<string, string>();
 
 export function usePoolOf(standIn: StandIn): void {
   Amplify.configure({
-    Auth: { Cognito: { userPoolId: DEFAULT_USER_POOL_ID, userPoolClientId: DEFAULT_CLIENT_ID, userPoolEndpoint: `${standIn.url}/cognito/` } },
+    Auth: {
+      Cognito: { userPoolId: DEFAULT_USER_POOL_ID, userPoolClientId: DEFAULT_CLIENT_ID, userPoolEndpoint: `${standIn.url}/cognito/` },
+    },
   });
   cognitoUserPoolsTokenProvider.setKeyValueStorage({
     setItem: async (key, value) => void poolStorage.set(key, value),

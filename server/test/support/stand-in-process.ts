@@ -32,8 +32,8 @@ function spawnStandIn(dataDir: string, args: string[]): { child: ChildProcess; o
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
-  child.stdout!.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  child.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
   return { child, output: () => text };
 }
 
@@ -57,7 +57,7 @@ export function startStandInProcess(dataDir: string, args: string[] = []): Promi
       });
     };
     child.stdout!.on('data', onData);
-    exited.then((code) => reject(new Error(`the stand-in exited with ${code} before it listened:\n${output()}`)));
+    void exited.then((code) => reject(new Error(`the stand-in exited with ${code} before it listened:\n${output()}`)));
   });
 }
 

@@ -40,6 +40,7 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read an answer's JSON as it came; a wrong field fails the assertion
   json: any;
 }
 

@@ -45,6 +45,7 @@ export function searchValuations(standIn: StandIn, email: string, body: unknown,
   return call(standIn, 'POST', `/api/valuation/valuation/search/${dealershipId}/${offset}`, { token: tokenFor(email), body });
 }
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- a record as the search answered it, read as it came */
 export interface Row {
   _id: string;
   auctionId: number | string;
@@ -54,6 +55,7 @@ export interface Row {
   seller?: Record<string, any>;
   [field: string]: any;
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Every record of a search, page by page. */
 export async function allPages(standIn: StandIn, email: string, body: Record<string, unknown>, dealershipId = D1): Promise<Row[]> {

@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { LazySocket, LazySocketOptions } from '../core/lazy-socket';
-import { COGNITO_TOKEN_KEY } from '../core/stored-session-keys';
-import type { ChannelSocket } from '../core/user-channel';
+import type { ChannelSocket, ChannelSocketFactory, SocketAuth } from '../core/user-channel';
 
 /** Where and how an auction feed's socket connects: the public one and the custom auctions' alike. */
 export interface AuctionSocketConfig {
@@ -9,7 +8,7 @@ export interface AuctionSocketConfig {
   options: LazySocketOptions;
 }
 
-export function auctionSocketConfig(onAuctionSocketUrl: string): AuctionSocketConfig {
+export function auctionSocketConfig(onAuctionSocketUrl: string, auth: SocketAuth): AuctionSocketConfig {
   return {
     url: onAuctionSocketUrl,
     options: {
@@ -17,8 +16,8 @@ export function auctionSocketConfig(onAuctionSocketUrl: string): AuctionSocketCo
       // The feed tries again itself, on a fresh socket, a limited number of times (FeedSocket).
       reconnection: false,
       timeout: 180000,
-      // Read at every handshake, so the server sees the token that is current then.
-      auth: (send) => send({ token: globalThis.localStorage?.getItem(COGNITO_TOKEN_KEY) ?? '' }),
+      // Asked at every handshake, so the server sees the token that is current then.
+      auth,
     },
   };
 }
@@ -27,15 +26,15 @@ export function auctionSocketConfig(onAuctionSocketUrl: string): AuctionSocketCo
  * Builds the socket and starts connecting. The client library is only
  * downloaded then, so it stays out of the start-up bundle.
  */
-export function createAuctionSocket(url: string): ChannelSocket {
-  const config = auctionSocketConfig(url);
+export function createAuctionSocket(url: string, auth: SocketAuth): ChannelSocket {
+  const config = auctionSocketConfig(url, auth);
   const socket = new LazySocket(config.url, config.options);
   socket.connect();
   return socket;
 }
 
 /** Opens a public auction socket at an address; tests hand in fakes. */
-export const AUCTION_SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('AuctionSocketFactory', {
+export const AUCTION_SOCKET_FACTORY = new InjectionToken<ChannelSocketFactory<ChannelSocket>>('AuctionSocketFactory', {
   providedIn: 'root',
   factory: () => createAuctionSocket,
 });

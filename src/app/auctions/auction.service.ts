@@ -37,25 +37,59 @@ export class AuctionService {
   // ---- the list
 
   /** Every vehicle on the public auction, by `_id`. */
-  get auctionList(): LiveList<AuctionItem> { return this.state.auctionList; }
+  get auctionList(): LiveList<AuctionItem> {
+    return this.state.auctionList;
+  }
   /** The list of `auctionList`, a new array after every change; null while a load runs. */
-  get $auction(): KeptStream<AuctionItem[] | null> { return this.state.$auction; }
-  get $removed(): Observable<{ _id: string }> { return this.state.$removed; }
+  get $auction(): KeptStream<AuctionItem[] | null> {
+    return this.state.$auction;
+  }
+  get $removed(): Observable<{ _id: string }> {
+    return this.state.$removed;
+  }
   /** The first page of the search results at the last feed start. */
-  get auctions(): AuctionItem[] { return this.state.auctions; }
-  set auctions(list: AuctionItem[]) { this.state.auctions = list; }
-  get auctionsStart(): number { return this.state.auctionsStart(); }
-  set auctionsStart(limit: number) { this.state.auctionsStart.set(limit); }
-  get auctionSearchText(): string | undefined { return this.state.auctionSearchText(); }
-  set auctionSearchText(text: string | undefined) { this.state.auctionSearchText.set(text); }
-  get loadingList(): boolean { return this.state.loadingList(); }
-  get prevRoute(): string { return this.state.prevRoute(); }
-  set prevRoute(route: string) { this.state.prevRoute.set(route); }
-  get auctionType(): AuctionType { return this.state.auctionType(); }
-  set auctionType(type: AuctionType) { this.state.auctionType.set(type); }
-  get scrollPosition(): number | undefined { return this.state.scrollPosition(); }
-  set scrollPosition(offset: number | undefined) { this.state.scrollPosition.set(offset); }
-  get serverTime(): KeptStream<number> { return this.state.clock.serverTime; }
+  get auctions(): AuctionItem[] {
+    return this.state.auctions;
+  }
+  set auctions(list: AuctionItem[]) {
+    this.state.auctions = list;
+  }
+  get auctionsStart(): number {
+    return this.state.auctionsStart();
+  }
+  set auctionsStart(limit: number) {
+    this.state.auctionsStart.set(limit);
+  }
+  get auctionSearchText(): string | undefined {
+    return this.state.auctionSearchText();
+  }
+  set auctionSearchText(text: string | undefined) {
+    this.state.auctionSearchText.set(text);
+  }
+  get loadingList(): boolean {
+    return this.state.loadingList();
+  }
+  get prevRoute(): string {
+    return this.state.prevRoute();
+  }
+  set prevRoute(route: string) {
+    this.state.prevRoute.set(route);
+  }
+  get auctionType(): AuctionType {
+    return this.state.auctionType();
+  }
+  set auctionType(type: AuctionType) {
+    this.state.auctionType.set(type);
+  }
+  get scrollPosition(): number | undefined {
+    return this.state.scrollPosition();
+  }
+  set scrollPosition(offset: number | undefined) {
+    this.state.scrollPosition.set(offset);
+  }
+  get serverTime(): KeptStream<number> {
+    return this.state.clock.serverTime;
+  }
 
   /** Publishes the list on `$auction`; null marks a load under way. */
   setState(list: AuctionItem[] | null): void {
@@ -121,7 +155,10 @@ export class AuctionService {
 
   checkBiddingStatus(bids: readonly AuctionBid[] | null | undefined, mode: 'string'): BiddingStatus;
   checkBiddingStatus(bids: readonly AuctionBid[] | null | undefined, mode: 'object'): BiddingStatusObject;
-  checkBiddingStatus(bids: readonly AuctionBid[] | null | undefined, mode: 'string' | 'object' = 'string'): BiddingStatus | BiddingStatusObject {
+  checkBiddingStatus(
+    bids: readonly AuctionBid[] | null | undefined,
+    mode: 'string' | 'object' = 'string',
+  ): BiddingStatus | BiddingStatusObject {
     const dealershipId = this.session.user.value()?.dealershipInformation?._id;
     return mode === 'object' ? checkBiddingStatus(bids, dealershipId, 'object') : checkBiddingStatus(bids, dealershipId, 'string');
   }

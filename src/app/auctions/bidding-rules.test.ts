@@ -1,7 +1,16 @@
 import type { AuctionIncrements } from '../settings/app-config';
 import { testUser } from '../../testing/test-user';
 import type { AuctionBid } from './auction-item';
-import { checkBiddingStatus, getHighestBidder, getIncrement, getMaxBid, isOwner, isReduced, nextBid, previousOfferOf } from './bidding-rules';
+import {
+  checkBiddingStatus,
+  getHighestBidder,
+  getIncrement,
+  getMaxBid,
+  isOwner,
+  isReduced,
+  nextBid,
+  previousOfferOf,
+} from './bidding-rules';
 
 const ME = 'd1';
 const bid = (id: string, amount: unknown, createdAt?: number, dealership = 'rival'): AuctionBid => ({
@@ -39,7 +48,7 @@ describe('getHighestBidder', () => {
   });
 
   it.each([[undefined], [null], [[]], [[null, 'x'] as unknown as AuctionBid[]]])('has none for %j', (bids) => {
-    expect(getHighestBidder(bids as AuctionBid[])).toBeUndefined();
+    expect(getHighestBidder(bids)).toBeUndefined();
   });
 });
 
@@ -51,23 +60,23 @@ describe('checkBiddingStatus', () => {
     ['equal amounts, the rival later', [bid('a', 200, 1, ME), bid('b', 200, 2)], 'Losing', { losingAuction: true }],
     ['equal amounts, the dealership later', [bid('a', 200, 1), bid('b', 200, 2, ME)], 'Winning', { winningAuction: true }],
     ['another leads, the dealership never bid', [bid('a', 200, 1)], 'NoBid', { noBid: true }],
-    ['the dealership\'s bid is outdone by a later offer', [bid('a', 200, 1, ME), offer('o', 300, 2)], 'NoBid', { noBid: true }],
+    ["the dealership's bid is outdone by a later offer", [bid('a', 200, 1, ME), offer('o', 300, 2)], 'NoBid', { noBid: true }],
     ['the dealership only offered and another leads', [offer('o', 100, 1, ME), bid('b', 200, 2)], 'NoBid', { noBid: true }],
   ])('%s', (_case, bids, text, object) => {
-    expect(checkBiddingStatus(bids as AuctionBid[], ME, 'string')).toBe(text);
-    expect(checkBiddingStatus(bids as AuctionBid[], ME, 'object')).toEqual(object);
+    expect(checkBiddingStatus(bids, ME, 'string')).toBe(text);
+    expect(checkBiddingStatus(bids, ME, 'object')).toEqual(object);
   });
 });
 
 describe('getIncrement and nextBid', () => {
   it.each([
     ['tier 1', 120, 10],
-    ['tier 1\'s max takes tier 1', 150, 10],
+    ["tier 1's max takes tier 1", 150, 10],
     ['in the gap between tiers', 150.5, undefined],
     ['tier 2', 152.5, 25.9],
     ['a numeric text', '152.50', 25.9],
-    ['above tier 3\'s max takes tier 4, whatever its bounds', 250000, 2500],
-    ['tier 3\'s max itself', 200000, 1000],
+    ["above tier 3's max takes tier 4, whatever its bounds", 250000, 2500],
+    ["tier 3's max itself", 200000, 1000],
     ['below tier 1', -1, undefined],
     ['no number', 'abc', undefined],
   ])('increment of %s', (_case, amount, expected) => {
@@ -100,8 +109,8 @@ describe('getMaxBid, isReduced, previousOfferOf', () => {
     [[bid('a', -5, 1)], 0],
     [[], 0],
     [undefined, 0],
-  ])('the card\'s highest bid of %j is %s', (bids, expected) => {
-    expect(getMaxBid(bids as AuctionBid[])).toBe(expected);
+  ])("the card's highest bid of %j is %s", (bids, expected) => {
+    expect(getMaxBid(bids)).toBe(expected);
   });
 
   it.each([
@@ -114,7 +123,7 @@ describe('getMaxBid, isReduced, previousOfferOf', () => {
     expect(isReduced({ info: { auctionRecord } })).toBe(expected);
   });
 
-  it('the previous offer is the dealership\'s first offer, in whole rand; bids are passed over', () => {
+  it("the previous offer is the dealership's first offer, in whole rand; bids are passed over", () => {
     const bids = [bid('b', 99000, 1, ME), offer('x', 85000, 2), offer('o1', 90000.75, 3, ME), offer('o2', 95000, 4, ME)];
     expect(previousOfferOf(bids, ME)).toBe(90000);
     expect(previousOfferOf([bid('b', 99000, 1, ME)], ME)).toBe(0);
@@ -126,9 +135,19 @@ describe('isOwner', () => {
   it.each([
     ['the seller', { seller: { _id: ME } }, user, true],
     ['another seller', { seller: { _id: 'other' } }, user, false],
-    ['the trade centre, with its meta (null too)', { seller: { _id: 'other', tradeCenterId: ME }, info: { tradeCenterMeta: null } }, user, true],
+    [
+      'the trade centre, with its meta (null too)',
+      { seller: { _id: 'other', tradeCenterId: ME }, info: { tradeCenterMeta: null } },
+      user,
+      true,
+    ],
     ['the trade centre without the meta field', { seller: { _id: 'other', tradeCenterId: ME }, info: {} }, user, false],
-    ['an empty trade-centre id', { seller: { _id: 'other', tradeCenterId: '' }, info: { tradeCenterMeta: null } }, testUser({ dealershipInformation: { _id: '' } }), false],
+    [
+      'an empty trade-centre id',
+      { seller: { _id: 'other', tradeCenterId: '' }, info: { tradeCenterMeta: null } },
+      testUser({ dealershipInformation: { _id: '' } }),
+      false,
+    ],
     ['the back office, on any vehicle', { seller: { _id: 'other' } }, testUser({ role: 'trv-admin' }), true],
   ])('%s', (_case, item, who, expected) => {
     expect(isOwner(item, who)).toBe(expected);

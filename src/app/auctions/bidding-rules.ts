@@ -14,14 +14,20 @@ export function bidAmountOf(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
+/** The bids as a list; a feed may send anything in their place, and only a real list counts. */
+function bidList(bids: readonly AuctionBid[] | null | undefined): readonly AuctionBid[] | undefined {
+  return Array.isArray(bids) ? (bids as readonly AuctionBid[]) : undefined;
+}
+
 /**
  * The leading entry of a vehicle's bids and offers: the greatest amount; of
  * equal amounts the newest (by `info.createdAt`, a missing time counting as
  * newest), and of equal times the one later in the list. Entries whose amount
  * is no number are passed over.
  */
-export function getHighestBidder(bids: readonly AuctionBid[] | null | undefined): AuctionBid | undefined {
-  if (!Array.isArray(bids)) return undefined;
+export function getHighestBidder(given: readonly AuctionBid[] | null | undefined): AuctionBid | undefined {
+  const bids = bidList(given);
+  if (!bids) return undefined;
   let best: { bid: AuctionBid; amount: number; time: number; index: number } | undefined;
   bids.forEach((bid, index) => {
     if (!bid || typeof bid !== 'object') return;
@@ -44,8 +50,16 @@ const bidderOf = (bid: AuctionBid | undefined): string | undefined =>
  * How the dealership stands: "Winning" while its bid leads; "Losing" while
  * another leads and it has bid; "NoBid" otherwise, also while an offer leads.
  */
-export function checkBiddingStatus(bids: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined, mode: 'string'): BiddingStatus;
-export function checkBiddingStatus(bids: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined, mode: 'object'): BiddingStatusObject;
+export function checkBiddingStatus(
+  bids: readonly AuctionBid[] | null | undefined,
+  dealershipId: string | undefined,
+  mode: 'string',
+): BiddingStatus;
+export function checkBiddingStatus(
+  bids: readonly AuctionBid[] | null | undefined,
+  dealershipId: string | undefined,
+  mode: 'object',
+): BiddingStatusObject;
 export function checkBiddingStatus(
   bids: readonly AuctionBid[] | null | undefined,
   dealershipId: string | undefined,
@@ -56,8 +70,9 @@ export function checkBiddingStatus(
   return status === 'Winning' ? { winningAuction: true } : status === 'Losing' ? { losingAuction: true } : { noBid: true };
 }
 
-function biddingStatus(bids: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined): BiddingStatus {
-  if (!Array.isArray(bids) || bids.length === 0 || !dealershipId) return 'NoBid';
+function biddingStatus(given: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined): BiddingStatus {
+  const bids = bidList(given);
+  if (!bids || bids.length === 0 || !dealershipId) return 'NoBid';
   const leader = bidderOf(getHighestBidder(bids));
   if (leader === undefined) return 'NoBid';
   if (leader === dealershipId) return 'Winning';
@@ -92,7 +107,11 @@ export interface NextBid {
  * reserve (0 when there is none) plus the whole part of the reserve's
  * increment. None when the amount lies in no tier: then no bid can be offered.
  */
-export function nextBid(highest: AuctionBid | undefined, reservedPrice: unknown, tiers: AuctionIncrements | null | undefined): NextBid | undefined {
+export function nextBid(
+  highest: AuctionBid | undefined,
+  reservedPrice: unknown,
+  tiers: AuctionIncrements | null | undefined,
+): NextBid | undefined {
   const leading = highest?.bid_amount;
   const hasAmount = (typeof leading === 'string' && leading !== '') || (typeof leading === 'number' && leading !== 0);
   const base = hasAmount ? bidAmountOf(leading) : (bidAmountOf(reservedPrice) ?? 0);
@@ -110,8 +129,9 @@ export function nextAfter(amount: number, tiers: AuctionIncrements | null | unde
 }
 
 /** The highest amount bid, never below 0: what a list card shows. */
-export function getMaxBid(bids: readonly AuctionBid[] | null | undefined): number {
-  if (!Array.isArray(bids)) return 0;
+export function getMaxBid(given: readonly AuctionBid[] | null | undefined): number {
+  const bids = bidList(given);
+  if (!bids) return 0;
   return bids.reduce((max, bid) => Math.max(max, bidAmountOf(bid?.bid_amount) ?? 0), 0);
 }
 
@@ -129,7 +149,10 @@ export function isReduced(item: Pick<AuctionItem, 'info'> | null | undefined): b
  * that lists it, which counts only where the record carries `tradeCenterMeta`,
  * even null), or the user works in the back office.
  */
-export function isOwner(item: Pick<AuctionItem, 'info' | 'seller'> | null | undefined, user: Pick<User, 'role' | 'dealershipInformation'> | undefined): boolean {
+export function isOwner(
+  item: Pick<AuctionItem, 'info' | 'seller'> | null | undefined,
+  user: Pick<User, 'role' | 'dealershipInformation'> | undefined,
+): boolean {
   const dealershipId = user?.dealershipInformation?._id;
   if (user?.role === 'trv-admin') return true;
   if (!dealershipId) return false;
@@ -140,9 +163,12 @@ export function isOwner(item: Pick<AuctionItem, 'info' | 'seller'> | null | unde
 }
 
 /** The whole part of the dealership's first offer on the vehicle; 0 without one. */
-export function previousOfferOf(bids: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined): number {
-  if (!Array.isArray(bids) || !dealershipId) return 0;
-  const offer = bids.find((bid) => bid?.offerer && typeof bid.offerer === 'object' && bid.offerer.offererDealershipCognitoUserId === dealershipId);
+export function previousOfferOf(given: readonly AuctionBid[] | null | undefined, dealershipId: string | undefined): number {
+  const bids = bidList(given);
+  if (!bids || !dealershipId) return 0;
+  const offer = bids.find(
+    (bid) => bid?.offerer && typeof bid.offerer === 'object' && bid.offerer.offererDealershipCognitoUserId === dealershipId,
+  );
   return Math.trunc(bidAmountOf(offer?.bid_amount) ?? 0);
 }
 

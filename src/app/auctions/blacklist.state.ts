@@ -19,9 +19,7 @@ export class BlacklistState {
   async load(dealershipId: string): Promise<string[]> {
     const ticket = this.scope.ticket();
     const url = backendUrl(this.settings.blacklist_api, 'blacklist', 'dealership', dealershipId);
-    const answer = await firstValueFrom(
-      this.http.get<ApiAnswer<unknown>>(url, { headers: { 'Content-Type': 'application/json' } }),
-    );
+    const answer = await firstValueFrom(this.http.get<ApiAnswer<unknown>>(url, { headers: { 'Content-Type': 'application/json' } }));
     const list = Array.isArray(answer?.data) ? answer.data.filter((id): id is string => typeof id === 'string') : [];
     if (this.scope.isCurrent(ticket)) this.blacklist.set(list);
     return list;

@@ -11,9 +11,7 @@ describe('CustomAuctionService.getCustomAuctionConfig', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders(),
-        ],
+      providers: [...appTestProviders()],
     });
     service = TestBed.inject(CustomAuctionService);
     http = TestBed.inject(HttpTestingController);

@@ -36,9 +36,15 @@ describe('the feed events', () => {
   it('an update replaces only the members it carries; the vehicle keeps its bids, seller and photos', () => {
     const held = vehicle('v1', { bids: [{ _id: 'b1' }], total_bids: 1, price: { trade: 1 } });
     const live = list(held);
-    updateVehicle(live, { _id: 'v1', info: { status: 'Sold' }, price: { trade: 2 } } as AuctionItem, keepsAll);
+    updateVehicle(live, { _id: 'v1', info: { status: 'Sold' }, price: { trade: 2 } }, keepsAll);
     expect(live.get('v1')).toBe(held);
-    expect(held).toMatchObject({ vehicle: { make: 'Toyota' }, info: { status: 'Sold' }, price: { trade: 2 }, total_bids: 1, seller: { _id: 'rival' } });
+    expect(held).toMatchObject({
+      vehicle: { make: 'Toyota' },
+      info: { status: 'Sold' },
+      price: { trade: 2 },
+      total_bids: 1,
+      seller: { _id: 'rival' },
+    });
     expect(held.photos?.mainImageUrl).toBe('main.jpg');
   });
 
@@ -48,7 +54,7 @@ describe('the feed events', () => {
     updateVehicle(live, vehicle('v9'), shuns);
     expect(live.items().map((v) => v._id)).toEqual(['v1', 'v9']);
     // The seller is no member an update changes: the held one still counts.
-    updateVehicle(live, { _id: 'v1', seller: { _id: 'shunned' } } as AuctionItem, shuns);
+    updateVehicle(live, { _id: 'v1', seller: { _id: 'shunned' } }, shuns);
     expect(live.items().map((v) => v._id)).toEqual(['v1', 'v9']);
     updateVehicle(live, vehicle('v5', { seller: { _id: 'shunned' } }), shuns);
     expect(live.has('v5')).toBe(false);

@@ -4,9 +4,9 @@ import { fakeSocketFactory } from './testing/fake-feed-socket';
 
 const POLICY = { maxAttempts: 10, delayMs: (attempt: number) => attempt * 100 };
 
-function feed() {
+function feed(token: () => Promise<string | undefined> = () => Promise.resolve('token')) {
   const factory = fakeSocketFactory();
-  const socket = new FeedSocket(factory.open, () => '/sockets/auction', POLICY);
+  const socket = new FeedSocket(factory.open, () => '/sockets/auction', token, POLICY);
   const events: ConnectionEvent[] = [];
   socket.onConnection((event) => events.push(event));
   const bids: unknown[] = [];
@@ -70,7 +70,7 @@ describe('FeedSocket', () => {
     expect(events.at(-1)).toEqual({ kind: 'reconnecting', attempt: 1 });
   });
 
-  it('connects once for a user; another user\'s connect replaces the socket', () => {
+  it("connects once for a user; another user's connect replaces the socket", () => {
     const { factory, socket } = feed();
     socket.connect('u1');
     socket.connect('u1');
@@ -81,6 +81,22 @@ describe('FeedSocket', () => {
     expect(factory.sockets).toHaveLength(2);
     expect(factory.sockets[0].closed).toBe(true);
   });
+
+  it('each handshake presents the token current then, and the channel never retries on its own', async () => {
+    const tokens = ['first', 'renewed'];
+    const { factory, socket, events } = feed(() => Promise.resolve(tokens.shift()));
+    socket.connect('u1');
+    expect(await factory.last().handshake()).toEqual({ token: 'first' });
+    factory.last().refuse();
+    await Promise.resolve();
+    vi.advanceTimersByTime(100);
+    expect(factory.sockets).toHaveLength(2);
+    expect(await factory.last().handshake()).toEqual({ token: 'renewed' });
+    // No socket beyond the feed's own attempt: a refused socket is not connected again by the channel.
+    vi.advanceTimersByTime(10_000);
+    expect(factory.sockets.filter((s) => !s.closed)).toHaveLength(1);
+    expect(kinds(events)).toEqual(['failed', 'reconnecting 1']);
+  });
 });
 
 describe('connectionNotice', () => {
@@ -89,10 +105,38 @@ describe('connectionNotice', () => {
     ['back after a loss', { kind: 'connected', reconnected: true }, 'Live auction reconnected', 'success', false, true],
     ['a loss', { kind: 'disconnected', reason: 'transport close' }, 'Disconnected', 'danger', true, false],
     ['an attempt', { kind: 'reconnecting', attempt: 3 }, 'reconnecting', 'danger', true, false],
-    ['a failed first connect', { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 0, final: false }, 'connect_error Unauthorized', 'danger', true, false],
-    ['a timed-out first connect', { kind: 'failed', timeout: true, message: 'timeout', attempt: 0, final: false }, 'connect_timeout', 'danger', true, false],
-    ['a failed attempt between others', { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 4, final: false }, undefined, undefined, true, false],
-    ['the last failed attempt', { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 10, final: true }, 'connect_error Unauthorized', 'danger', true, false],
+    [
+      'a failed first connect',
+      { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 0, final: false },
+      'connect_error Unauthorized',
+      'danger',
+      true,
+      false,
+    ],
+    [
+      'a timed-out first connect',
+      { kind: 'failed', timeout: true, message: 'timeout', attempt: 0, final: false },
+      'connect_timeout',
+      'danger',
+      true,
+      false,
+    ],
+    [
+      'a failed attempt between others',
+      { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 4, final: false },
+      undefined,
+      undefined,
+      true,
+      false,
+    ],
+    [
+      'the last failed attempt',
+      { kind: 'failed', timeout: false, message: 'Unauthorized', attempt: 10, final: true },
+      'connect_error Unauthorized',
+      'danger',
+      true,
+      false,
+    ],
     ['giving up', { kind: 'closed' }, undefined, undefined, true, false],
   ])('%s', (_case, event, message, colour, empties, reloads) => {
     const notice = connectionNotice(event);

@@ -1,5 +1,6 @@
 import type { SocketHandler } from '../core/lazy-socket';
-import { type ChannelSocket, UserChannel } from '../core/user-channel';
+import { valueText } from '../core/value-text';
+import { type ChannelSocket, type ChannelSocketFactory, UserChannel } from '../core/user-channel';
 
 /** How a feed's socket tries again after its connection was lost or refused. */
 export interface ReconnectPolicy {
@@ -47,11 +48,14 @@ export class FeedSocket<S extends ChannelSocket = ChannelSocket> {
   private closing = false;
 
   constructor(
-    openSocket: (url: string) => S,
+    openSocket: ChannelSocketFactory<S>,
     private readonly url: () => string,
+    /** The access token to present at a handshake, renewed first when it has expired. */
+    token: () => Promise<string | undefined>,
     private readonly policy: ReconnectPolicy = DEFAULT_RECONNECT_POLICY,
   ) {
-    this.channel = new UserChannel<S>(openSocket);
+    // The feed counts and spaces its own attempts, each on a fresh socket, so the channel never retries by itself.
+    this.channel = new UserChannel<S>(openSocket, { token, schedule: () => () => undefined });
   }
 
   get connected(): boolean {
@@ -127,12 +131,12 @@ export class FeedSocket<S extends ChannelSocket = ChannelSocket> {
     });
     this.channel.on('disconnect', (reason: unknown) => {
       if (this.closing || this.state !== 'connected') return;
-      this.tell({ kind: 'disconnected', reason: String(reason ?? '') });
+      this.tell({ kind: 'disconnected', reason: valueText(reason) });
       this.tryAgain();
     });
     this.channel.on('connect_error', (error: unknown) => {
       if (this.closing || this.state !== 'connecting') return;
-      const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error ?? '');
+      const message = error instanceof Error ? error.message : valueText((error as { message?: unknown } | null)?.message ?? error);
       const final = this.attempt >= this.policy.maxAttempts;
       this.tell({ kind: 'failed', timeout: message === 'timeout', message, attempt: this.attempt, final });
       if (final) this.giveUp();

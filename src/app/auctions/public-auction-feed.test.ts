@@ -14,7 +14,13 @@ import { followsPublicFeed, LOADING_MESSAGE } from './public-auction-feed';
 import { fakeSocketFactory } from './testing/fake-feed-socket';
 
 const LIST_URL = `${TEST_ORIGIN}/sockets/auction/auctionvehicles`;
-const vehicle = (id: string, seller = 'rival', extra: Partial<AuctionItem> = {}): AuctionItem => ({ _id: id, auctionId: 1, info: { status: 'On Auction' }, seller: { _id: seller }, ...extra });
+const vehicle = (id: string, seller = 'rival', extra: Partial<AuctionItem> = {}): AuctionItem => ({
+  _id: id,
+  auctionId: 1,
+  info: { status: 'On Auction' },
+  seller: { _id: seller },
+  ...extra,
+});
 const ids = (list: AuctionItem[] | null) => list?.map((v) => v._id) ?? null;
 
 describe('the public auction feed', () => {
@@ -64,21 +70,24 @@ describe('the public auction feed', () => {
   it.each([
     ['a failed load', { message: 'down' }, { status: 503, statusText: 'Unavailable' }],
     ['an answer that is no list', { data: [vehicle('v1')] }, undefined],
-  ])('shows "Loading On Auction..." on the public list with the refresh flag; %s closes it and leaves an empty list', async (_case, body, options) => {
-    await TestBed.inject(Router).navigateByUrl('/home/auctions');
-    http.expectOne(LIST_URL).flush([]);
-    TestBed.inject(ListState).refreshAuctionList.set(true);
-    const start = service.initAuctionSocket();
-    http.expectOne(LIST_URL).flush(body, options);
-    await start;
-    const loader = fakes.loaders.created.find((l) => l.options['message'] === LOADING_MESSAGE);
-    expect(loader?.options['backdropDismiss']).toBe(true);
-    await vi.waitFor(() => expect(loader?.isConnected).toBe(false));
-    expect(service.$auction.value).toEqual([]);
-    expect(TestBed.inject(ListState).refreshAuctionList()).toBe(true);
-  });
+  ])(
+    'shows "Loading On Auction..." on the public list with the refresh flag; %s closes it and leaves an empty list',
+    async (_case, body, options) => {
+      await TestBed.inject(Router).navigateByUrl('/home/auctions');
+      http.expectOne(LIST_URL).flush([]);
+      TestBed.inject(ListState).refreshAuctionList.set(true);
+      const start = service.initAuctionSocket();
+      http.expectOne(LIST_URL).flush(body, options);
+      await start;
+      const loader = fakes.loaders.created.find((l) => l.options['message'] === LOADING_MESSAGE);
+      expect(loader?.options['backdropDismiss']).toBe(true);
+      await vi.waitFor(() => expect(loader?.isConnected).toBe(false));
+      expect(service.$auction.value).toEqual([]);
+      expect(TestBed.inject(ListState).refreshAuctionList()).toBe(true);
+    },
+  );
 
-  it('of two starts in a row, the later one\'s answer is shown, whichever comes first', async () => {
+  it("of two starts in a row, the later one's answer is shown, whichever comes first", async () => {
     const first = service.initAuctionSocket();
     const second = service.initAuctionSocket();
     const [early, late] = http.match(LIST_URL);

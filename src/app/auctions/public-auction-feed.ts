@@ -8,6 +8,7 @@ import { LoaderService } from '../core/overlays/loader.service';
 import { SessionScope } from '../session/state/session-scope';
 import { SessionState } from '../session/state/session-state';
 import { SETTINGS } from '../settings/settings.token';
+import { AccessTokenRenewal } from '../core/access-token-renewal';
 import { getSearchResults } from '../valuations/lists/word-search';
 import { ListState } from '../valuations/lists/list-state';
 import { AUCTION_PAGE_SIZE, AuctionFeedState } from './auction-feed-state';
@@ -54,7 +55,12 @@ export class PublicAuctionFeed {
   private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly state = inject(AuctionFeedState);
-  private readonly socket = new FeedSocket(inject(AUCTION_SOCKET_FACTORY), () => this.settings.onAuctionSocketUrl);
+  private readonly renewal = inject(AccessTokenRenewal);
+  private readonly socket = new FeedSocket(
+    inject(AUCTION_SOCKET_FACTORY),
+    () => this.settings.onAuctionSocketUrl,
+    () => this.renewal.currentToken(),
+  );
   /** Numbers the loads: only the latest one's answer is shown. */
   private loads = 0;
 
@@ -135,7 +141,10 @@ export class PublicAuctionFeed {
     } catch (error) {
       if (!current()) return false;
       this.state.auctionList.setAll([]);
-      console.error(`${CONSOLE_PREFIX}: the list did not load:`, error instanceof Error ? error.message : (error as { status?: unknown })?.status);
+      console.error(
+        `${CONSOLE_PREFIX}: the list did not load:`,
+        error instanceof Error ? error.message : (error as { status?: unknown })?.status,
+      );
       throw error;
     }
   }

@@ -34,12 +34,29 @@ describe('bid and auto-bid bodies', () => {
     const source = item();
     const body = bidBody(source, 130, user, '27821234501', kind);
     expect(Object.keys(body).sort()).toEqual(
-      ['_id', 'auctionId', 'info', 'price', 'seller', 'total_bids', 'bidder', 'bidderCognitoUserId', 'bidAmount', ...(keepsVehicle ? ['vehicle'] : [])].sort(),
+      [
+        '_id',
+        'auctionId',
+        'info',
+        'price',
+        'seller',
+        'total_bids',
+        'bidder',
+        'bidderCognitoUserId',
+        'bidAmount',
+        ...(keepsVehicle ? ['vehicle'] : []),
+      ].sort(),
     );
     expect(body['bidAmount']).toBe(130);
     expect(body['bidderCognitoUserId']).toBe('d1');
     expect(body['info']).toEqual({ status: 'On Auction', reservedPrice: 120, origin: 'mobile' });
-    expect(body['bidder']).toMatchObject({ email: 'sam@northside.test', dealershipMobile: '27821234501', contactPerson: 'Sam Manager', _id: 'd1', bidderCognitoUserId: 'd1' });
+    expect(body['bidder']).toMatchObject({
+      email: 'sam@northside.test',
+      dealershipMobile: '27821234501',
+      contactPerson: 'Sam Manager',
+      _id: 'd1',
+      bidderCognitoUserId: 'd1',
+    });
     for (const field of ACCOUNT_FIELDS) expect(body['bidder']).not.toHaveProperty(field);
     // The item and the user's dealership stay as they were.
     expect(source).toEqual(item());
@@ -47,7 +64,10 @@ describe('bid and auto-bid bodies', () => {
   });
 
   it('a dealership record with its own e-mail puts that e-mail in the bidder', () => {
-    const withEmail = testUser({ ...user, dealershipInformation: { ...user.dealershipInformation, email: 'desk@northside.test' } as typeof user.dealershipInformation });
+    const withEmail = testUser({
+      ...user,
+      dealershipInformation: { ...user.dealershipInformation, email: 'desk@northside.test' } as typeof user.dealershipInformation,
+    });
     expect((bidBody(item(), 130, withEmail, '', 'bid')['bidder'] as { email: string }).email).toBe('desk@northside.test');
   });
 });
@@ -83,7 +103,7 @@ describe('basket change', () => {
     expect(held).toHaveLength(1);
   });
 
-  it('names the user\'s current dealership and pool id', () => {
+  it("names the user's current dealership and pool id", () => {
     expect(auctionCartOf(user, [])).toEqual({ dealershipCognitoId: 'd1', userCognitoId: user.cognitoUserId, cart: [] });
   });
 });

@@ -23,7 +23,13 @@ const contactPerson = (user: User) => `${user.name ?? ''} ${user.surname ?? ''}`
  * the dealership record, whose members win), the bidding dealership and the
  * amount. The item itself is not changed.
  */
-export function bidBody(item: AuctionItem, amount: number, user: User, dealershipMobile: string, kind: 'bid' | 'autobid'): Record<string, unknown> {
+export function bidBody(
+  item: AuctionItem,
+  amount: number,
+  user: User,
+  dealershipMobile: string,
+  kind: 'bid' | 'autobid',
+): Record<string, unknown> {
   const { accessories: _accessories, damages: _damages, bids: _bids, photos: _photos, vehicle, ...rest } = item;
   const dealership = withoutAccountFields(user.dealershipInformation);
   return {

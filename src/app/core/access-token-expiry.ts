@@ -16,3 +16,12 @@ export function accessTokenExpiry(token: string): number | undefined {
     return undefined;
   }
 }
+
+/** A token this close to its expiry is renewed before it is sent. */
+export const TOKEN_RENEWAL_MARGIN_MS = 60_000;
+
+/** Whether the token is within the renewal margin of its expiry (an unreadable token is sent as it is). */
+export function expiresSoon(token: string, now = Date.now()): boolean {
+  const expiry = accessTokenExpiry(token);
+  return expiry !== undefined && expiry - now < TOKEN_RENEWAL_MARGIN_MS;
+}

@@ -6,8 +6,10 @@
 export abstract class AccessTokenSource {
   /**
    * The access token of the remembered session, refreshed through its refresh
-   * token (always, with `forceRefresh`). Undefined without a usable session;
-   * fails when the pool cannot be asked.
+   * token (always, with `forceRefresh`). Undefined without a usable session,
+   * which includes a pool that refused the refresh token for good (revoked,
+   * expired, the user gone); fails only when the pool cannot be asked (no
+   * network, a failing service), which leaves the session as it was.
    */
   abstract accessToken(forceRefresh?: boolean): Promise<string | undefined>;
 }

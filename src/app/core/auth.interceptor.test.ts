@@ -6,6 +6,10 @@ import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { AccessTokenSource } from './access-token-source';
 import { AuthInterceptor } from './auth.interceptor';
+import { FeedbackService } from './overlays/feedback.service';
+import { NO_CONNECTION_MESSAGE } from './overlays/failure-text';
+import { ReportedFailure, isReportedFailure } from './reported-failure';
+import { EndedSessionHandler, POOL_UNAVAILABLE_MESSAGE, SessionWatch } from './session-watch';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const settings = localSettings(ORIGIN, 'pw');
@@ -21,16 +25,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup() {
   const renewed = jwt(3600, 'renewed');
   const pool = { accessToken: vi.fn(async (_force?: boolean): Promise<string | undefined> => renewed) };
+  const ended = vi.fn();
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: SETTINGS, useValue: settings },
       { provide: AccessTokenSource, useValue: pool },
+      { provide: EndedSessionHandler, useValue: { sessionEnded: ended } },
+      { provide: FeedbackService, useValue: { showToast: vi.fn(async (message: string) => void toasts.push(message)) } },
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     ],
   });
-  return { pool, renewed, http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
+  return { pool, renewed, ended, toasts, http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
 }
 
 beforeEach(() => localStorage.clear());
@@ -144,16 +152,120 @@ describe('AuthInterceptor', () => {
     expect(pool.accessToken).toHaveBeenCalledTimes(1);
   });
 
-  it('without a renewed token the 401 is handed on unchanged', async () => {
-    const { http, backend, pool } = setup();
-    pool.accessToken.mockResolvedValue(undefined);
-    localStorage.setItem('cognitoToken', jwt(3600));
-    const url = `${settings.mainApi}/appconfig`;
-    const answer = firstValueFrom(http.get(url));
-    backend.expectOne(url).flush({ message: 'no' }, { status: 401, statusText: 'Unauthorized' });
-    const error = await answer.catch((e: unknown) => e);
-    expect((error as HttpErrorResponse).status).toBe(401);
-    backend.verify();
+  describe('a session the pool has ended', () => {
+    it('hands the end on once, fails every request of it quietly and sends no more', async () => {
+      const { http, backend, pool, ended } = setup();
+      pool.accessToken.mockResolvedValue(undefined);
+      localStorage.setItem('cognitoToken', jwt(3600));
+      const [a, b] = [`${settings.mainApi}/a`, `${settings.valuation_api}/b`];
+      const answers = [a, b].map((url) => firstValueFrom(http.get(url)).catch((e: unknown) => e));
+      backend.expectOne(a).flush({ message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+      backend.expectOne(b).flush({ message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+      const errors = await Promise.all(answers);
+      expect(errors.map((e) => (e as ReportedFailure).reason)).toEqual(['session-ended', 'session-ended']);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(pool.accessToken).toHaveBeenCalledTimes(1);
+
+      // Until the sign-out has cleared the token, what is asked fails at once, unsent.
+      const late = await firstValueFrom(http.get(`${settings.mainApi}/late`)).catch((e: unknown) => e);
+      expect(isReportedFailure(late)).toBe(true);
+      backend.verify();
+    });
+
+    it('a request in flight when it ended fails quietly, whatever its own failure', async () => {
+      const { http, backend, pool, ended } = setup();
+      pool.accessToken.mockResolvedValue(undefined);
+      localStorage.setItem('cognitoToken', jwt(3600));
+      const slow = firstValueFrom(http.get(`${settings.mainApi}/slow`)).catch((e: unknown) => e);
+      const refused = firstValueFrom(http.get(`${settings.mainApi}/refused`)).catch(() => undefined);
+      backend.expectOne(`${settings.mainApi}/refused`).flush({}, { status: 401, statusText: 'Unauthorized' });
+      await refused;
+      backend.expectOne(`${settings.mainApi}/slow`).flush({ message: 'Valuation locked' }, { status: 409, statusText: 'Conflict' });
+      expect(((await slow) as ReportedFailure).reason).toBe('session-ended');
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
+
+    it('a new session starts afresh', async () => {
+      const { http, backend, pool, ended } = setup();
+      pool.accessToken.mockResolvedValueOnce(undefined);
+      localStorage.setItem('cognitoToken', jwt(10));
+      await firstValueFrom(http.get(`${settings.mainApi}/a`)).catch(() => undefined);
+      expect(ended).toHaveBeenCalledTimes(1);
+
+      // The sign-out cleared the storage; the next sign-in stores its token and begins a session.
+      localStorage.setItem('cognitoToken', jwt(3600, 'next'));
+      TestBed.inject(SessionWatch).begin();
+      const answer = firstValueFrom(http.get(`${settings.mainApi}/b`));
+      backend.expectOne(`${settings.mainApi}/b`).flush({ ok: 1 });
+      await expect(answer).resolves.toEqual({ ok: 1 });
+    });
+  });
+
+  describe('a pool that cannot be reached', () => {
+    it('keeps the session, says so once, fails a refused request quietly and asks the pool again next time', async () => {
+      const { http, backend, pool, ended, toasts, renewed } = setup();
+      pool.accessToken.mockRejectedValue(Object.assign(new Error('A network error has occurred.'), { name: 'NetworkError' }));
+      const stale = jwt(-5, 'stale');
+      localStorage.setItem('cognitoToken', stale);
+      const urls = ['a', 'b'].map((p) => `${settings.mainApi}/${p}`);
+      const answers = urls.map((url) => firstValueFrom(http.get(url)).catch((e: unknown) => e));
+      await settle();
+      for (const url of urls) {
+        const sent = backend.expectOne(url);
+        expect(sent.request.headers.get('Authorization')).toBe(`Bearer ${stale}`);
+        sent.flush({ message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+      }
+      const errors = await Promise.all(answers);
+      expect(errors.map((e) => (e as ReportedFailure).reason)).toEqual(['pool-unreachable', 'pool-unreachable']);
+      expect(toasts).toEqual([POOL_UNAVAILABLE_MESSAGE]);
+      expect([ended.mock.calls.length, localStorage.getItem('cognitoToken')]).toEqual([0, stale]);
+
+      // Still out of reach: asked again, not said again.
+      const again = firstValueFrom(http.get(`${settings.mainApi}/c`)).catch((e: unknown) => e);
+      await settle();
+      backend.expectOne(`${settings.mainApi}/c`).flush({}, { status: 401, statusText: 'Unauthorized' });
+      await again;
+      expect(pool.accessToken).toHaveBeenCalledTimes(2);
+      expect(toasts).toHaveLength(1);
+
+      // Back: the next request renews and goes through.
+      pool.accessToken.mockResolvedValue(renewed);
+      const back = firstValueFrom(http.get(`${settings.mainApi}/d`));
+      await settle();
+      backend.expectOne(`${settings.mainApi}/d`).flush({ ok: 1 });
+      await expect(back).resolves.toEqual({ ok: 1 });
+      expect(localStorage.getItem('cognitoToken')).toBe(renewed);
+    });
+
+    it("a token that still holds goes through; a failure of another kind is the request's own", async () => {
+      const { http, backend, pool, toasts } = setup();
+      pool.accessToken.mockRejectedValue(Object.assign(new Error('Service unavailable'), { name: 'InternalErrorException' }));
+      localStorage.setItem('cognitoToken', jwt(30));
+      const ok = firstValueFrom(http.get(`${settings.mainApi}/ok`));
+      const failing = firstValueFrom(http.get(`${settings.mainApi}/bad`)).catch((e: unknown) => e);
+      await settle();
+      backend.expectOne(`${settings.mainApi}/ok`).flush({ ok: 1 });
+      backend.expectOne(`${settings.mainApi}/bad`).flush({ message: 'Dealer not found' }, { status: 404, statusText: 'Not Found' });
+      await expect(ok).resolves.toEqual({ ok: 1 });
+      expect(((await failing) as HttpErrorResponse).status).toBe(404);
+      expect(toasts).toEqual([POOL_UNAVAILABLE_MESSAGE]);
+    });
+
+    it('with the device offline it says there is no connection', async () => {
+      const { http, backend, pool, toasts } = setup();
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      try {
+        pool.accessToken.mockRejectedValue(Object.assign(new Error('A network error has occurred.'), { name: 'NetworkError' }));
+        localStorage.setItem('cognitoToken', jwt(-5));
+        const answer = firstValueFrom(http.get(`${settings.mainApi}/a`)).catch((e: unknown) => e);
+        await settle();
+        backend.expectOne(`${settings.mainApi}/a`).error(new ProgressEvent('error'), { status: 0 });
+        expect(((await answer) as ReportedFailure).message).toBe(NO_CONNECTION_MESSAGE);
+        expect(toasts).toEqual([NO_CONNECTION_MESSAGE]);
+      } finally {
+        online.mockRestore();
+      }
+    });
   });
 
   it('other failures are not retried', async () => {

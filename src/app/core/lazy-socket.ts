@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's listener takes that event's own arguments, as socket.io-client's do
 export type SocketHandler = (...args: any[]) => void;
 
 /** The connection settings a socket of the app is opened with. */
@@ -43,6 +44,17 @@ export class LazySocket {
 
   get connected(): boolean {
     return this.socket?.connected ?? false;
+  }
+
+  /**
+   * Whether the client will (re)connect by itself. False once the server has
+   * refused the handshake or disconnected the socket, after `disconnect()`, and
+   * after a failed download of the client: only `connect()` tries again then.
+   */
+  get active(): boolean {
+    if (this.closed) return false;
+    if (this.socket) return this.socket.active;
+    return this.wantConnected && this.loading !== undefined;
   }
 
   on(event: string, handler: SocketHandler): void {

@@ -3,7 +3,14 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../core/backend-url';
 import { SETTINGS } from '../settings/settings.token';
-import { type Damage, type DamagePartLists, type DamagesByCategory, emptyDamagesByCategory, readDamagePartLists, readDamagesByCategory } from './damage';
+import {
+  type Damage,
+  type DamagePartLists,
+  type DamagesByCategory,
+  emptyDamagesByCategory,
+  readDamagePartLists,
+  readDamagesByCategory,
+} from './damage';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -16,7 +23,9 @@ export class DamageCalls {
   /** Any valuation's damages by category; a record never saved has none, and nothing is sent. */
   async load(valuationId: string | undefined): Promise<DamagesByCategory> {
     if (!valuationId) return emptyDamagesByCategory();
-    const answer = await firstValueFrom(this.http.get<unknown>(backendUrl(this.settings.mainApi, 'damages', valuationId), { headers: JSON_HEADERS }));
+    const answer = await firstValueFrom(
+      this.http.get<unknown>(backendUrl(this.settings.mainApi, 'damages', valuationId), { headers: JSON_HEADERS }),
+    );
     return readDamagesByCategory(answer);
   }
 

@@ -1,11 +1,20 @@
 import type { Valuation } from '../valuations/models/valuation';
 import { type Damage, type DamagesByCategory, emptyDamagesByCategory } from './damage';
-import { amountOf, damageCount, damageRecordsTotal, damagesTotalOf, writeDamageTotals } from './damage-totals';
+import { amountOf } from '../core/money/rand';
+import { damageCount, damageRecordsTotal, damagesTotalOf, writeDamageTotals } from './damage-totals';
 
-const damage = (category: string, cost: unknown): Damage => ({ category, part: 'Other', action: '', cost: cost as Damage['cost'], description: '', media: [] });
+const damage = (category: string, cost: unknown): Damage => ({
+  category,
+  part: 'Other',
+  action: '',
+  cost: cost as Damage['cost'],
+  description: '',
+  media: [],
+});
 const byCategory = (entries: Partial<Record<keyof DamagesByCategory, unknown[]>>): DamagesByCategory => {
   const all = emptyDamagesByCategory();
-  for (const [category, costs] of Object.entries(entries)) all[category as keyof DamagesByCategory] = costs!.map((cost) => damage(category, cost));
+  for (const [category, costs] of Object.entries(entries))
+    all[category as keyof DamagesByCategory] = costs.map((cost) => damage(category, cost));
   return all;
 };
 
@@ -69,9 +78,18 @@ describe('damage totals', () => {
     expect(damageRecordsTotal(byCategory({ brakes: [cost, 10] }))).toBe(expected + 10);
   });
 
-  it('totals the record\'s numbers but the older totals, the outline and the total itself', () => {
+  it("totals the record's numbers but the older totals, the outline and the total itself", () => {
     const record: Valuation = {
-      damages: { engine: 100, wheels: 50, tyres: 70, bodyWorkType: 2, totalRepairCost: 999, comments: 'a text', hasPreviousRepairs: true, legacyFolded: { wheels: 70 } },
+      damages: {
+        engine: 100,
+        wheels: 50,
+        tyres: 70,
+        bodyWorkType: 2,
+        totalRepairCost: 999,
+        comments: 'a text',
+        hasPreviousRepairs: true,
+        legacyFolded: { wheels: 70 },
+      },
     };
     expect(damagesTotalOf(record)).toBe(150);
     expect(damagesTotalOf({})).toBe(0);

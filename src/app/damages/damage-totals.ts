@@ -1,3 +1,4 @@
+import { amountOf } from '../core/money/rand';
 import { DamageType } from '../enums';
 import type { DamageTotals } from '../valuations/models/damage-totals';
 import type { Valuation } from '../valuations/models/valuation';
@@ -13,13 +14,15 @@ export const LEGACY_FOLDS: readonly (readonly [legacy: keyof DamageTotals, into:
 ];
 
 /** Keys of the totals part that are no repair cost of their own. */
-const NOT_IN_TOTAL: ReadonlySet<string> = new Set(['mechanical', 'roadWorthy', 'tyres', 'valet', 'windscreen', 'bodyWorkType', 'totalRepairCost']);
-
-/** A cost as a number: a numeric text counts its value; null, absent and anything else count 0. */
-export function amountOf(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(amount) ? amount : 0;
-}
+const NOT_IN_TOTAL: ReadonlySet<string> = new Set([
+  'mechanical',
+  'roadWorthy',
+  'tyres',
+  'valet',
+  'windscreen',
+  'bodyWorkType',
+  'totalRepairCost',
+]);
 
 function categorySum(byCategory: DamagesByCategory | undefined, category: DamageType): number {
   const list = byCategory?.[category];
@@ -68,5 +71,8 @@ export function damageRecordsTotal(byCategory: DamagesByCategory | undefined): n
 
 /** How many damages there are in all categories. */
 export function damageCount(byCategory: DamagesByCategory | undefined): number {
-  return DAMAGE_CATEGORIES.reduce((count, category) => count + (Array.isArray(byCategory?.[category]) ? byCategory[category].length : 0), 0);
+  return DAMAGE_CATEGORIES.reduce(
+    (count, category) => count + (Array.isArray(byCategory?.[category]) ? byCategory[category].length : 0),
+    0,
+  );
 }

@@ -54,7 +54,7 @@ export function emptyDamagesByCategory(): DamagesByCategory {
 
 /** Until the back end has answered, every category offers the single part "Other". */
 export function defaultDamageParts(): DamagePartLists {
-  return Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, ['Other']])) as DamagePartLists;
+  return Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, ['Other']]));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);

@@ -8,8 +8,8 @@ export enum ValuationStepPermission {
   VEHICLE = 2,
   VALUATOR = 3,
   MEDIA = 4,
-  DOCS = 4,
-  ACCESSORIES = 4,
+  DOCS = MEDIA,
+  ACCESSORIES = MEDIA,
   DAMAGES = 5,
   PRICING = 6,
 }

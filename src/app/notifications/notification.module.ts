@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -29,7 +28,6 @@ import { NotificationRoutingModule } from './notification-routing.module';
   declarations: [NotificationListPage, NotificationDatePipe],
   imports: [
     NotificationRoutingModule,
-    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,

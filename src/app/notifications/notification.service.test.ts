@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { AccessTokenSource } from '../core/access-token-source';
 import { SocketHandler } from '../core/lazy-socket';
+import type { SocketAuth } from '../core/user-channel';
 import { DevicePort } from '../platform/device-port';
 import { PushPort } from '../platform/push-port';
 import { SoundPort } from '../platform/sound-port';
@@ -15,10 +17,19 @@ const MAIN = 'http://test.local/api/main';
 
 class FakeSocket implements NotificationSocket {
   connected = false;
+  active = true;
   closed = false;
   readonly handlers = new Map<string, SocketHandler[]>();
   readonly emitted: [string, unknown[]][] = [];
-  constructor(readonly url: string) {}
+  connects = 0;
+  constructor(
+    readonly url: string,
+    readonly auth?: SocketAuth,
+  ) {}
+  /** The payload the client would send with its next handshake. */
+  handshake(): Promise<object> {
+    return new Promise((resolve) => this.auth!(resolve));
+  }
   on(event: string, handler: SocketHandler): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
@@ -28,9 +39,14 @@ class FakeSocket implements NotificationSocket {
   emit(event: string, ...args: unknown[]): void {
     this.emitted.push([event, args]);
   }
+  connect(): void {
+    this.connects++;
+    this.active = true;
+  }
   close(): void {
     this.closed = true;
     this.connected = false;
+    this.active = false;
   }
   fire(event: string, ...args: unknown[]): void {
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
@@ -45,7 +61,14 @@ class FakeSocket implements NotificationSocket {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type PushListener = (payload: any) => void;
+
+/** An unsigned token with the given lifetime left; only `exp` matters to the app. */
+function token(secondsLeft: number, id: string): string {
+  const part = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'RS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + secondsLeft, jti: id })}.sig`;
+}
 
 class FakePush {
   web = false;
@@ -97,8 +120,8 @@ describe('NotificationService', () => {
         { provide: Router, useValue: router },
         {
           provide: NOTIFICATION_SOCKET_FACTORY,
-          useValue: (url: string) => {
-            const socket = new FakeSocket(url);
+          useValue: (url: string, auth: SocketAuth) => {
+            const socket = new FakeSocket(url, auth);
             sockets.push(socket);
             return socket;
           },
@@ -143,9 +166,7 @@ describe('NotificationService', () => {
 
     it('rejects with the failed request for the caller to report', async () => {
       const done = service.setNotificationRead('n1', true);
-      http
-        .expectOne(`${MAIN}/notification/toggle-read/n1`)
-        .flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(`${MAIN}/notification/toggle-read/n1`).flush({ message: 'Nope' }, { status: 400, statusText: 'Bad Request' });
       await expect(done).rejects.toMatchObject({ error: { message: 'Nope' } });
     });
 
@@ -181,6 +202,37 @@ describe('NotificationService', () => {
       socket.fire('new-notification', { notification: note('live'), unreadCount: 2 });
       expect(store.getNotifications()!.map((n) => n._id)).toEqual(['live', 'a']);
       expect(socket.handlers.get('new-notification')).toHaveLength(1);
+    });
+
+    it('each handshake presents the current token, renewed once it has expired, and a refusal by the server is retried', async () => {
+      try {
+        const renewed = token(3600, 'renewed');
+        const pool = TestBed.inject(AccessTokenSource);
+        const accessToken = vi.spyOn(pool, 'accessToken').mockResolvedValue(renewed);
+        localStorage.setItem('cognitoToken', token(3600, 'first'));
+        service.connectNotificationSocket('u1');
+        await answerPage('u1', []);
+        const [socket] = sockets;
+        expect(await socket.handshake()).toEqual({ token: localStorage.getItem('cognitoToken') });
+        socket.serverConnects();
+
+        // Offline past the token's life: the server says "unauthorized" and disconnects.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        localStorage.setItem('cognitoToken', token(-10, 'expired'));
+        socket.fire('unauthorized', { message: 'Unauthorized' });
+        socket.connected = false;
+        socket.active = false;
+        socket.fire('disconnect', 'io server disconnect');
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(socket.connects).toBe(1);
+        expect(await socket.handshake()).toEqual({ token: renewed });
+        expect(accessToken).toHaveBeenCalledWith(true);
+        socket.serverConnects();
+        expect(socket.emitted.filter(([event]) => event === 'authenticate')).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+        localStorage.clear();
+      }
     });
 
     it('switching user closes the old socket, empties the store and keeps the old user out', async () => {
@@ -287,8 +339,7 @@ describe('NotificationService', () => {
   });
 
   describe('push registration', () => {
-    const answerStoredToken = (stored: object | null) =>
-      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
+    const answerStoredToken = (stored: object | null) => http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush(stored);
     const sentTokens = () =>
       http.match(`${MAIN}/notification/create-push-token`).map((req) => {
         req.flush({});
@@ -393,9 +444,7 @@ describe('NotificationService', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const done = service.registerPush('u1');
       await settle();
-      http
-        .expectOne(`${MAIN}/notification/get-push-token/u1`)
-        .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(`${MAIN}/notification/get-push-token/u1`).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       await expect(done).resolves.toBeUndefined();
       expect(error).toHaveBeenCalledWith('Push registration exception:', expect.anything());
       expect(push.register).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AccessTokenRenewal } from '../core/access-token-renewal';
 import { UserChannel } from '../core/user-channel';
 import { Notification, NotificationFilter, PushToken } from './models';
 import { NotificationCalls } from './notification-calls';
@@ -18,7 +19,10 @@ import { PushRegistration, PushRegistrationOptions } from './push-registration';
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly calls = inject(NotificationCalls);
-  private readonly channel = new UserChannel<NotificationSocket>(inject(NOTIFICATION_SOCKET_FACTORY));
+  private readonly renewal = inject(AccessTokenRenewal);
+  private readonly channel = new UserChannel<NotificationSocket>(inject(NOTIFICATION_SOCKET_FACTORY), {
+    token: () => this.renewal.currentToken(),
+  });
   private readonly pushRegistration = inject(PushRegistration);
   private readonly store = inject(NotificationStore);
   private readonly router = inject(Router);

@@ -1,3 +1,4 @@
+import { AccessTokenSource } from '../core/access-token-source';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -15,6 +16,7 @@ import { SoundPort } from './sound-port';
 const MAIN = 'http://test.local/api/main';
 const MESSAGING_TOKEN = 'fcm-dGhlLW1lc3NhZ2luZy10b2tlbg';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake holds the listeners of every event, each with its own payload
 type Listener = (event: any) => void;
 
 /** The messaging plugin as a phone answers it: permission state, token, events. */
@@ -71,6 +73,7 @@ describe('PushPort on a phone, through the push registration', () => {
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
         { provide: Router, useValue: router },
         { provide: NOTIFICATION_SOCKET_FACTORY, useValue: () => undefined },
+        { provide: AccessTokenSource, useValue: { accessToken: async () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

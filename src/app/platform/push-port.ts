@@ -94,7 +94,8 @@ export class PushPort {
       );
       return () => void handle.remove();
     }
-    const set = this.listeners[event as 'registration' | 'registrationError'] as Set<Listener<E>>;
+    const kind: Exclude<PushEvent, 'tap'> = event;
+    const set = this.listeners[kind] as Set<Listener<E>>;
     set.add(cb);
     return () => void set.delete(cb);
   }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { version } from '../../../package.json';
 import { AppInfoPort, EXIT_APP_EVENT } from './app-info-port';
 import { BACK_BUTTON_EVENT, BackButtonPort } from './back-button-port';
-import { BrowserPort } from './browser-port';
 import { DevicePort } from './device-port';
 import { KEYBOARD_EVENT, KeyboardPort } from './keyboard-port';
 import { NetworkPort } from './network-port';
@@ -56,7 +55,6 @@ describe('device ports in a browser', () => {
     window.dispatchEvent(new Event('offline'));
     expect(offline).toHaveBeenCalledTimes(2);
   });
-
 
   it('DevicePort, PushPort and SafeAreaPort have harmless web answers', async () => {
     expect(await TestBed.inject(DevicePort).getInfo()).toEqual({ platform: 'web' });

@@ -11,6 +11,8 @@ export class AuctionSummaryCalls {
   private readonly settings = inject(SETTINGS);
 
   getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
-    return firstValueFrom(this.http.post<unknown>(backendUrl(this.settings.mainApi, 'valuation', 'auction-summary'), { mmcode, yearModel }));
+    return firstValueFrom(
+      this.http.post<unknown>(backendUrl(this.settings.mainApi, 'valuation', 'auction-summary'), { mmcode, yearModel }),
+    );
   }
 }

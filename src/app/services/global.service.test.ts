@@ -9,17 +9,16 @@ import { ANY_ROUTE, appTestProviders } from '../../testing/app-providers';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 
-const user = (role: string): User =>
-  ({
-    _id: 'u1',
-    cognitoUserId: 'c1',
-    name: 'A',
-    surname: 'B',
-    email: 'a@b.test',
-    role,
-    dealership: ['D1'],
-    dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors' },
-  }) as User;
+const user = (role: string): User => ({
+  _id: 'u1',
+  cognitoUserId: 'c1',
+  name: 'A',
+  surname: 'B',
+  email: 'a@b.test',
+  role,
+  dealership: ['D1'],
+  dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors' },
+});
 
 describe('GlobalService', () => {
   let fakes: IonicFakes;

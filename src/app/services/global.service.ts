@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { AuctionCalls } from '../auctions/auction-calls';
 import { AuctionCartState } from '../auctions/auction-cart.state';
 import type { AuctionItem } from '../auctions/auction-item';
@@ -12,7 +11,7 @@ import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
 import type { KeptStream } from '../core/state/list-stream';
-import { ToastColor } from '../enums';
+import { type DamageType, ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
 import { DeviceFacts } from '../platform/device-facts';
@@ -58,6 +57,7 @@ import { ValuationNoticesService } from '../valuations/record/valuation-notices.
 import { ValuationTabsStatus } from '../valuations/record/valuation-tabs-status';
 import { valuationTypeLabel } from '../valuations/record/valuation-type-label';
 import { WorkState } from '../valuations/record/work-state';
+import { type SupportingDocument, SupportingDocumentCalls } from '../valuations/record/supporting-documents';
 import type { AuthorizerAnswer } from '../workflow/authorizer-request';
 import { ValuationAuthorisationService } from '../workflow/valuation-authorisation.service';
 
@@ -110,75 +110,189 @@ export class GlobalService {
   readonly searchDebounceTime = tables.searchDebounceTime;
 
   // ---- session
-  get user(): User | undefined { return this.session.user.value(); }
-  set user(value: User | undefined) { this.session.user.replace(value); }
-  get isSalesPerson(): boolean { return this.session.isSalesPerson(); }
-  set isSalesPerson(value: boolean) { this.session.isSalesPerson.set(value); }
-  get isQuickCheckOnly(): boolean { return this.session.isQuickCheckOnly(); }
-  set isQuickCheckOnly(value: boolean) { this.session.isQuickCheckOnly.set(value); }
-  get isDealerTradeCenter(): boolean | undefined { return this.session.isDealerTradeCenter(); }
-  set isDealerTradeCenter(value: boolean | undefined) { this.session.isDealerTradeCenter.set(value); }
-  get viewVehicleFactsAllowed(): boolean { return this.session.viewVehicleFactsAllowed(); }
-  set viewVehicleFactsAllowed(value: boolean) { this.session.viewVehicleFactsAllowed.set(value); }
+  get user(): User | undefined {
+    return this.session.user.value();
+  }
+  set user(value: User | undefined) {
+    this.session.user.replace(value);
+  }
+  get isSalesPerson(): boolean {
+    return this.session.isSalesPerson();
+  }
+  set isSalesPerson(value: boolean) {
+    this.session.isSalesPerson.set(value);
+  }
+  get isQuickCheckOnly(): boolean {
+    return this.session.isQuickCheckOnly();
+  }
+  set isQuickCheckOnly(value: boolean) {
+    this.session.isQuickCheckOnly.set(value);
+  }
+  get isDealerTradeCenter(): boolean | undefined {
+    return this.session.isDealerTradeCenter();
+  }
+  set isDealerTradeCenter(value: boolean | undefined) {
+    this.session.isDealerTradeCenter.set(value);
+  }
+  get viewVehicleFactsAllowed(): boolean {
+    return this.session.viewVehicleFactsAllowed();
+  }
+  set viewVehicleFactsAllowed(value: boolean) {
+    this.session.viewVehicleFactsAllowed.set(value);
+  }
   /** Setting a device record derives `isIOS` from its platform, whatever its case. */
-  get deviceDetails(): DeviceDetails | undefined { return this.device.details(); }
-  set deviceDetails(value: DeviceInfo | undefined) { this.device.details.set(value ? toDeviceDetails(value) : undefined); }
-  get versionInstalled(): string | undefined { return this.device.versionInstalled(); }
-  set versionInstalled(value: string | undefined) { this.device.versionInstalled.set(value); }
+  get deviceDetails(): DeviceDetails | undefined {
+    return this.device.details();
+  }
+  set deviceDetails(value: DeviceInfo | undefined) {
+    this.device.details.set(value ? toDeviceDetails(value) : undefined);
+  }
+  get versionInstalled(): string | undefined {
+    return this.device.versionInstalled();
+  }
+  set versionInstalled(value: string | undefined) {
+    this.device.versionInstalled.set(value);
+  }
 
   // ---- lists
-  get refreshValuationList(): boolean { return this.lists.refreshValuationList(); }
-  set refreshValuationList(value: boolean) { this.lists.refreshValuationList.set(value); }
-  get refreshStockList(): boolean { return this.lists.refreshStockList(); }
-  set refreshStockList(value: boolean) { this.lists.refreshStockList.set(value); }
-  get refreshAuctionList(): boolean { return this.lists.refreshAuctionList(); }
-  set refreshAuctionList(value: boolean) { this.lists.refreshAuctionList.set(value); }
-  get valuationsStart(): number { return this.lists.valuationsStart(); }
-  set valuationsStart(value: number) { this.lists.valuationsStart.set(value); }
-  get stockStart(): number { return this.lists.stockStart(); }
-  set stockStart(value: number) { this.lists.stockStart.set(value); }
-  get valuationsPhotos(): ObjectKeyEntry[] { return this.lists.valuationsPhotos(); }
-  set valuationsPhotos(value: ObjectKeyEntry[]) { this.lists.valuationsPhotos.set(value); }
-  get salespersons(): DealershipPerson[] | undefined { return this.lists.salespersons(); }
-  set salespersons(value: DealershipPerson[] | undefined) { this.lists.salespersons.set(value); }
-  get valuators(): DealershipPerson[] | undefined { return this.lists.valuators(); }
-  set valuators(value: DealershipPerson[] | undefined) { this.lists.valuators.set(value); }
-  get dealerList(): DealershipInformation[] | undefined { return this.lists.dealerList(); }
-  set dealerList(value: DealershipInformation[] | undefined) { this.lists.dealerList.set(value); }
+  get refreshValuationList(): boolean {
+    return this.lists.refreshValuationList();
+  }
+  set refreshValuationList(value: boolean) {
+    this.lists.refreshValuationList.set(value);
+  }
+  get refreshStockList(): boolean {
+    return this.lists.refreshStockList();
+  }
+  set refreshStockList(value: boolean) {
+    this.lists.refreshStockList.set(value);
+  }
+  get refreshAuctionList(): boolean {
+    return this.lists.refreshAuctionList();
+  }
+  set refreshAuctionList(value: boolean) {
+    this.lists.refreshAuctionList.set(value);
+  }
+  get valuationsStart(): number {
+    return this.lists.valuationsStart();
+  }
+  set valuationsStart(value: number) {
+    this.lists.valuationsStart.set(value);
+  }
+  get stockStart(): number {
+    return this.lists.stockStart();
+  }
+  set stockStart(value: number) {
+    this.lists.stockStart.set(value);
+  }
+  get valuationsPhotos(): ObjectKeyEntry[] {
+    return this.lists.valuationsPhotos();
+  }
+  set valuationsPhotos(value: ObjectKeyEntry[]) {
+    this.lists.valuationsPhotos.set(value);
+  }
+  get salespersons(): DealershipPerson[] | undefined {
+    return this.lists.salespersons();
+  }
+  set salespersons(value: DealershipPerson[] | undefined) {
+    this.lists.salespersons.set(value);
+  }
+  get valuators(): DealershipPerson[] | undefined {
+    return this.lists.valuators();
+  }
+  set valuators(value: DealershipPerson[] | undefined) {
+    this.lists.valuators.set(value);
+  }
+  get dealerList(): DealershipInformation[] | undefined {
+    return this.lists.dealerList();
+  }
+  set dealerList(value: DealershipInformation[] | undefined) {
+    this.lists.dealerList.set(value);
+  }
 
   // ---- record under work
   /** The valuation record, or an auction vehicle opened from an auction list. */
-  get valuation(): Valuation | AuctionItem | undefined { return this.work.valuation.value(); }
-  set valuation(value: Valuation | AuctionItem | undefined) { this.work.valuation.replace(value); }
+  get valuation(): Valuation | AuctionItem | undefined {
+    return this.work.valuation.value();
+  }
+  set valuation(value: Valuation | AuctionItem | undefined) {
+    this.work.valuation.replace(value);
+  }
   /** Bumped by every change of `valuation`. */
-  get valuationVersion(): number { return this.work.valuation.version(); }
+  get valuationVersion(): number {
+    return this.work.valuation.version();
+  }
   /** Changes `valuation` in place (an auction vehicle the detail page follows, say); readers see it at once. */
-  editValuationUnderWork(change: (record: Valuation | AuctionItem) => void): boolean { return this.work.valuation.edit(change); }
-  get valuationTabsStatusses(): ValuationTabsStatus { return this.work.valuationTabsStatusses(); }
-  set valuationTabsStatusses(value: ValuationTabsStatus) { this.work.valuationTabsStatusses.set(value); }
-  get selectedAuction(): string { return this.work.selectedAuction(); }
-  set selectedAuction(value: string) { this.work.selectedAuction.set(value); }
-  get hasCustomAuctions(): boolean { return this.work.hasCustomAuctions(); }
-  set hasCustomAuctions(value: boolean) { this.work.hasCustomAuctions.set(value); }
-  get forceReloadPath(): string | undefined { return this.work.forceReloadPath(); }
-  set forceReloadPath(value: string | undefined) { this.work.forceReloadPath.set(value); }
-  get lastCheckedMmCode(): string | undefined { return this.work.lastCheckedMmCode(); }
-  set lastCheckedMmCode(value: string | undefined) { this.work.lastCheckedMmCode.set(value); }
-  get transUnionReason(): string | undefined { return this.work.transUnionReason(); }
-  set transUnionReason(value: string | undefined) { this.work.transUnionReason.set(value); }
+  editValuationUnderWork(change: (record: Valuation | AuctionItem) => void): boolean {
+    return this.work.valuation.edit(change);
+  }
+  get valuationTabsStatusses(): ValuationTabsStatus {
+    return this.work.valuationTabsStatusses();
+  }
+  set valuationTabsStatusses(value: ValuationTabsStatus) {
+    this.work.valuationTabsStatusses.set(value);
+  }
+  get selectedAuction(): string {
+    return this.work.selectedAuction();
+  }
+  set selectedAuction(value: string) {
+    this.work.selectedAuction.set(value);
+  }
+  get hasCustomAuctions(): boolean {
+    return this.work.hasCustomAuctions();
+  }
+  set hasCustomAuctions(value: boolean) {
+    this.work.hasCustomAuctions.set(value);
+  }
+  get forceReloadPath(): string | undefined {
+    return this.work.forceReloadPath();
+  }
+  set forceReloadPath(value: string | undefined) {
+    this.work.forceReloadPath.set(value);
+  }
+  get lastCheckedMmCode(): string | undefined {
+    return this.work.lastCheckedMmCode();
+  }
+  set lastCheckedMmCode(value: string | undefined) {
+    this.work.lastCheckedMmCode.set(value);
+  }
+  get transUnionReason(): string | undefined {
+    return this.work.transUnionReason();
+  }
+  set transUnionReason(value: string | undefined) {
+    this.work.transUnionReason.set(value);
+  }
 
   // ---- cart and blacklist
-  get cart(): KeptStream<CartEntry[]> { return this.cartState.cart; }
-  get cartCount(): number { return this.cartState.cartCount(); }
-  get blacklist(): string[] | undefined { return this.blacklistState.blacklist(); }
-  set blacklist(value: string[] | undefined) { this.blacklistState.blacklist.set(value); }
+  get cart(): KeptStream<CartEntry[]> {
+    return this.cartState.cart;
+  }
+  get cartCount(): number {
+    return this.cartState.cartCount();
+  }
+  get blacklist(): string[] | undefined {
+    return this.blacklistState.blacklist();
+  }
+  set blacklist(value: string[] | undefined) {
+    this.blacklistState.blacklist.set(value);
+  }
 
   // ---- app configuration
-  get appConfigs(): AppConfigEntry[] | undefined { return this.config.appConfigs(); }
-  get photoDetailsConfig(): PhotoDetailsConfig | undefined { return this.config.photoDetailsConfig(); }
-  get serviceHistory(): ServiceHistoryConfig | undefined { return this.config.serviceHistory(); }
-  get versionAvailable(): string | undefined { return this.config.versionAvailable(); }
-  get auctionIncrements(): AuctionIncrements { return this.config.auctionIncrements(); }
+  get appConfigs(): AppConfigEntry[] | undefined {
+    return this.config.appConfigs();
+  }
+  get photoDetailsConfig(): PhotoDetailsConfig | undefined {
+    return this.config.photoDetailsConfig();
+  }
+  get serviceHistory(): ServiceHistoryConfig | undefined {
+    return this.config.serviceHistory();
+  }
+  get versionAvailable(): string | undefined {
+    return this.config.versionAvailable();
+  }
+  get auctionIncrements(): AuctionIncrements {
+    return this.config.auctionIncrements();
+  }
 
   // ---- errors, toasts, loaders
 
@@ -263,7 +377,7 @@ export class GlobalService {
     return this.auctionCalls.customAuctionsOf(dealershipId);
   }
 
-  getAuthorizer(dealerId: string, valuationType: number | string, amountOffered: number | string, oa: unknown): Promise<AuthorizerAnswer> {
+  getAuthorizer(dealerId: string, valuationType: unknown, amountOffered: unknown, oa: unknown): Promise<AuthorizerAnswer> {
     return this.authorisations.authorizerFor({ dealerId, valuationType, amountOffered, oa });
   }
 
@@ -306,7 +420,11 @@ export class GlobalService {
   // and valuators.
 
   /** One page of valuations at `valuationsStart`; nothing after a failure, which has been shown. */
-  GetValuations(text: string | null = null, filter?: CategorySearch | null, status?: string | null): Promise<SearchResultsPage | undefined> {
+  GetValuations(
+    text: string | null = null,
+    filter?: CategorySearch | null,
+    status?: string | null,
+  ): Promise<SearchResultsPage | undefined> {
     return this.listSearch.page('valuations', { text, category: filter, status });
   }
 
@@ -348,10 +466,16 @@ export class GlobalService {
   // push-to-auction notice is provided by the auction workflow (PushToAuctionNotice).
 
   /** True exactly while a silent save runs. */
-  get silentSaving(): boolean | undefined { return this.saves.silentSaving(); }
-  set silentSaving(value: boolean | undefined) { this.saves.silentSaving.set(value); }
+  get silentSaving(): boolean | undefined {
+    return this.saves.silentSaving();
+  }
+  set silentSaving(value: boolean | undefined) {
+    this.saves.silentSaving.set(value);
+  }
   /** The indicator of the running full save. */
-  get valuationUploadLoader(): LoaderHandle | undefined { return this.saves.uploadLoader(); }
+  get valuationUploadLoader(): LoaderHandle | undefined {
+    return this.saves.uploadLoader();
+  }
 
   /** Lists the whole dealership into `valuationsPhotos`; completes in every case. */
   GetAllValuationsPhotos(): Promise<void> {
@@ -400,14 +524,22 @@ export class GlobalService {
     return this.saves.save({ done: callback, type, loadingMessage, pushToAuction, sendToValuator, valuation, priceChanged });
   }
 
-  /** The wizard's background save; the saved record, or nothing after a failure. */
-  silentSave(valuation: Valuation, priceChanged = false): Promise<Valuation | undefined> {
-    return this.saves.saveSilently(valuation, priceChanged);
+  /**
+   * The wizard's background save; the saved record, or nothing after a failure.
+   * `onSending` is given a copy of the record as it is sent.
+   */
+  silentSave(valuation: Valuation, priceChanged = false, onSending?: (sent: Valuation) => void): Promise<Valuation | undefined> {
+    return this.saves.saveSilently(valuation, priceChanged, onSending);
   }
 
   /** Creates a record without status rules; the caller stores the answer's ids. */
   createValuation(valuation: Valuation): Promise<{ data: SaveAnswer }> {
     return this.saves.create(valuation);
+  }
+
+  /** Creates a record never saved, once (a creation already running is waited for), and writes its ids into it. */
+  createValuationOnce(valuation: Valuation): Promise<void> {
+    return this.saves.createOnce(valuation);
   }
 
   UploadDriversPhoto(): Promise<void> {
@@ -448,14 +580,20 @@ export class GlobalService {
   // the damage routes and the part names the damage capture offers.
   private readonly damageState = inject(ValuationDamagesService);
 
-  get valuationDamages(): DamagesByCategory | undefined { return this.damageState.valuationDamages(); }
+  get valuationDamages(): DamagesByCategory | undefined {
+    return this.damageState.valuationDamages();
+  }
   /** Setting nothing clears them, also a load still on its way. */
   set valuationDamages(value: DamagesByCategory | undefined) {
     if (value === undefined) this.damageState.clearValuationDamages();
     else this.damageState.valuationDamages.set(value);
   }
-  get damages(): DamagesByCategory { return this.damageState.damages(); }
-  get damageParts(): DamagePartLists { return this.damageState.damageParts(); }
+  get damages(): DamagesByCategory {
+    return this.damageState.damages();
+  }
+  get damageParts(): DamagePartLists {
+    return this.damageState.damageParts();
+  }
 
   /** Loads the damages into `valuationDamages` and writes the record's totals; fails with the request's error. */
   setValuationDamages(valuation: Valuation): Promise<DamageTotals> {
@@ -484,6 +622,15 @@ export class GlobalService {
 
   deleteDamage(damage: Damage): Promise<unknown> {
     return this.damageState.deleteDamage(damage);
+  }
+
+  /** A stored damage into its category's list of `valuationDamages`: in place of its `_id`, else appended. */
+  putValuationDamage(category: DamageType, damage: Damage): void {
+    this.damageState.putValuationDamage(category, damage);
+  }
+
+  removeValuationDamage(category: DamageType, damageId: string): void {
+    this.damageState.removeValuationDamage(category, damageId);
   }
 
   // vehicle lookups and TransUnion
@@ -545,5 +692,27 @@ export class GlobalService {
 
   getAuctionSummary(mmcode: unknown, yearModel: unknown): Promise<unknown> {
     return this.auctionSummary.getAuctionSummary(mmcode, yearModel);
+  }
+
+  // ---- supporting documents
+  // The photos and PDFs attached to a valuation, kept by the main API's media routes.
+  private readonly supportingDocuments = inject(SupportingDocumentCalls);
+
+  /**
+   * Stores a new or changed document, creating a record never saved first;
+   * nothing after a failed creation (shown), the request's error after a failed store.
+   */
+  setSupportingDocuments(document: SupportingDocument, valuation: Valuation): Promise<SupportingDocument | undefined> {
+    return this.supportingDocuments.store(document, valuation);
+  }
+
+  /** The valuation's documents as the main API lists them (a bare list). */
+  getSupportingDocuments(valuationId: string): Promise<SupportingDocument[]> {
+    return this.supportingDocuments.load(valuationId);
+  }
+
+  /** Fails with the request's error. */
+  deleteSupportingDocument(id: string): Promise<unknown> {
+    return this.supportingDocuments.remove(id);
   }
 }

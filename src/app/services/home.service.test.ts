@@ -21,8 +21,10 @@ describe('HomeService', () => {
         {
           provide: ListSearchService,
           useValue: {
-            page: (kind: ListKind, { text, category, status }: ListFilters) =>
-              (calls.push({ kind, text: text ?? null, filter: category ?? {}, status: status ?? null }), page()),
+            page: (kind: ListKind, { text, category, status }: ListFilters) => (
+              calls.push({ kind, text: text ?? null, filter: category ?? {}, status: status ?? null }),
+              page()
+            ),
           },
         },
       ],

@@ -19,34 +19,74 @@ export class HomeService {
 
   // ---- the two lists; assigning one drops its loads under way
 
-  get valuations(): readonly Valuation[] | undefined { return this.valuationList.items(); }
-  set valuations(list: readonly Valuation[] | undefined) { this.valuationList.replace(list); }
-  get stock(): readonly Valuation[] | undefined { return this.stockList.items(); }
-  set stock(list: readonly Valuation[] | undefined) { this.stockList.replace(list); }
+  get valuations(): readonly Valuation[] | undefined {
+    return this.valuationList.items();
+  }
+  set valuations(list: readonly Valuation[] | undefined) {
+    this.valuationList.replace(list);
+  }
+  get stock(): readonly Valuation[] | undefined {
+    return this.stockList.items();
+  }
+  set stock(list: readonly Valuation[] | undefined) {
+    this.stockList.replace(list);
+  }
 
-  get pendingValuationsCount(): number { return this.lists.pendingValuationsCount(); }
+  get pendingValuationsCount(): number {
+    return this.lists.pendingValuationsCount();
+  }
 
   /** True while a page of either list is loading. */
-  get loadingList(): boolean { return this.lists.loading(); }
+  get loadingList(): boolean {
+    return this.lists.loading();
+  }
 
-  get valuationSearchText(): string { return this.lists.searchText('valuations'); }
-  set valuationSearchText(text: string) { this.lists.setSearchText('valuations', text); }
-  get stockSearchText(): string { return this.lists.searchText('stock'); }
-  set stockSearchText(text: string) { this.lists.setSearchText('stock', text); }
+  get valuationSearchText(): string {
+    return this.lists.searchText('valuations');
+  }
+  set valuationSearchText(text: string) {
+    this.lists.setSearchText('valuations', text);
+  }
+  get stockSearchText(): string {
+    return this.lists.searchText('stock');
+  }
+  set stockSearchText(text: string) {
+    this.lists.setSearchText('stock', text);
+  }
 
   /** Each list has its own status filter, so one list's choice never reaches the other's search. */
-  get valuationStatusFilter(): string | null { return this.lists.statusFilter('valuations'); }
-  set valuationStatusFilter(status: string | null) { this.lists.setStatusFilter('valuations', status); }
-  get stockStatusFilter(): string | null { return this.lists.statusFilter('stock'); }
-  set stockStatusFilter(status: string | null) { this.lists.setStatusFilter('stock', status); }
+  get valuationStatusFilter(): string | null {
+    return this.lists.statusFilter('valuations');
+  }
+  set valuationStatusFilter(status: string | null) {
+    this.lists.setStatusFilter('valuations', status);
+  }
+  get stockStatusFilter(): string | null {
+    return this.lists.statusFilter('stock');
+  }
+  set stockStatusFilter(status: string | null) {
+    this.lists.setStatusFilter('stock', status);
+  }
 
-  get categorySearch(): CategorySearch { return this.lists.categorySearch(); }
-  get selectedCategory(): string | null { return this.lists.selectedCategory(); }
+  get categorySearch(): CategorySearch {
+    return this.lists.categorySearch();
+  }
+  get selectedCategory(): string | null {
+    return this.lists.selectedCategory();
+  }
 
-  get valuationsScrollEvent(): ScrollControl | undefined { return this.valuationList.scrollControl; }
-  set valuationsScrollEvent(control: ScrollControl | undefined) { this.valuationList.scrollControl = control; }
-  get stockScrollEvent(): ScrollControl | undefined { return this.stockList.scrollControl; }
-  set stockScrollEvent(control: ScrollControl | undefined) { this.stockList.scrollControl = control; }
+  get valuationsScrollEvent(): ScrollControl | undefined {
+    return this.valuationList.scrollControl;
+  }
+  set valuationsScrollEvent(control: ScrollControl | undefined) {
+    this.valuationList.scrollControl = control;
+  }
+  get stockScrollEvent(): ScrollControl | undefined {
+    return this.stockList.scrollControl;
+  }
+  set stockScrollEvent(control: ScrollControl | undefined) {
+    this.stockList.scrollControl = control;
+  }
 
   setCategory(category: string | null): void {
     this.lists.setCategory(category);

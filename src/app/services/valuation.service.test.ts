@@ -54,10 +54,7 @@ describe('ValuationService', () => {
     fakes = ionicControllerFakes();
     sheets = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
-        { provide: ActionSheetController, useValue: sheets },
-        ],
+      providers: [...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }), { provide: ActionSheetController, useValue: sheets }],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ValuationService);
@@ -76,7 +73,9 @@ describe('ValuationService', () => {
     it('opens a typed valuation after its folder listing, with a copy and the hub route', async () => {
       const record = typed();
       const opening = service.openValuation(record, false);
-      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }] });
+      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush({
+        data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }],
+      });
       await opening;
       expect(sheets.created).toEqual([]);
       expect(service.valuation).toBe(record);
@@ -121,7 +120,10 @@ describe('ValuationService', () => {
 
     it('never asks for a stock item', async () => {
       const opening = service.openValuation(typed({ info: { dealershipCognitoUserId: 'D1', status: 'Deal Done' } }), true);
-      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
+      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush(
+        { message: 'No objects found in the bucket' },
+        { status: 404, statusText: 'Not Found' },
+      );
       await opening;
       expect(sheets.created).toEqual([]);
       expect(service.isStock).toBe(true);
@@ -137,7 +139,10 @@ describe('ValuationService', () => {
 
     it('opens with placeholders when the listing fails', async () => {
       const opening = service.openValuation(typed(), false);
-      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush({ message: 'Down' }, { status: 500, statusText: 'Server Error' });
+      (await next('GET', `${ORIGIN}/api/user/getvaluationdocs/D1/v1`)).flush(
+        { message: 'Down' },
+        { status: 500, statusText: 'Server Error' },
+      );
       await opening;
       expect(service.valuationPhotos).toEqual(defaultPhotos());
       expect(router.url).toBe('/valuation-existing/123');

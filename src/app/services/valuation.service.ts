@@ -16,7 +16,7 @@ import { ValuationOpener } from '../valuations/record/valuation-opener';
 import type { User } from '../session/state/user';
 import { ValuationRecordState } from '../valuations/record/valuation-record-state';
 import { PreviousStatusAnswer, StatusUpdateAnswer, ValuationStatusCalls } from '../valuations/record/valuation-status-calls';
-import { OneCheckCalls, type OneCheckError, type OneCheckResult } from '../pricing/transunion/one-check';
+import { OneCheckCalls } from '../pricing/transunion/one-check';
 import { TradeRetailLookup } from '../pricing/transunion/trade-retail-lookup.service';
 import { type AccessoryEntry, accessoryCatalogue } from '../valuations/lookups/accessory-catalogue';
 import { CaptureValueLists, FUEL_TYPES, TRANSMISSION_TYPES } from '../valuations/lookups/capture-value-lists';
@@ -44,16 +44,36 @@ export class ValuationService {
   private readonly feedback = inject(FeedbackService);
 
   // ---- the open record
-  get valuation(): Valuation | undefined { return this.state.valuation.value(); }
-  set valuation(value: Valuation | undefined) { this.state.valuation.replace(value); }
-  get valuationCopy(): Valuation | undefined { return this.state.valuationCopy(); }
-  set valuationCopy(value: Valuation | undefined) { this.state.valuationCopy.set(value); }
-  get valuationPhotos(): ValuationPhotos | undefined { return this.state.valuationPhotos.value(); }
-  set valuationPhotos(value: ValuationPhotos | undefined) { this.state.valuationPhotos.replace(value); }
-  get supportingDocs(): SupportingDocument[] | undefined { return this.state.supportingDocs(); }
-  set supportingDocs(value: SupportingDocument[] | undefined) { this.state.supportingDocs.set(value); }
-  get isStock(): boolean { return this.state.isStock(); }
-  set isStock(value: boolean) { this.state.isStock.set(value); }
+  get valuation(): Valuation | undefined {
+    return this.state.valuation.value();
+  }
+  set valuation(value: Valuation | undefined) {
+    this.state.valuation.replace(value);
+  }
+  get valuationCopy(): Valuation | undefined {
+    return this.state.valuationCopy();
+  }
+  set valuationCopy(value: Valuation | undefined) {
+    this.state.valuationCopy.set(value);
+  }
+  get valuationPhotos(): ValuationPhotos | undefined {
+    return this.state.valuationPhotos.value();
+  }
+  set valuationPhotos(value: ValuationPhotos | undefined) {
+    this.state.valuationPhotos.replace(value);
+  }
+  get supportingDocs(): SupportingDocument[] | undefined {
+    return this.state.supportingDocs();
+  }
+  set supportingDocs(value: SupportingDocument[] | undefined) {
+    this.state.supportingDocs.set(value);
+  }
+  get isStock(): boolean {
+    return this.state.isStock();
+  }
+  set isStock(value: boolean) {
+    this.state.isStock.set(value);
+  }
 
   /**
    * Changes the open record in place: it keeps its identity, and every screen
@@ -168,7 +188,9 @@ export class ValuationService {
   }
 
   DoesIncludes(text: string | null | undefined, part: string | null | undefined): boolean {
-    return String(text ?? '').toLowerCase().includes(String(part ?? '').toLowerCase());
+    return String(text ?? '')
+      .toLowerCase()
+      .includes(String(part ?? '').toLowerCase());
   }
 
   ShowToast(message: string, colour: ToastColor | string, duration = 3000): Promise<void> {
@@ -185,10 +207,18 @@ export class ValuationService {
   private readonly media = inject(MediaUpload);
 
   /** A new list each time: what a caller adds to it reaches no other record. */
-  get categories(): { id: string; name: string }[] { return categoryOptions(); }
-  get intColours(): string[] | undefined { return this.valueLists.heldList('interior'); }
-  get extColours(): string[] | undefined { return this.valueLists.heldList('exterior'); }
-  get upholsteries(): string[] | undefined { return this.valueLists.heldList('upholstery'); }
+  get categories(): { id: string; name: string }[] {
+    return categoryOptions();
+  }
+  get intColours(): string[] | undefined {
+    return this.valueLists.heldList('interior');
+  }
+  get extColours(): string[] | undefined {
+    return this.valueLists.heldList('exterior');
+  }
+  get upholsteries(): string[] | undefined {
+    return this.valueLists.heldList('upholstery');
+  }
 
   GetYears(from: Date | string | null = null, to: Date | string | null = null): number[] {
     return modelYears(from, to);
@@ -238,12 +268,19 @@ export class ValuationService {
   }
 
   /** Never fails: every outcome ends in a toast. */
-  GetHpiReport(showLoader = true, valuation: Valuation | undefined = this.valuation, user: User | undefined = this.global.user): Promise<void> {
-    return this.tradeRetail.GetHpiReport(showLoader, valuation, user);
+  GetHpiReport(
+    showLoader = true,
+    valuation: Valuation | undefined = this.valuation,
+    user: User | undefined = this.global.user,
+  ): Promise<void> {
+    return this.tradeRetail.GetHpiReport(showLoader, valuation, user, (record, change) => {
+      if (record === this.valuation) this.editValuation(change);
+      else change(record);
+    });
   }
 
   /** Never fails: an error answer or a failure's body comes back as the result. */
-  doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined, decode: unknown): Promise<OneCheckResult | OneCheckError | unknown> {
+  doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | null | undefined, decode: unknown): Promise<unknown> {
     return this.oneCheck.doOneCheck(userId, vehicle, decode);
   }
 

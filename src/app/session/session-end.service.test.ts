@@ -102,7 +102,10 @@ function signedIn(w: ReturnType<typeof world>): void {
   w.global.refreshAuctionList = false;
   w.auctions.auctions = [{ _id: 'a1' }];
   w.auctions.setState([{ _id: 'a1' }]);
-  w.notificationStore.setNotifications({ notifications: [{ _id: 'n1', title: 't', message: 'm', updatedAt: 0, read: false, type: 'info' }], unreadCount: 1 });
+  w.notificationStore.setNotifications({
+    notifications: [{ _id: 'n1', title: 't', message: 'm', updatedAt: 0, read: false, type: 'info' }],
+    unreadCount: 1,
+  });
   w.authStore.setValuationAuthList([{ _id: 'v9' }]);
 }
 
@@ -155,7 +158,9 @@ describe('SessionEndService.signOut', () => {
     const w = world();
     signedIn(w);
     vi.spyOn(w.authStore, 'clearValuationAuth').mockImplementation(() => void w.log.push('auth queue cleared'));
-    const clearNotifications = vi.spyOn(w.notificationStore, 'clearNotifications').mockImplementation(() => void w.log.push('notifications cleared'));
+    const clearNotifications = vi
+      .spyOn(w.notificationStore, 'clearNotifications')
+      .mockImplementation(() => void w.log.push('notifications cleared'));
     const lists = vi.spyOn(w.service, 'clearData');
     await w.service.signOut();
     expect(w.log).toEqual([

@@ -16,7 +16,6 @@ import { AuthService, SignInCallback } from './user-pool/auth.service';
 import { CognitoService } from './user-pool/cognito.service';
 import { PoolUser } from './user-pool/pool-user';
 import { SystemUserAnswer } from './user-pool/system-user-answer';
-import { GlobalService } from '../services/global.service';
 import { localSettings } from '../settings/local-settings';
 import { SETTINGS } from '../settings/settings.token';
 import { SideMenuState } from '../side-menu/side-menu-state.service';
@@ -59,10 +58,18 @@ function world() {
   session.viewVehicleFactsAllowed.set = (allowed: boolean) => (log.push('setViewVehicleFacts'), setVehicleFacts(allowed));
   // The session start's collaborators, as one recording fake.
   const global = {
-    get user() { return session.user.value(); },
-    get isSalesPerson() { return session.isSalesPerson(); },
-    get isQuickCheckOnly() { return session.isQuickCheckOnly(); },
-    get isDealerTradeCenter() { return session.isDealerTradeCenter(); },
+    get user() {
+      return session.user.value();
+    },
+    get isSalesPerson() {
+      return session.isSalesPerson();
+    },
+    get isQuickCheckOnly() {
+      return session.isQuickCheckOnly();
+    },
+    get isDealerTradeCenter() {
+      return session.isDealerTradeCenter();
+    },
     forceAppUpdate: vi.fn(async (): Promise<boolean> => (log.push('forceAppUpdate'), true)),
     getPermissions: vi.fn(async (id: string): Promise<Permission[] | undefined> => (log.push(`getPermissions:${id}`), PERMISSIONS)),
     initCart: vi.fn(async () => void log.push('initCart')),
@@ -100,7 +107,7 @@ function world() {
   const auth = {
     authenticate: vi.fn(async (_u: string, _p: string, callback: SignInCallback) => {
       log.push('pool sign-in');
-      callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
+      void callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
     }),
     logout: vi.fn(async () => {
       log.push('logout');
@@ -363,7 +370,7 @@ describe('session start of the sign-in page', () => {
     const shownAtSignIn: boolean[] = [];
     w.auth.authenticate.mockImplementation(async (_u, _p, callback) => {
       shownAtSignIn.push(w.indicators[0].shown);
-      callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
+      void callback(undefined, { isSignedIn: true, signInStep: 'DONE' });
     });
     await w.start(SIGN_IN_PROFILE).run;
     expect(shownAtSignIn).toEqual([true]);

@@ -4,6 +4,7 @@ import { AuctionCartState } from '../auctions/auction-cart.state';
 import { BlacklistState } from '../auctions/blacklist.state';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { ErrorHandlerService, failureMessage } from '../core/overlays/error-handler.service';
+import { isReportedFailure } from '../core/reported-failure';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
 import { ValuationDamagesService } from '../damages/valuation-damages.service';
@@ -143,7 +144,8 @@ export class SessionStartService {
       target = profile.quickCheckTarget && flags.isQuickCheckOnly ? QUICK_CHECK_ROUTE : HOME_ROUTE;
     } catch (error) {
       await indicator.close();
-      void this.feedback.showToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
+      if (!isReportedFailure(error))
+        void this.feedback.showToast(failureMessage(error) || 'The session could not be started.', ToastColor.red);
       if (profile.failure === 'passed-on') throw error;
       return 'failed';
     }

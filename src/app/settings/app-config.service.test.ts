@@ -40,7 +40,7 @@ describe('AppConfigService', () => {
 
   afterEach(() => http.verify());
 
-  async function load(entries: AppConfigEntry[] | unknown): Promise<void> {
+  async function load(entries: unknown): Promise<void> {
     const done = config.load();
     http.expectOne({ method: 'GET', url: CONFIG_URL }).flush({ data: entries });
     await done;
@@ -48,18 +48,33 @@ describe('AppConfigService', () => {
 
   describe('getSetConfig', () => {
     it('keeps the whole list', async () => {
-      const entries = [{ name: 'x', value: 1 }, { name: 'enable-quovix-pricing', value: true }];
+      const entries = [
+        { name: 'x', value: 1 },
+        { name: 'enable-quovix-pricing', value: true },
+      ];
       await load(entries);
       expect(config.appConfigs()).toEqual(entries);
       expect(config.isQuovixEnabled()).toBe(true);
     });
 
     it('switches exactly the eight legacy addresses, one way', async () => {
-      const untouched = { admin_api: settings.admin_api, mainApi: settings.mainApi, pdf: settings.pdf_stamping_api, bucket: settings.bucketPrefixUrl, socket: settings.onAuctionSocketUrl };
+      const untouched = {
+        admin_api: settings.admin_api,
+        mainApi: settings.mainApi,
+        pdf: settings.pdf_stamping_api,
+        bucket: settings.bucketPrefixUrl,
+        socket: settings.onAuctionSocketUrl,
+      };
       await load([{ name: 'app-legacy-urls', value: true }]);
       for (const key of LEGACY_ADDRESS_KEYS) expect(settings[key]).toBe(settings.old_urls[key]);
       expect(settings.valuation_api).toBe(`${ORIGIN}/legacy/valuation`);
-      expect({ admin_api: settings.admin_api, mainApi: settings.mainApi, pdf: settings.pdf_stamping_api, bucket: settings.bucketPrefixUrl, socket: settings.onAuctionSocketUrl }).toEqual(untouched);
+      expect({
+        admin_api: settings.admin_api,
+        mainApi: settings.mainApi,
+        pdf: settings.pdf_stamping_api,
+        bucket: settings.bucketPrefixUrl,
+        socket: settings.onAuctionSocketUrl,
+      }).toEqual(untouched);
 
       await load([{ name: 'app-legacy-urls', value: false }]);
       expect(settings.valuation_api).toBe(`${ORIGIN}/legacy/valuation`);
@@ -164,7 +179,12 @@ describe('AppConfigService', () => {
 
     it('on iOS only the ios entry counts', async () => {
       device.details.set(toDeviceDetails({ platform: 'ios' }));
-      expect(await check('2.4.0', [{ name: 'android-version', value: '3.0.0' }, { name: 'ios-version', value: '2.4.0' }])).toBe(true);
+      expect(
+        await check('2.4.0', [
+          { name: 'android-version', value: '3.0.0' },
+          { name: 'ios-version', value: '2.4.0' },
+        ]),
+      ).toBe(true);
     });
 
     it('shows an alert that stays up and opens the platform store', async () => {

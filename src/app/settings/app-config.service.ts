@@ -38,7 +38,7 @@ export class AppConfigService {
   /** Loads and applies the configuration; a failed request changes nothing and rejects with its error. */
   async load(): Promise<void> {
     const answer = await firstValueFrom(this.http.get<ApiAnswer<AppConfigEntry[]>>(backendUrl(this.settings.mainApi, 'appconfig')));
-    const entries = Array.isArray(answer?.data) ? answer.data.filter(isRecord) as unknown as AppConfigEntry[] : [];
+    const entries = Array.isArray(answer?.data) ? answer.data.filter(isRecord) : [];
     this.apply(entries);
   }
 
@@ -60,10 +60,10 @@ export class AppConfigService {
     }
 
     const photo = this.valueOf(entries, 'app-photo-config');
-    if (isRecord(photo)) this.photoDetailsConfig.set(photo as PhotoDetailsConfig);
+    if (isRecord(photo)) this.photoDetailsConfig.set(photo);
 
     const history = this.valueOf(entries, 'service-history');
-    if (isRecord(history)) this.serviceHistory.set(history as ServiceHistoryConfig);
+    if (isRecord(history)) this.serviceHistory.set(history);
 
     const tiers = this.valueOf(entries, 'auction-increment');
     if (Array.isArray(tiers)) {

@@ -15,9 +15,21 @@ describe('side menu entries', () => {
     ['a group manager', user(EVERY_MENU, {}, ['d1', 'd2']), [...EVERYTHING, 'Dealership Select']],
     ['a salesperson', user(['valuation', 'stock']), ['Valuations', 'Stock', 'T&R Quick Check']],
     ['a quick-check user', user(['price-guide']), ['T&R Quick Check']],
-    ['a user without "menu" "auction"', user(EVERY_MENU.filter((m) => m !== 'auction')), EVERYTHING.filter((l) => !AUCTION_GROUP.includes(l))],
-    ['a dealership without allowAuthorisedValuation', user(EVERY_MENU, { allowAuthorisedValuation: false }), EVERYTHING.filter((l) => l !== 'Approvals')],
-    ['a dealership without allowValuations', user(EVERY_MENU, { allowValuations: undefined }), EVERYTHING.filter((l) => l !== 'Valuations')],
+    [
+      'a user without "menu" "auction"',
+      user(EVERY_MENU.filter((m) => m !== 'auction')),
+      EVERYTHING.filter((l) => !AUCTION_GROUP.includes(l)),
+    ],
+    [
+      'a dealership without allowAuthorisedValuation',
+      user(EVERY_MENU, { allowAuthorisedValuation: false }),
+      EVERYTHING.filter((l) => l !== 'Approvals'),
+    ],
+    [
+      'a dealership without allowValuations',
+      user(EVERY_MENU, { allowValuations: undefined }),
+      EVERYTHING.filter((l) => l !== 'Valuations'),
+    ],
     ['the approvals permission alone', user(['valuation-authorisation']), ['T&R Quick Check', 'Approvals']],
     ['nobody signed in', undefined, ['T&R Quick Check']],
   ])('%s sees %j', (_who, signedIn, labels) => {

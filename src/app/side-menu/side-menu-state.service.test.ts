@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { WishlistCalls } from '../auctions/wishlist-calls';
@@ -23,7 +24,7 @@ function deferred<T>() {
 describe('SideMenuState', () => {
   let configs: BehaviorSubject<CustomAuctionConfig[]>;
   let work: WorkState;
-  let wishlist: ReturnType<typeof vi.fn>;
+  let wishlist: Mock<(userId: string) => Promise<string[]>>;
   let state: SideMenuState;
 
   beforeEach(() => {
@@ -90,7 +91,7 @@ describe('SideMenuState', () => {
     expect([state.customAuctionCount(), state.wishlistcount(), state.isGroupUser()]).toEqual([0, 0, false]);
   });
 
-  it('an earlier user\'s late answer does not overwrite the next user\'s count', async () => {
+  it("an earlier user's late answer does not overwrite the next user's count", async () => {
     const first = deferred<string[]>();
     wishlist.mockReturnValueOnce(first.promise).mockResolvedValueOnce(['x']);
     const firstLoad = state.load(user('u1'));

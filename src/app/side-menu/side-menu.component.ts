@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -27,7 +26,7 @@ import { SIGN_OUT_ICON, SIGN_OUT_LABEL, SideMenuBadgeCounts, SideMenuItem } from
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonFooter],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

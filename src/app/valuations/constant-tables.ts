@@ -36,9 +36,10 @@ export interface CategoryOption {
   name: VehicleCategory;
 }
 
-export const categories: readonly CategoryOption[] = (Object.keys(VehicleCategory) as (keyof typeof VehicleCategory)[]).map(
-  (id) => ({ id, name: VehicleCategory[id] }),
-);
+export const categories: readonly CategoryOption[] = (Object.keys(VehicleCategory) as (keyof typeof VehicleCategory)[]).map((id) => ({
+  id,
+  name: VehicleCategory[id],
+}));
 
 export const carCategories: readonly string[] = ['A', 'B', 'H', 'T', 'Z', 'S', 'Other'];
 

@@ -33,7 +33,7 @@ export class ValuationAuthStore {
     this.shown.next([...list]);
   }
 
-  applyValuationAuthListFilter(key: ValuationAuthListKey | string): void {
+  applyValuationAuthListFilter(key: ValuationAuthListKey | (string & {})): void {
     if (key === 'oldest' || key === 'newest') {
       const direction = key === 'oldest' ? 1 : -1;
       // Array.prototype.sort is stable, so equal times keep their relative order.

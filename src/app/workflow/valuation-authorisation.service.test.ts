@@ -14,9 +14,7 @@ describe('ValuationAuthorisationService.getValuationAuthList', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders(),
-        ],
+      providers: [...appTestProviders()],
     });
     service = TestBed.inject(ValuationAuthorisationService);
     store = TestBed.inject(ValuationAuthStore);
@@ -39,7 +37,10 @@ describe('ValuationAuthorisationService.getValuationAuthList', () => {
   });
 
   it.each([
-    ['a failed request', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ message: 'x' }, { status: 500, statusText: 'E' })],
+    [
+      'a failed request',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ message: 'x' }, { status: 500, statusText: 'E' }),
+    ],
     ['a wrapped answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ data: [{ _id: 'v1' }] })],
     ['an empty answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(null)],
   ])('%s is logged and changes nothing', async (_name, answer) => {

@@ -30,9 +30,7 @@ export class ValuationAuthorisationService {
         }),
       );
       if (!Array.isArray(answer)) throw new Error('The authorisation queue answer is not a list');
-      const entries = answer.filter(
-        (entry): entry is ValuationAuthEntry => typeof entry === 'object' && entry !== null && '_id' in entry,
-      );
+      const entries = answer.filter((entry): entry is ValuationAuthEntry => typeof entry === 'object' && entry !== null && '_id' in entry);
       // A queue that comes after its user signed out is not the next user's.
       if (this.scope.isCurrent(ticket)) this.store.setValuationAuthList(entries);
     } catch (error) {

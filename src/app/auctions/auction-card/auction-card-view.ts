@@ -1,4 +1,4 @@
-import { randAmount } from '../../valuations/list-page/rand-amount';
+import { randAmount } from '../../core/money';
 import type { AuctionItem } from '../auction-item';
 import { bidAmountOf, getMaxBid } from '../bidding-rules';
 

@@ -16,6 +16,7 @@ import { bidAmountOf, isOwner, isReduced, nextBid, previousOfferOf } from '../bi
 import { CustomAuctionService } from '../custom-auction.service';
 import { followedFeed } from '../followed-feed';
 import { CART_FAILURE } from '../widgets/cart-check.directive';
+import { DetailedDamagesPage } from '../../damages/detailed-damages/detailed-damages.page';
 import { ConfirmBidComponent } from './confirm-bid.component';
 import { accessoriesLine, damagesLine, foldLegacyTotals } from './vehicle-section-lines';
 
@@ -61,7 +62,10 @@ export class AuctionInfoPage implements ViewWillEnter, ViewWillLeave {
   readonly reduced = signal(false);
 
   /** The record; read through the holder, so every change of it shows. */
-  protected readonly record = computed(() => ({ item: this.global.valuation as AuctionItem | undefined, version: this.global.valuationVersion }));
+  protected readonly record = computed(() => ({
+    item: this.global.valuation as AuctionItem | undefined,
+    version: this.global.valuationVersion,
+  }));
   protected readonly status = computed(() => this.record().item?.info?.status);
   readonly isInCart = computed(() => {
     const item = this.record().item;
@@ -208,7 +212,7 @@ export class AuctionInfoPage implements ViewWillEnter, ViewWillLeave {
       componentProps: { type: kind, bidAmount: this.nextBidValue(), currentAutoBid: this.currentAutoBid(), bids: item.bids ?? [] },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss<boolean>();
     if (data === true) await this.back();
   }
 
@@ -227,7 +231,8 @@ export class AuctionInfoPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /** The read-only damages viewer of the vehicle. */
-  openDetailedDamageModal(valuationId: string): Promise<boolean> {
-    return this.router.navigate(['detailed-damages'], { queryParams: { valuationId } });
+  async openDetailedDamageModal(valuationId: string): Promise<void> {
+    const modal = await this.modals.create({ component: DetailedDamagesPage, cssClass: 'medium-modal', componentProps: { valuationId } });
+    await modal.present();
   }
 }

@@ -45,11 +45,18 @@ export class AuctionVehicleSectionsComponent {
     const record = this.record();
     const vehicle = record?.vehicle;
     const code = vehicle?.category;
-    const category = typeof code === 'string' && Object.hasOwn(VehicleCategory, code) ? VehicleCategory[code as keyof typeof VehicleCategory] : code;
+    const category =
+      typeof code === 'string' && Object.hasOwn(VehicleCategory, code) ? VehicleCategory[code as keyof typeof VehicleCategory] : code;
     return {
       record,
       photos: record?.photos,
-      slides: record?.photos ? SLIDES.map(([slot, label]) => ({ slot, label, source: slot === 'video' ? (record.photos?.videoUrl ?? '') : (record.photos?.[slot] ?? '') })) : [],
+      slides: record?.photos
+        ? SLIDES.map(([slot, label]) => ({
+            slot,
+            label,
+            source: slot === 'video' ? (record.photos?.videoUrl ?? '') : (record.photos?.[slot] ?? ''),
+          }))
+        : [],
       vehicle,
       details: vehicle
         ? [

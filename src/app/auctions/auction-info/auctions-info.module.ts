@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -13,8 +12,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { DetailedDamagesPageModule } from '../../damages/detailed-damages/detailed-damages.module';
 import { AuctionWidgetsModule } from '../widgets/auction-widgets.module';
 import { AuctionInfoPage } from './auction-info.page';
+import { AuctionsInfoPageRoutingModule } from './auctions-info-routing.module';
 import { AuctionVehicleSectionsComponent } from './auction-vehicle-sections.component';
 import { BiddingStatusComponent } from './bidding-status.component';
 import { ConfirmBidComponent } from './confirm-bid.component';
@@ -23,6 +24,7 @@ import { ConfirmBidComponent } from './confirm-bid.component';
 @NgModule({
   declarations: [AuctionInfoPage, ConfirmBidComponent, BiddingStatusComponent, AuctionVehicleSectionsComponent],
   imports: [
+    AuctionsInfoPageRoutingModule,
     CommonModule,
     FormsModule,
     IonHeader,
@@ -36,7 +38,7 @@ import { ConfirmBidComponent } from './confirm-bid.component';
     IonInput,
     IonCheckbox,
     AuctionWidgetsModule,
-    RouterModule.forChild([{ path: '', component: AuctionInfoPage }]),
+    DetailedDamagesPageModule,
   ],
   providers: [ModalController],
 })

@@ -13,15 +13,21 @@ import { AuctionService } from '../auction.service';
         <span class="bidding-status" [class.compact]="hidetext()">
           @switch (bidStatus()) {
             @case ('Winning') {
-              @if (!hidetext()) {<span class="status-text winning">Winning</span>}
+              @if (!hidetext()) {
+                <span class="status-text winning">Winning</span>
+              }
               <img src="assets/winningHammer.gif" [attr.alt]="hidetext() ? 'Winning' : ''" />
             }
             @case ('Losing') {
-              @if (!hidetext()) {<span class="status-text losing">Losing</span>}
+              @if (!hidetext()) {
+                <span class="status-text losing">Losing</span>
+              }
               <img src="assets/losingHammer.gif" [attr.alt]="hidetext() ? 'Losing' : ''" />
             }
             @default {
-              @if (!hidetext()) {<span class="status-text">No bids placed</span>}
+              @if (!hidetext()) {
+                <span class="status-text">No bids placed</span>
+              }
             }
           }
         </span>
@@ -31,12 +37,31 @@ import { AuctionService } from '../auction.service';
     }
   `,
   styles: `
-    .bidding-status { display: inline-flex; align-items: center; gap: 6px; padding: 2px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-    .bidding-status.compact { padding: 0; border: 0; }
-    .status-text { font-weight: 700; }
-    .winning { color: var(--ion-color-success, #2e7d32); }
-    .losing { color: var(--ion-color-danger, #c5000f); }
-    img { width: 28px; height: 28px; }
+    .bidding-status {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      padding: 2px 8px;
+      border: 1px solid var(--ion-color-light-shade, #ddd);
+      border-radius: 6px;
+    }
+    .bidding-status.compact {
+      padding: 0;
+      border: 0;
+    }
+    .status-text {
+      font-weight: 700;
+    }
+    .winning {
+      color: var(--ion-color-success, #2e7d32);
+    }
+    .losing {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    img {
+      width: 28px;
+      height: 28px;
+    }
   `,
 })
 export class BiddingStatusComponent {

@@ -22,14 +22,21 @@ const ITEM: AuctionItem = {
 describe('ConfirmBidComponent', () => {
   let fakes: IonicFakes;
   let dismissed: unknown[];
-  let auctions: { placeBid: ReturnType<typeof vi.fn>; placeNoBidOffer: ReturnType<typeof vi.fn>; sendNoBidMadeEmail: ReturnType<typeof vi.fn> };
+  let auctions: {
+    placeBid: ReturnType<typeof vi.fn>;
+    placeNoBidOffer: ReturnType<typeof vi.fn>;
+    sendNoBidMadeEmail: ReturnType<typeof vi.fn>;
+  };
 
   function dialog(props: Partial<ConfirmBidComponent>, blockedBidderEmail = ''): ConfirmBidComponent {
     fakes = ionicControllerFakes();
     dismissed = [];
     auctions = {
       placeBid: vi.fn(async () => ({ data: {} })),
-      placeNoBidOffer: vi.fn(async () => ({ answer: { error: { message: 'An offer cannot be below your previous offer of R 90,000' } }, body: {} })),
+      placeNoBidOffer: vi.fn(async () => ({
+        answer: { error: { message: 'An offer cannot be below your previous offer of R 90,000' } },
+        body: {},
+      })),
       sendNoBidMadeEmail: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
@@ -49,7 +56,10 @@ describe('ConfirmBidComponent', () => {
   }
   const toasts = () => fakes.toasts.created.map((t) => [t.options['message'], t.options['color']]);
   const setOffer = (component: ConfirmBidComponent, value: string) =>
-    (component as unknown as { setNumber(target: string, event: Event): void }).setNumber('offer', new CustomEvent('ionInput', { detail: { value } }));
+    (component as unknown as { setNumber(target: string, event: Event): void }).setNumber(
+      'offer',
+      new CustomEvent('ionInput', { detail: { value } }),
+    );
   const tick = (component: ConfirmBidComponent) => (component as unknown as { terms: { set(v: boolean): void } }).terms.set(true);
 
   it('asks for the terms first, in a plain toast of two seconds', async () => {

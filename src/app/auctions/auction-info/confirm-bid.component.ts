@@ -61,7 +61,9 @@ export class ConfirmBidComponent implements OnInit, OnDestroy {
   protected readonly previousOfferAmount = signal(0);
   protected readonly isHighesBidder = signal(false);
   protected readonly autoBid = signal<AutoBid | undefined>(undefined);
-  protected readonly placeLabel = computed(() => ({ [BidKind.BID]: 'Bid', [BidKind.AUTOBID]: 'Auto Bid', [BidKind.OFFER]: 'Offer' })[this.kind()]);
+  protected readonly placeLabel = computed(
+    () => ({ [BidKind.BID]: 'Bid', [BidKind.AUTOBID]: 'Auto Bid', [BidKind.OFFER]: 'Offer' })[this.kind()],
+  );
   /** A bid cannot be placed while the dealership leads, nor when there is no amount to bid. */
   protected readonly placeDisabled = computed(() => this.kind() === BidKind.BID && (this.isHighesBidder() || !this.hasAmount()));
   protected readonly BidKind = BidKind;
@@ -178,7 +180,12 @@ export class ConfirmBidComponent implements OnInit, OnDestroy {
     const amount = this.amount();
     const current = bidAmountOf(this.autoBid()?.bid_amount);
     const valid =
-      typeof ceiling === 'number' && Number.isFinite(ceiling) && this.hasAmount() && amount !== undefined && ceiling > amount && (current === undefined || ceiling > current);
+      typeof ceiling === 'number' &&
+      Number.isFinite(ceiling) &&
+      this.hasAmount() &&
+      amount !== undefined &&
+      ceiling > amount &&
+      (current === undefined || ceiling > current);
     if (!item || !valid) {
       void this.global.ShowToast(BID_TEXTS.invalidAutoBid, ToastColor.red);
       return;

@@ -1,4 +1,4 @@
-import { Component, computed, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -21,6 +21,8 @@ const sameCards = (a: readonly AuctionEntryView[], b: readonly AuctionEntryView[
 
 /** How long the list waits, once shown with its vehicles, before it scrolls back to where it was. */
 const SCROLL_RESTORE_MS = 500;
+/** How long the list's layout is given between two looks at the opened card while it scrolls back. */
+const SETTLE_MS = 60;
 const LIST_ROUTE = '/home/auctions';
 
 /**
@@ -41,6 +43,7 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly auctionList = this.auctionService.auctionList;
   private readonly view = new AuctionListView(this.auctionList);
   private readonly visit = new PageVisit();
@@ -122,7 +125,7 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
     const scroller = await this.content()?.getScrollElement();
     this.auctionService.scrollPosition = scroller?.scrollTop;
     const key = this.auctionList.keyOf(item);
-    const card = scroller ? this.cardElement(scroller, key) : undefined;
+    const card = scroller ? this.cardElement(key) : undefined;
     this.anchor = card && scroller ? { key, inView: card.getBoundingClientRect().top - scroller.getBoundingClientRect().top } : undefined;
     const current = this.router.url;
     this.auctionService.prevRoute = current === '/auction-info' ? 'home/auctions' : current;
@@ -154,16 +157,28 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
     const scroller = await content?.getScrollElement();
     const anchor = this.anchor;
     this.anchor = undefined;
-    const card = anchor && scroller ? this.cardElement(scroller, anchor.key) : undefined;
+    const card = anchor && scroller ? this.cardElement(anchor.key) : undefined;
     if (!content || !scroller || !anchor || !card) {
       await content?.scrollToPoint(0, position, 0);
       return;
     }
-    const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    await content.scrollToPoint(0, Math.max(0, top - anchor.inView), 0);
+    // Cards drawn once they come near the screen take their real height, which moves the opened card
+    // again: measure and scroll until it has stayed put twice running (a few rounds at most).
+    let still = 0;
+    for (let round = 0; round < 8 && still < 2; round++) {
+      const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const target = Math.max(0, top - anchor.inView);
+      if (round > 0 && Math.abs(target - scroller.scrollTop) < 2) still++;
+      else {
+        still = 0;
+        await content.scrollToPoint(0, target, 0);
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, SETTLE_MS)));
+    }
   }
 
-  private cardElement(scroller: HTMLElement, key: string): HTMLElement | undefined {
-    return (scroller.closest('ion-content') ?? scroller).querySelector<HTMLElement>(`app-auction-card[data-key="${CSS.escape(key)}"]`) ?? undefined;
+  // From the page's own element: the scroll element lies in the content's shadow tree, apart from the cards.
+  private cardElement(key: string): HTMLElement | undefined {
+    return this.host.nativeElement.querySelector<HTMLElement>(`app-auction-card[data-key="${CSS.escape(key)}"]`) ?? undefined;
   }
 }

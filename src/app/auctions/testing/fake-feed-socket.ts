@@ -1,12 +1,25 @@
 import type { SocketHandler } from '../../core/lazy-socket';
-import type { ChannelSocket } from '../../core/user-channel';
+import type { ChannelSocket, SocketAuth } from '../../core/user-channel';
 
 /** A socket of a feed as a test drives it: events are fired by hand, like the server would. */
 export class FakeFeedSocket implements ChannelSocket {
   connected = false;
   closed = false;
+  // The feed's sockets never reconnect by themselves.
+  readonly active = false;
   private readonly handlers = new Map<string, SocketHandler[]>();
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly auth?: SocketAuth,
+  ) {}
+
+  connect(): void {
+    /* the feed opens a fresh socket instead */
+  }
+  /** What the socket would send in its handshake now. */
+  handshake(): Promise<object> {
+    return new Promise((resolve) => this.auth?.(resolve));
+  }
 
   on(event: string, handler: SocketHandler): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
@@ -49,8 +62,8 @@ export class FakeFeedSocket implements ChannelSocket {
 /** A factory that records every socket a feed opens. */
 export function fakeSocketFactory() {
   const sockets: FakeFeedSocket[] = [];
-  const open = (url: string) => {
-    const socket = new FakeFeedSocket(url);
+  const open = (url: string, auth?: SocketAuth) => {
+    const socket = new FakeFeedSocket(url, auth);
     sockets.push(socket);
     return socket;
   };

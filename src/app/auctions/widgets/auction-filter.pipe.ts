@@ -6,7 +6,11 @@ import { getSearchResults, type SearchableRecord } from '../../valuations/lists/
  * text (their listing's dealership name searched too), at most `limit` of them,
  * in their order. Its result depends on its three inputs only.
  */
-export function auctionFilter<T extends SearchableRecord>(items: readonly T[] | null | undefined, searchText: string | null | undefined, limit?: number): T[] | null | undefined {
+export function auctionFilter<T extends SearchableRecord>(
+  items: readonly T[] | null | undefined,
+  searchText: string | null | undefined,
+  limit?: number,
+): T[] | null | undefined {
   if (!items || items.length === 0) return items as T[] | null | undefined;
   const matches = getSearchResults([...items], searchText, { dealershipName: true });
   return limit === undefined ? matches : matches.slice(0, limit);
@@ -14,7 +18,11 @@ export function auctionFilter<T extends SearchableRecord>(items: readonly T[] | 
 
 @Pipe({ name: 'auctionFilter', standalone: false })
 export class AuctionFilterPipe implements PipeTransform {
-  transform<T extends SearchableRecord>(items: readonly T[] | null | undefined, searchText: string | null | undefined, limit?: number): T[] | null | undefined {
+  transform<T extends SearchableRecord>(
+    items: readonly T[] | null | undefined,
+    searchText: string | null | undefined,
+    limit?: number,
+  ): T[] | null | undefined {
     return auctionFilter(items, searchText, limit);
   }
 }

@@ -44,15 +44,61 @@ import { GlobalService } from '../../services/global.service';
     }
   `,
   styles: `
-    :host { display: block; background: var(--ion-toolbar-background, #fff); }
-    .auction-header { display: flex; align-items: center; min-height: 48px; padding: 0 4px; }
-    .header-heading { flex: 1; margin: 0; text-align: center; font-size: 18px; font-weight: 700; }
-    ion-button { --padding-start: 10px; --padding-end: 10px; min-width: 44px; min-height: 44px; margin: 0; }
-    .header-menu { display: flex; flex-direction: column; margin: 0 8px 8px; border-radius: 10px; background: var(--ion-item-background, #fff); box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15); }
-    .menu-entry { display: flex; align-items: center; gap: 12px; min-height: 48px; padding: 0 16px; border: 0; background: none; font: inherit; color: inherit; text-align: left; }
-    .menu-entry + .menu-entry { border-top: 1px solid var(--ion-color-light-shade, #e6e6e6); }
-    .menu-entry ion-icon { font-size: 22px; color: var(--ion-color-primary); }
-    .menu-label { flex: 1; font-size: 15px; }
+    :host {
+      display: block;
+      background: var(--ion-toolbar-background, #fff);
+    }
+    .auction-header {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding: 0 4px;
+    }
+    .header-heading {
+      flex: 1;
+      margin: 0;
+      text-align: center;
+      font-size: 18px;
+      font-weight: 700;
+    }
+    ion-button {
+      --padding-start: 10px;
+      --padding-end: 10px;
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+    }
+    .header-menu {
+      display: flex;
+      flex-direction: column;
+      margin: 0 8px 8px;
+      border-radius: 10px;
+      background: var(--ion-item-background, #fff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
+    }
+    .menu-entry {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 48px;
+      padding: 0 16px;
+      border: 0;
+      background: none;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+    }
+    .menu-entry + .menu-entry {
+      border-top: 1px solid var(--ion-color-light-shade, #e6e6e6);
+    }
+    .menu-entry ion-icon {
+      font-size: 22px;
+      color: var(--ion-color-primary);
+    }
+    .menu-label {
+      flex: 1;
+      font-size: 15px;
+    }
   `,
 })
 export class AuctionHeaderComponent implements OnInit {

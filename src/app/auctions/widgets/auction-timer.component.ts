@@ -1,4 +1,16 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, linkedSignal, signal, untracked } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  untracked,
+} from '@angular/core';
 import { AuctionPageClock } from './auction-page-clock';
 import { type Countdown, countdown, shownCells } from './countdown';
 
@@ -11,6 +23,7 @@ import { type Countdown, countdown, shownCells } from './countdown';
  * each second, and one scrolled into view catches up at once.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the name the auction pages have always used for it
   selector: 'auction-timer',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,28 +35,67 @@ import { type Countdown, countdown, shownCells } from './countdown';
       @let show = cells();
       <div class="timer" role="timer" [attr.aria-label]="label()">
         <div class="timer-values" [class.alert]="value.alertText" aria-hidden="true">
-          @if (show.days) {<span>&nbsp;{{ value.daysLeft }}&nbsp;</span>}
-          @if (show.hours) {<span>&nbsp;{{ value.hoursLeft }}&nbsp;</span>}
-          @if (show.minutes) {<span>&nbsp;{{ value.minutesLeft }}&nbsp;</span>}
-          @if (show.seconds) {<span>&nbsp;{{ value.secondsLeft }}&nbsp;</span>}
+          @if (show.days) {
+            <span>&nbsp;{{ value.daysLeft }}&nbsp;</span>
+          }
+          @if (show.hours) {
+            <span>&nbsp;{{ value.hoursLeft }}&nbsp;</span>
+          }
+          @if (show.minutes) {
+            <span>&nbsp;{{ value.minutesLeft }}&nbsp;</span>
+          }
+          @if (show.seconds) {
+            <span>&nbsp;{{ value.secondsLeft }}&nbsp;</span>
+          }
         </div>
         <div class="timer-units" aria-hidden="true">
-          @if (show.days) {<span>D</span>}
-          @if (show.hours) {<span>H</span>}
-          @if (show.minutes) {<span>M</span>}
-          @if (show.seconds) {<span>S</span>}
+          @if (show.days) {
+            <span>D</span>
+          }
+          @if (show.hours) {
+            <span>H</span>
+          }
+          @if (show.minutes) {
+            <span>M</span>
+          }
+          @if (show.seconds) {
+            <span>S</span>
+          }
         </div>
       </div>
     }
   `,
   styles: `
-    :host { display: block; text-align: center; }
-    .timer-values, .timer-units { display: flex; justify-content: center; }
-    .timer-values span, .timer-units span { min-width: 2.6em; text-align: center; }
-    .timer-values { font-weight: 700; font-size: 15px; font-variant-numeric: tabular-nums; }
-    .timer-values.alert { color: var(--ion-color-danger, #c5000f); }
-    .timer-units { font-size: 10px; color: var(--ion-color-medium, #888); }
-    .auction-closed { color: var(--ion-color-medium-shade, #666); font-size: 12px; }
+    :host {
+      display: block;
+      text-align: center;
+    }
+    .timer-values,
+    .timer-units {
+      display: flex;
+      justify-content: center;
+    }
+    .timer-values span,
+    .timer-units span {
+      min-width: 2.6em;
+      text-align: center;
+    }
+    .timer-values {
+      font-weight: 700;
+      font-size: 15px;
+      font-variant-numeric: tabular-nums;
+    }
+    .timer-values.alert {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .timer-units {
+      font-size: 10px;
+      color: var(--ion-color-medium, #888);
+    }
+    .auction-closed {
+      color: var(--ion-color-medium-shade, #666);
+      font-size: 12px;
+    }
   `,
 })
 export class AuctionTimerComponent {

@@ -15,9 +15,25 @@ import { ReducedDirective } from './reduced.directive';
 
 /** What the auction pages share: the header, the countdown, the bidding button, the basket toggle, the reduced tag and the list filter. */
 @NgModule({
-  declarations: [AuctionHeaderComponent, AuctionTimerComponent, BiddingBtnComponent, CartCheckDirective, ReducedDirective, AuctionFilterPipe, MoneyPipe],
+  declarations: [
+    AuctionHeaderComponent,
+    AuctionTimerComponent,
+    BiddingBtnComponent,
+    CartCheckDirective,
+    ReducedDirective,
+    AuctionFilterPipe,
+    MoneyPipe,
+  ],
   imports: [CommonModule, IonButton, IonIcon, IonBadge],
-  exports: [AuctionHeaderComponent, AuctionTimerComponent, BiddingBtnComponent, CartCheckDirective, ReducedDirective, AuctionFilterPipe, MoneyPipe],
+  exports: [
+    AuctionHeaderComponent,
+    AuctionTimerComponent,
+    BiddingBtnComponent,
+    CartCheckDirective,
+    ReducedDirective,
+    AuctionFilterPipe,
+    MoneyPipe,
+  ],
 })
 export class AuctionWidgetsModule {
   constructor() {

@@ -21,16 +21,43 @@ import { AuctionService } from '../auction.service';
         <img class="hammer losing" src="assets/losingHammer.gif" alt="Losing" />
       }
       @case ('NoBid') {
-        <span class="gavel" role="img" [attr.aria-label]="hasBids() ? 'No bid of yours' : 'No bids yet'"><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon></span>
+        <span class="gavel" role="img" [attr.aria-label]="hasBids() ? 'No bid of yours' : 'No bids yet'"
+          ><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon
+        ></span>
       }
     }
   `,
   styles: `
-    :host { display: inline-flex; min-width: 44px; min-height: 44px; align-items: center; justify-content: center; }
-    .hammer { width: 36px; height: 36px; padding-bottom: 2px; border-bottom: 2px solid currentColor; }
-    .hammer.winning { color: var(--ion-color-success, #2e7d32); }
-    .hammer.losing { color: var(--ion-color-danger, #c5000f); }
-    .gavel { display: inline-flex; align-items: center; justify-content: center; width: 34px; height: 34px; border: 1.5px solid var(--ion-color-medium, #888); border-radius: 6px; font-size: 20px; color: var(--ion-color-medium-shade, #666); }
+    :host {
+      display: inline-flex;
+      min-width: 44px;
+      min-height: 44px;
+      align-items: center;
+      justify-content: center;
+    }
+    .hammer {
+      width: 36px;
+      height: 36px;
+      padding-bottom: 2px;
+      border-bottom: 2px solid currentColor;
+    }
+    .hammer.winning {
+      color: var(--ion-color-success, #2e7d32);
+    }
+    .hammer.losing {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .gavel {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 34px;
+      height: 34px;
+      border: 1.5px solid var(--ion-color-medium, #888);
+      border-radius: 6px;
+      font-size: 20px;
+      color: var(--ion-color-medium-shade, #666);
+    }
   `,
 })
 export class BiddingBtnComponent {

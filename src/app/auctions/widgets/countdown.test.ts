@@ -5,7 +5,12 @@ const at = (leftMs: number, before?: ReturnType<typeof countdown>) => countdown(
 const cells = (leftMs: number) => {
   const value = at(leftMs);
   const shown = shownCells(value);
-  return [shown.days && value.daysLeft, shown.hours && value.hoursLeft, shown.minutes && value.minutesLeft, shown.seconds && value.secondsLeft];
+  return [
+    shown.days && value.daysLeft,
+    shown.hours && value.hoursLeft,
+    shown.minutes && value.minutesLeft,
+    shown.seconds && value.secondsLeft,
+  ];
 };
 
 describe('the auction countdown', () => {

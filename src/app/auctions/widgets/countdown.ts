@@ -29,7 +29,14 @@ export function countdown(endDate: unknown, currentTime: unknown, before?: Count
   const seconds = two(Math.floor((safe % 60_000) / 1000));
   const isNegative = (before?.isNegative ?? false) || Number(days) < 0;
   const lastHalfHour = days === '00' && hours === '00' && minutes < '30';
-  return { daysLeft: days, hoursLeft: hours, minutesLeft: minutes, secondsLeft: seconds, alertText: lastHalfHour && !(before?.alertText ?? false), isNegative };
+  return {
+    daysLeft: days,
+    hoursLeft: hours,
+    minutesLeft: minutes,
+    secondsLeft: seconds,
+    alertText: lastHalfHour && !(before?.alertText ?? false),
+    isNegative,
+  };
 }
 
 /** Which cells show: each from the largest unit that is not "00" down. */

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { randAmount } from '../../valuations/list-page/rand-amount';
+import { randAmount } from '../../core/money';
 import { bidAmountOf } from '../bidding-rules';
 
 /** "R 155,000.00"; nothing for an amount that is absent or no number. */

@@ -2,23 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from './feedback.service';
 import { LoaderService } from './loader.service';
+import { isReportedFailure } from '../reported-failure';
+import { failureMessage } from './failure-text';
 
 const MAX_LOGGED_MESSAGE = 300;
 
-function messageText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-/** The message of a failure: the server's answer body first, else the failure's own. */
-export function failureMessage(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (!error || typeof error !== 'object') return '';
-  const e = error as { error?: unknown; message?: unknown };
-  const body = e.error && typeof e.error === 'object' ? (e.error as { message?: unknown }) : undefined;
-  return messageText(body?.message) ?? messageText(e.message) ?? '';
-}
+export { failureMessage } from './failure-text';
 
 /** "Error: " + label + " " + message; the empty label leaves two blanks after "Error:". */
 export function errorText(error: unknown, label = ''): string {
@@ -28,16 +17,27 @@ export function errorText(error: unknown, label = ''): string {
 export interface SafeFailure {
   status?: number;
   message: string;
+  /** The failure's own text (the HTTP client's, a parser's), kept for whoever reads the log. */
+  detail?: string;
+}
+
+function ownMessage(payload: unknown): string | undefined {
+  const original = isReportedFailure(payload) && payload.original !== undefined ? payload.original : payload;
+  const message = original && typeof original === 'object' ? (original as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /**
- * What may be logged of any failure or payload: its status and a short
- * message. Bodies, records, headers and tokens never reach the log.
+ * What may be logged of any failure or payload: its status, the short message
+ * a person is shown and the failure's own text. Bodies, records, headers and
+ * tokens never reach the log.
  */
 export function safeFailure(payload: unknown): SafeFailure {
   const status = payload && typeof payload === 'object' ? (payload as { status?: unknown }).status : undefined;
   const message = failureMessage(payload).slice(0, MAX_LOGGED_MESSAGE);
-  return typeof status === 'number' ? { status, message } : { message };
+  const own = ownMessage(payload)?.slice(0, MAX_LOGGED_MESSAGE);
+  const detail = own !== undefined && own !== message ? own : undefined;
+  return { ...(typeof status === 'number' ? { status } : {}), message, ...(detail !== undefined ? { detail } : {}) };
 }
 
 /** The app's one error path: closes loaders, logs briefly, shows a red toast. */
@@ -62,7 +62,9 @@ export class ErrorHandlerService {
     const report = (async (): Promise<never> => {
       await this.loader.dismissAll();
       this.log(label, error);
-      void this.feedback.showToast(text, ToastColor.red, 3000);
+      // Told once already (an ended session, an unreachable pool): no toast per request.
+      if (!isReportedFailure(error)) void this.feedback.showToast(text, ToastColor.red, 3000);
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers receive the failure's text, the words they show
       throw text;
     })();
     report.catch(() => undefined);

@@ -55,9 +55,7 @@ export class IonicOverlays {
   private readonly injector = inject(Injector);
 
   readonly toasts = this.controller<ToastController>(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-  readonly loaders = this.controller<LoadingController>(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
+  readonly loaders = this.controller<LoadingController>(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   readonly alerts = this.controller<AlertController>(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
   /**

@@ -143,7 +143,9 @@ describe('listStream', () => {
 @Component({
   selector: 'app-counted-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (list().version(key()) >= 0) {<span>{{ rendered() }}{{ list().get(key())?.title }}</span>}`,
+  template: `@if (list().version(key()) >= 0) {
+    <span>{{ rendered() }}{{ list().get(key())?.title }}</span>
+  }`,
 })
 class CountedCard {
   readonly list = input.required<LiveList<Item>>();

@@ -23,7 +23,7 @@ describe('RecordHolder', () => {
     expect(status()).toBe('Pending Valuation');
   });
 
-  it('keeps the record\'s identity across edits, so references held elsewhere see them', () => {
+  it("keeps the record's identity across edits, so references held elsewhere see them", () => {
     const record: Rec = { info: { status: 'New Valuation' } };
     const holder = new RecordHolder(record);
     const before = holder.version();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastColor } from '../../enums';
 import { SoundPort } from '../../platform/sound-port';
@@ -13,7 +14,15 @@ import { NotificationFilterSheet } from './notification-filter-sheet';
 import { NotificationListPage } from './notification-list.page';
 
 function note(id: string, fields: Partial<Notification> = {}): Notification {
-  return { _id: id, title: `Title ${id}`, message: `Message ${id}`, updatedAt: '2027-01-05T09:07:00', read: false, type: 'general', ...fields };
+  return {
+    _id: id,
+    title: `Title ${id}`,
+    message: `Message ${id}`,
+    updatedAt: '2027-01-05T09:07:00',
+    read: false,
+    type: 'general',
+    ...fields,
+  };
 }
 
 const notes = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => note(`${prefix}${i}`));
@@ -101,7 +110,7 @@ describe('NotificationListPage', () => {
   const ids = () => store.getNotifications()?.map((n) => n._id);
   const scrollEvent = () => {
     const complete = vi.fn(async () => undefined);
-    return { complete, event: { target: { complete } } as any };
+    return { complete, event: { target: { complete } } as unknown as InfiniteScrollCustomEvent };
   };
 
   describe('paging and filter', () => {
@@ -109,7 +118,11 @@ describe('NotificationListPage', () => {
       const { page } = await open();
       expect(page.skip).toBe(20);
 
-      for (const [length, nextSkip] of [[20, 40], [5, 45], [0, 45]]) {
+      for (const [length, nextSkip] of [
+        [20, 40],
+        [5, 45],
+        [0, 45],
+      ]) {
         service.nextPage = notes(`p${nextSkip}-`, length);
         const { complete, event } = scrollEvent();
         await page.onInfiniteEnd(event);
@@ -144,6 +157,22 @@ describe('NotificationListPage', () => {
       expect([page.filter(), page.filterLabel(), page.skip]).toEqual(['all', 'All', 20]);
     });
 
+    it('a failed switch to "Unread" leaves the rows, the filter and the label as they were', async () => {
+      const { page, el, fixture } = await open();
+      const before = ids();
+      service.nextPage = new Error('offline');
+      sheet.choose.mockResolvedValueOnce({ filter: 'unread', label: 'Unread' });
+      await page.openFilter();
+      await fixture.whenStable();
+      expect([page.filter(), page.filterLabel(), page.skip, ids()]).toEqual(['all', 'All', 20, before]);
+      expect(el.querySelector('.notification-filter')?.textContent?.trim()).toBe('All');
+
+      // The next page of the scroll still asks for what is shown.
+      service.nextPage = [];
+      await page.onInfiniteEnd(scrollEvent().event);
+      expect(service.getNotifications).toHaveBeenLastCalledWith('u1', 'all', 20);
+    });
+
     it('a failed scroll shows nothing, keeps the offset and still releases the scroll area', async () => {
       const { page } = await open();
       service.nextPage = new Error('offline');
@@ -155,7 +184,7 @@ describe('NotificationListPage', () => {
       expect(ids()).toHaveLength(20);
     });
 
-    it('a scroll page that arrives after a filter change does not move the new filter\'s offset', async () => {
+    it("a scroll page that arrives after a filter change does not move the new filter's offset", async () => {
       const { page } = await open();
       const slow = deferred<Notification[]>();
       service.getNotifications.mockImplementationOnce(() => slow.promise);
@@ -182,7 +211,7 @@ describe('NotificationListPage', () => {
       expect(page.disableButtons()).toBe(false);
     });
 
-    it('a refused toggle shows the back end\'s message in red and keeps the entry', async () => {
+    it("a refused toggle shows the back end's message in red and keeps the entry", async () => {
       const { page } = await open([note('n1')]);
       service.setNotificationRead.mockRejectedValueOnce(backEndFailure('Notification not found'));
       await page.toggleRead(store.getNotifications()![0]);
@@ -242,9 +271,10 @@ describe('NotificationListPage', () => {
     });
 
     it.each([
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a refused call rejects with the back end's answer, not an Error
       ['a refusal', () => Promise.reject(backEndFailure('Delete failed')), [{ message: 'Delete failed', colour: ToastColor.red }]],
       ['an answer without success', () => Promise.resolve({ success: false, notificationId: 'n1' }), []],
-      ['an answer without an id', () => Promise.resolve({ success: true } as any), []],
+      ['an answer without an id', () => Promise.resolve({ success: true } as { success: boolean; notificationId: string }), []],
     ])('%s keeps the row', async (_name, answer, shown) => {
       const { page } = await open([note('n1')]);
       service.deleteNotification.mockImplementationOnce(answer);
@@ -317,15 +347,15 @@ describe('NotificationListPage', () => {
   });
 
   describe('screen', () => {
-    it('shows no content at all before the store\'s first load', async () => {
+    it("shows no content at all before the store's first load", async () => {
       const { el } = await open(null);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 
     it('shows "- No Notifications -" for an empty list, without a scroll area', async () => {
       const { el } = await open([]);
-      expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('- No Notifications -');
+      expect(el.querySelector('ion-content')!.textContent.trim()).toBe('- No Notifications -');
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     });
 

@@ -6,7 +6,8 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, funnelOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
-import { failureMessage } from '../../core/overlays/error-handler.service';
+import { failureText } from '../../core/overlays/failure-text';
+import { isReportedFailure } from '../../core/reported-failure';
 import { Notification, NotificationFilter } from '../models';
 import { NotificationService } from '../notification.service';
 import { NotificationStore } from '../notification.store';
@@ -56,14 +57,16 @@ export class NotificationListPage {
   }
 
   async applyFilter(filter: NotificationFilter, label: string): Promise<void> {
-    this.filter.set(filter);
-    this.filterLabel.set(label);
     const generation = ++this.listGeneration;
     try {
       const page = await this.service.getNotifications(this.userId, filter, 0, true);
-      if (generation === this.listGeneration) this.skip = page.length;
+      if (generation !== this.listGeneration) return;
+      // The button names the rows shown, so it changes only with them.
+      this.filter.set(filter);
+      this.filterLabel.set(label);
+      this.skip = page.length;
     } catch {
-      // A failed load leaves the list as it was; the user can choose again.
+      // A failed load leaves the list, the filter and its label as they were; the user can choose again.
     }
   }
 
@@ -144,14 +147,15 @@ export class NotificationListPage {
   }
 
   displayError(error: unknown): void {
-    void this.global.ShowToast(failureMessage(error), ToastColor.red);
+    if (isReportedFailure(error)) return;
+    void this.global.ShowToast(failureText(error), ToastColor.red);
   }
 
   private openAbout(route: string, notification: Notification): void {
     const valuationId = String(notification.valuationId ?? '');
     // A route the router cannot match rejects; the user simply stays on the list.
     this.nav.navigateForward(route, { state: { valuationId } }).catch((error: unknown) => {
-      console.warn('Could not open ' + route, failureMessage(error));
+      console.warn('Could not open ' + route, failureText(error));
     });
   }
 

@@ -15,9 +15,21 @@ const URL = 'http://127.0.0.1:4300/api/valuation/onecheck';
 
 describe('1Check', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a double cab, manual, diesel', { BodyType: 'D/C', ManualAuto: 'M', FuelType: 'D', VehicleTypeCode: 'B' }, { BodyType: 'Double Cab', ManualAuto: 'Manual', FuelType: 'Diesel', VehicleTypeDetails: { id: 'B', name: 'Light Commercial' } }],
-    ['a hatch, automatic, petrol', { BodyType: 'H/B', ManualAuto: 'A', FuelType: 'P', VehicleTypeCode: 'A' }, { BodyType: 'Hatchback', ManualAuto: 'Automatic', FuelType: 'Petrol', VehicleTypeDetails: { id: 'A', name: 'Passenger Cars' } }],
-    ['unknown codes', { BodyType: 'X/Y', ManualAuto: 'CVT', FuelType: 'LPG', VehicleTypeCode: 'Q', VehicleTypeDescription: 'Quad' }, { BodyType: 'Other', ManualAuto: 'CVT', FuelType: 'LPG', VehicleTypeDetails: { id: 'Q', name: 'Quad' } }],
+    [
+      'a double cab, manual, diesel',
+      { BodyType: 'D/C', ManualAuto: 'M', FuelType: 'D', VehicleTypeCode: 'B' },
+      { BodyType: 'Double Cab', ManualAuto: 'Manual', FuelType: 'Diesel', VehicleTypeDetails: { id: 'B', name: 'Light Commercial' } },
+    ],
+    [
+      'a hatch, automatic, petrol',
+      { BodyType: 'H/B', ManualAuto: 'A', FuelType: 'P', VehicleTypeCode: 'A' },
+      { BodyType: 'Hatchback', ManualAuto: 'Automatic', FuelType: 'Petrol', VehicleTypeDetails: { id: 'A', name: 'Passenger Cars' } },
+    ],
+    [
+      'unknown codes',
+      { BodyType: 'X/Y', ManualAuto: 'CVT', FuelType: 'LPG', VehicleTypeCode: 'Q', VehicleTypeDescription: 'Quad' },
+      { BodyType: 'Other', ManualAuto: 'CVT', FuelType: 'LPG', VehicleTypeDetails: { id: 'Q', name: 'Quad' } },
+    ],
     ['electric and hybrid', { BodyType: 'SUV', FuelType: 'E' }, { BodyType: 'SUV', FuelType: 'EV' }],
     ['an inherited name is no code', { BodyType: 'toString', FuelType: 'H' }, { BodyType: 'Other', FuelType: 'Hybrid' }],
   ])('maps %s', (_case, details, expected) => {
@@ -33,12 +45,20 @@ describe('1Check', () => {
     beforeEach(() => {
       fakes = ionicControllerFakes();
       TestBed.configureTestingModule({
-        providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          ...fakes.providers,
+          { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+        ],
       });
       http = TestBed.inject(HttpTestingController);
       calls = TestBed.inject(OneCheckCalls);
       TestBed.inject(SessionState).user.replace({ _id: 'u1', dealershipInformation: { _id: 'D9', tradingName: 'N' } } as User);
-      TestBed.inject(ValuationRecordState).valuation.replace({ info: { dealershipCognitoUserId: 'D1' }, vehicle: { vinNumber: 'RECORDVIN', year: 2018 } });
+      TestBed.inject(ValuationRecordState).valuation.replace({
+        info: { dealershipCognitoUserId: 'D1' },
+        vehicle: { vinNumber: 'RECORDVIN', year: 2018 },
+      });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
 
@@ -47,20 +67,40 @@ describe('1Check', () => {
       vi.restoreAllMocks();
     });
 
-    it('checks the open record\'s vehicle for its dealership, and answers the vehicle and its prices', async () => {
+    it("checks the open record's vehicle for its dealership, and answers the vehicle and its prices", async () => {
       const result = calls.doOneCheck('u1', undefined, ['a', 'b']);
       const request = await next();
-      expect(request.request.body).toEqual({ vinNumber: 'RECORDVIN', year: 2018, dealershipId: 'D1', userId: 'u1', source: 'mobile', decode: ['a', 'b'] });
+      expect(request.request.body).toEqual({
+        vinNumber: 'RECORDVIN',
+        year: 2018,
+        dealershipId: 'D1',
+        userId: 'u1',
+        source: 'mobile',
+        decode: ['a', 'b'],
+      });
       expect(fakes.loaders.created[0]?.options['message']).toBe('Fetching details from TransUnion...');
-      request.flush({ data: { ConvergedData: { VehicleCodeAndDescptionInfo: [{ BodyType: 'S/D', VehicleTypeCode: 'A' }], VehicleValueInfo: [{ TradePrice: 1 }, { TradePrice: 2 }] } } });
+      request.flush({
+        data: {
+          ConvergedData: {
+            VehicleCodeAndDescptionInfo: [{ BodyType: 'S/D', VehicleTypeCode: 'A' }],
+            VehicleValueInfo: [{ TradePrice: 1 }, { TradePrice: 2 }],
+          },
+        },
+      });
       expect(await result).toEqual({
-        vehicleDetails: { BodyType: 'Sedan', VehicleTypeCode: 'A', ManualAuto: undefined, FuelType: undefined, VehicleTypeDetails: { id: 'A', name: 'Passenger Cars' } },
+        vehicleDetails: {
+          BodyType: 'Sedan',
+          VehicleTypeCode: 'A',
+          ManualAuto: undefined,
+          FuelType: undefined,
+          VehicleTypeDetails: { id: 'A', name: 'Passenger Cars' },
+        },
         tradeRetailDetails: { TradePrice: 1 },
       });
       expect(fakes.loaders.showing).toEqual([]);
     });
 
-    it('checks a given vehicle for the user\'s own dealership', async () => {
+    it("checks a given vehicle for the user's own dealership", async () => {
       const result = calls.doOneCheck('u1', { vinNumber: 'GIVEN', year: 2020 }, []);
       const request = await next();
       expect(request.request.body).toMatchObject({ vinNumber: 'GIVEN', year: 2020, dealershipId: 'D9' });
@@ -69,8 +109,12 @@ describe('1Check', () => {
     });
 
     it.each<[string, (r: TestRequest) => void, unknown]>([
-      ['an error answer unchanged', (r) => r.flush({ error: { message: 'Disk not recognised' } }), { error: { message: 'Disk not recognised' } }],
-      ['a failure\'s body', (r) => r.flush({ message: 'Unavailable' }, { status: 503, statusText: 'x' }), { message: 'Unavailable' }],
+      [
+        'an error answer unchanged',
+        (r) => r.flush({ error: { message: 'Disk not recognised' } }),
+        { error: { message: 'Disk not recognised' } },
+      ],
+      ["a failure's body", (r) => r.flush({ message: 'Unavailable' }, { status: 503, statusText: 'x' }), { message: 'Unavailable' }],
       ['an answer that is no object as nothing found', (r) => r.flush('oops'), { vehicleDetails: null, tradeRetailDetails: null }],
     ])('answers %s, never failing', async (_case, answer, expected) => {
       const result = calls.doOneCheck('u1', undefined, []);

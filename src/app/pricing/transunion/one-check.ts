@@ -46,7 +46,7 @@ export class OneCheckCalls {
   private readonly session = inject(SessionState);
   private readonly record = inject(ValuationRecordState);
 
-  async doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | undefined | null, decode: unknown): Promise<OneCheckResult | OneCheckError | unknown> {
+  async doOneCheck(userId: string, vehicle: { vinNumber?: unknown; year?: unknown } | undefined | null, decode: unknown): Promise<unknown> {
     const open = this.record.valuation.value();
     const source = vehicle ?? open?.vehicle;
     const body = {

@@ -2,9 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../../core/overlays/failure-text';
+import { isReportedFailure } from '../../core/reported-failure';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { LoaderService } from '../../core/overlays/loader.service';
+import { valueText } from '../../core/value-text';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
 import type { User } from '../../session/state/user';
@@ -60,6 +62,12 @@ export const RECORD_TR: TradeRetailProfile = {
 /** Categories TransUnion does not price. */
 const UNPRICED_CATEGORIES: readonly string[] = ['Other', 'Boats', 'CT'];
 
+/**
+ * How the lookup changes the record it was given. The open record's owner
+ * passes its holder's edit, so every screen showing that record sees the prices.
+ */
+export type RecordWrite = (record: Valuation, change: (record: Valuation) => void) => void;
+
 type Settled = { reading: TradeRetailReading } | { failure: unknown };
 
 /** TransUnion's trade and retail prices: the quick check's lookup and the capture record's. */
@@ -77,10 +85,10 @@ export class TradeRetailLookup {
     const user = this.session.user.value();
     const settled = await this.send(vehicle, user, { quickcheck: true, externalReference: 'quickcheck' });
     if ('failure' in settled) {
-      this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);
+      if (!isReportedFailure(settled.failure)) this.toast(red(failureText(settled.failure)), QUICK_CHECK_TR);
       return { trade: 0, retail: 0, newListPrice: 0 };
     }
-    this.work.lastCheckedMmCode.set(vehicle.mmCode === undefined || vehicle.mmCode === null ? undefined : String(vehicle.mmCode));
+    this.work.lastCheckedMmCode.set(vehicle.mmCode === undefined || vehicle.mmCode === null ? undefined : valueText(vehicle.mmCode));
     this.record(settled.reading, QUICK_CHECK_TR);
     return settled.reading.prices;
   }
@@ -90,10 +98,16 @@ export class TradeRetailLookup {
    * for, and only while that record still has the M&M code that was sent;
    * otherwise it is dropped without a price, reason or toast.
    */
-  async GetHpiReport(showLoader = true, valuation: Valuation | undefined, user: User | undefined): Promise<void> {
+  async GetHpiReport(
+    showLoader = true,
+    valuation: Valuation | undefined,
+    user: User | undefined,
+    write: RecordWrite = (record, change) => change(record),
+  ): Promise<void> {
     const vehicle = valuation?.vehicle;
     if (!valuation || UNPRICED_CATEGORIES.includes(String(vehicle?.category))) return;
-    const price = (valuation.price ??= {});
+    if (!valuation.price) write(valuation, (record) => (record.price ??= {}));
+    const price = valuation.price ?? {};
     const mmCode = vehicle?.mmCode;
     if (price.trade && price.retail && mmCode === this.work.lastCheckedMmCode()) return;
 
@@ -106,18 +120,24 @@ export class TradeRetailLookup {
     }
     if (valuation.vehicle?.mmCode !== mmCode) return;
     if ('failure' in settled) {
-      this.toast(red(failureText(settled.failure)), RECORD_TR);
+      if (!isReportedFailure(settled.failure)) this.toast(red(failureText(settled.failure)), RECORD_TR);
       return;
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);
     // All three are written: prices an earlier lookup found never outlive this answer.
-    Object.assign((valuation.price ??= {}), settled.reading.prices);
+    write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
     this.record(settled.reading, RECORD_TR);
   }
 
-  private async send(vehicle: { mmCode?: unknown; year?: unknown }, user: User | undefined, purpose: { quickcheck: boolean; externalReference: string }): Promise<Settled> {
+  private async send(
+    vehicle: { mmCode?: unknown; year?: unknown },
+    user: User | undefined,
+    purpose: { quickcheck: boolean; externalReference: string },
+  ): Promise<Settled> {
     try {
-      const answer = await firstValueFrom(this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)));
+      const answer = await firstValueFrom(
+        this.http.post<unknown>(tradeRetailUrl(this.settings.mainApi, user), tradeRetailRequest(vehicle, user, purpose)),
+      );
       return { reading: readTradeRetail(answer) };
     } catch (failure) {
       return { failure };

@@ -16,7 +16,13 @@ const EARLIER = 'an earlier reason';
 const user = {
   _id: 'u1',
   dealership: ['D1'],
-  dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', transunionNumber: 'TU-1', transunionPassword: 'tu-secret', useGlobalTU: false },
+  dealershipInformation: {
+    _id: 'D1',
+    tradingName: 'Northside Motors',
+    transunionNumber: 'TU-1',
+    transunionPassword: 'tu-secret',
+    useGlobalTU: false,
+  },
 } as User;
 
 type Toast = [text: string, colour: string, ms: number] | null;
@@ -98,7 +104,8 @@ describe('the trade and retail lookups', () => {
   let fakes: IonicFakes;
   let lookup: TradeRetailLookup;
   let work: WorkState;
-  const next = (): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => r.method === 'POST' && r.url.startsWith(`${MAIN}/transunion/report`)));
+  const next = (): Promise<TestRequest> =>
+    vi.waitFor(() => http.expectOne((r) => r.method === 'POST' && r.url.startsWith(`${MAIN}/transunion/report`)));
   const settle = async (shape: Shape) => {
     const request = await next();
     if (shape.failure) request.flush(shape.failure.body, { status: shape.failure.status, statusText: 'Bad Gateway' });
@@ -119,7 +126,12 @@ describe('the trade and retail lookups', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...fakes.providers,
+        { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     lookup = TestBed.inject(TradeRetailLookup);
@@ -145,7 +157,7 @@ describe('the trade and retail lookups', () => {
       expect(fakes.loaders.created).toEqual([]);
     });
 
-    it('the record\'s lookup', async () => {
+    it("the record's lookup", async () => {
       const open = record();
       const done = lookup.GetHpiReport(true, open, user);
       await settle(shape);
@@ -159,7 +171,7 @@ describe('the trade and retail lookups', () => {
     });
   });
 
-  it('sends the quick check\'s body, with the guide year and month of the local calendar', async () => {
+  it("sends the quick check's body, with the guide year and month of the local calendar", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 31, 23, 30));
     const prices = lookup.getQuickCheckTR({ mmCode: '22076300', year: 2020 });
@@ -184,7 +196,7 @@ describe('the trade and retail lookups', () => {
     await prices;
   });
 
-  it('asks for the record by its id, at the global account\'s path when the dealership uses it', async () => {
+  it("asks for the record by its id, at the global account's path when the dealership uses it", async () => {
     const global = { ...user, dealershipInformation: { ...user.dealershipInformation, useGlobalTU: true } } as User;
     const done = lookup.GetHpiReport(false, record({ _id: undefined }), global);
     const request = await next();

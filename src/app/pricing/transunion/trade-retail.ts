@@ -1,5 +1,6 @@
 import type { User } from '../../session/state/user';
 import { backendUrl } from '../../core/backend-url';
+import { valueText } from '../../core/value-text';
 
 /** Trade, retail and new-list prices in rand; all 0 when TransUnion gives none. */
 export interface QuickCheckPrices {
@@ -59,7 +60,9 @@ export function tradeRetailRequest(
 /** "/transunion/report", followed by the dealership's id when it uses the global account. */
 export function tradeRetailUrl(mainApi: string, user: User | undefined): string {
   const dealership = user?.dealershipInformation;
-  return dealership?.useGlobalTU ? backendUrl(mainApi, 'transunion', 'report', dealership._id) : backendUrl(mainApi, 'transunion', 'report');
+  return dealership?.useGlobalTU
+    ? backendUrl(mainApi, 'transunion', 'report', dealership._id)
+    : backendUrl(mainApi, 'transunion', 'report');
 }
 
 /**
@@ -85,7 +88,6 @@ function priceOf(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const zeros = (): QuickCheckPrices => ({ trade: 0, retail: 0, newListPrice: 0 });
 
 /** Reads TransUnion's answer as the main API passes it on; any part of it may be missing. */
@@ -101,14 +103,14 @@ export function readTradeRetail(answer: unknown): TradeRetailReading {
       newListPrice: priceOf(first['NewListPrice']),
     };
     if (prices.trade && prices.retail) return { outcome: 'found', prices };
-    return { outcome: 'partial', prices, reason: text(first['ResultCodeDescription']) || NO_PRICES_REASON };
+    return { outcome: 'partial', prices, reason: valueText(first['ResultCodeDescription']) || NO_PRICES_REASON };
   }
   const messages = converged['ValidationMessages'];
   if (Array.isArray(messages) && messages.length > 0) {
-    return { outcome: 'validation', prices: zeros(), reason: 'TransUnion: ' + text(messages[0]) };
+    return { outcome: 'validation', prices: zeros(), reason: 'TransUnion: ' + valueText(messages[0]) };
   }
   if (converged['ErrorCode'] === 'MSG01') {
-    return { outcome: 'error-code', prices: zeros(), reason: 'TransUnion: ' + text(converged['ErrorMessage']) };
+    return { outcome: 'error-code', prices: zeros(), reason: 'TransUnion: ' + valueText(converged['ErrorMessage']) };
   }
   return { outcome: 'unknown', prices: zeros(), reason: NO_PRICES_REASON };
 }

@@ -15,7 +15,16 @@ const settings = localSettings(ORIGIN, 'pw');
 
 const valuation: Valuation = {
   _id: 'v1',
-  vehicle: { registrationNumber: 'CA 123-456', mmCode: '60045231', engineNumber: 'EN1', vinNumber: 'VIN1', kms: 121000, condition: 'Good', mainExtColor: 'White', year: 2019 },
+  vehicle: {
+    registrationNumber: 'CA 123-456',
+    mmCode: '60045231',
+    engineNumber: 'EN1',
+    vinNumber: 'VIN1',
+    kms: 121000,
+    condition: 'Good',
+    mainExtColor: 'White',
+    year: 2019,
+  },
   customer: { name: 'Thabo', surname: 'Mokoena', mobile: '0821234567' },
 };
 
@@ -40,7 +49,12 @@ describe('convertValuationToTUVehicleData', () => {
 
   it('says "None Provided" without a customer and "0" without an odometer reading', () => {
     const data = convertValuationToTUVehicleData({ vehicle: { year: 2015, kms: null } });
-    expect([data.ConsumerCellularNumber, data.RequestorPerson, data.VehicleMileage, data.VehicleManufactureYear]).toEqual(['None Provided', 'None Provided', '0', '2015']);
+    expect([data.ConsumerCellularNumber, data.RequestorPerson, data.VehicleMileage, data.VehicleManufactureYear]).toEqual([
+      'None Provided',
+      'None Provided',
+      '0',
+      '2015',
+    ]);
   });
 });
 
@@ -49,10 +63,15 @@ describe('the history reports', () => {
   let reports: TransUnionReports;
   let session: SessionState;
   const signIn = (flags: Partial<DealershipInformation>) =>
-    session.user.replace({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'N', hpiUserName: 'hpi-user', hpiPassword: 'hpi-pass', ...flags } } as User);
+    session.user.replace({
+      _id: 'u1',
+      dealershipInformation: { _id: 'D1', tradingName: 'N', hpiUserName: 'hpi-user', hpiPassword: 'hpi-pass', ...flags },
+    } as User);
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: settings }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: settings }],
+    });
     http = TestBed.inject(HttpTestingController);
     reports = TestBed.inject(TransUnionReports);
     session = TestBed.inject(SessionState);
@@ -79,7 +98,9 @@ describe('the history reports', () => {
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(request.request.body).toMatchObject({ externalReference: 'v1', user: 'u1', source: 'mobile', dealership: 'D1' });
     const body = request.request.body as Record<string, unknown>;
-    expect([body['SubscriptionUsername'], body['SubscriptionPassword']]).toEqual(subscription ? ['hpi-user', 'hpi-pass'] : [undefined, undefined]);
+    expect([body['SubscriptionUsername'], body['SubscriptionPassword']]).toEqual(
+      subscription ? ['hpi-user', 'hpi-pass'] : [undefined, undefined],
+    );
     request.flush({ ReportUrl: 'https://reports.test/r1.pdf' });
     expect(await answer).toEqual({ ReportUrl: 'https://reports.test/r1.pdf' });
   });

@@ -25,8 +25,16 @@ interface ReportRoute {
 
 export const REPORT_ROUTES: Readonly<Record<ReportKind, ReportRoute>> = {
   hpi: { path: ['transunion', 'hpi', 'report'], globalFlag: 'useGlobalHPI', subscription: true },
-  hpiAccidentHistory: { path: ['transunion', 'hpi-accident-history', 'report'], globalFlag: 'useGlobalTuAccidentHistory', subscription: false },
-  tuAccidentHistory: { path: ['transunion', 'tu-accident-history', 'report'], globalFlag: 'useGlobalTuAccidentHistory', subscription: false },
+  hpiAccidentHistory: {
+    path: ['transunion', 'hpi-accident-history', 'report'],
+    globalFlag: 'useGlobalTuAccidentHistory',
+    subscription: false,
+  },
+  tuAccidentHistory: {
+    path: ['transunion', 'tu-accident-history', 'report'],
+    globalFlag: 'useGlobalTuAccidentHistory',
+    subscription: false,
+  },
 };
 
 /**

@@ -1,3 +1,4 @@
+import { valueText } from '../../core/value-text';
 import type { Valuation } from '../../valuations/models/valuation';
 
 const NONE_PROVIDED = 'None Provided';
@@ -27,8 +28,6 @@ export interface TransUnionVehicleData {
   SubscriptionPassword?: string;
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function convertValuationToTUVehicleData(valuation: Valuation): TransUnionVehicleData {
   const vehicle = valuation?.vehicle ?? {};
   const customer = valuation?.customer;
@@ -40,10 +39,10 @@ export function convertValuationToTUVehicleData(valuation: Valuation): TransUnio
     VehicleMileage: vehicle.kms ? String(vehicle.kms) : '0',
     Condition: vehicle.condition,
     VehicleColour: vehicle.mainExtColor,
-    VehicleManufactureYear: asText(vehicle.year),
+    VehicleManufactureYear: valueText(vehicle.year),
     ConsumerCellularNumber: customer ? customer.mobile : NONE_PROVIDED,
     ClientReference: vehicle.registrationNumber,
-    RequestorPerson: customer ? `${asText(customer.name)} ${asText(customer.surname)}` : NONE_PROVIDED,
+    RequestorPerson: customer ? `${valueText(customer.name)} ${valueText(customer.surname)}` : NONE_PROVIDED,
     GuideMonth: 1,
     OptionCodeNew: null,
   };

@@ -22,5 +22,7 @@ export const VEHICLE_FACTS_ROWS: Readonly<Record<VehicleFactStatus, VehicleFacts
 };
 
 export function vehicleFactsRow(status: unknown): VehicleFactsRow | undefined {
-  return typeof status === 'string' && Object.hasOwn(VEHICLE_FACTS_ROWS, status) ? VEHICLE_FACTS_ROWS[status as VehicleFactStatus] : undefined;
+  return typeof status === 'string' && Object.hasOwn(VEHICLE_FACTS_ROWS, status)
+    ? VEHICLE_FACTS_ROWS[status as VehicleFactStatus]
+    : undefined;
 }

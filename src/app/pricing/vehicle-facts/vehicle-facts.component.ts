@@ -14,17 +14,47 @@ import { vehicleFactsRow } from './vehicle-facts-status';
       @if (row(); as row) {
         <div class="vehicle-facts-row">
           <ion-icon [name]="row.icon" [color]="row.colour" aria-hidden="true"></ion-icon>
-          <ion-text [color]="row.colour"><p class="vehicle-facts-message">{{ row.message }}</p></ion-text>
+          <ion-text [color]="row.colour"
+            ><p class="vehicle-facts-message">{{ row.message }}</p></ion-text
+          >
         </div>
       }
     </div>
   `,
   styles: `
-    .vehicle-facts { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 8px 16px; }
-    .vehicle-facts-logo { display: block; margin: 0 auto; height: 40px; width: auto; }
-    .vehicle-facts-row { display: flex; align-items: center; gap: 8px; }
-    .vehicle-facts-row ion-icon { font-size: 24px; flex: none; }
-    .vehicle-facts-message { margin: 0; font-size: 14px; }
+    .vehicle-facts {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 6px;
+      padding: 8px 16px;
+    }
+    .vehicle-facts-logo {
+      display: block;
+      margin: 0 auto;
+      height: 40px;
+      width: auto;
+    }
+    .vehicle-facts-row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .vehicle-facts-row ion-icon {
+      font-size: 24px;
+      flex: none;
+    }
+    .vehicle-facts-message {
+      margin: 0;
+      font-size: 14px;
+    }
+    /* The light's own green and amber are too pale for text: the message takes a darker shade of each. */
+    ion-text.ion-color-success {
+      color: var(--app-text-success);
+    }
+    ion-text.ion-color-warning {
+      color: var(--app-text-warning);
+    }
   `,
 })
 export class VehicleFactsComponent implements OnInit {

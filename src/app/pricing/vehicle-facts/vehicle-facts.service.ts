@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
+import { valueText } from '../../core/value-text';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { failureText } from '../../core/overlays/failure-text';
+import { isReportedFailure } from '../../core/reported-failure';
 import { ToastColor } from '../../enums';
 import { FeedbackService } from '../../core/overlays/feedback.service';
 import { SessionState } from '../../session/state/session-state';
@@ -57,16 +59,18 @@ export class VehicleFactsService {
     try {
       answer = await this.vehicleFactCheck(request);
     } catch (failure) {
-      void this.feedback.showToast(failureText(failure, ['details', 'message']), ToastColor.red);
+      if (!isReportedFailure(failure)) void this.feedback.showToast(failureText(failure, ['details', 'message']), ToastColor.red);
       return undefined;
     }
     const status = answer && typeof answer === 'object' ? answer.response?.Response : undefined;
     if (typeof status === 'string' && CHECKED_STATUSES.includes(status)) return status as VehicleFactStatus;
-    void this.feedback.showToast('Vehicle Fact Error: ' + (status === undefined || status === null ? '' : String(status)), ToastColor.red);
+    void this.feedback.showToast('Vehicle Fact Error: ' + valueText(status), ToastColor.red);
     return undefined;
   }
 
   vehicleFactCheck(request: VehicleFactsRequest): Promise<VehicleFactsAnswer> {
-    return firstValueFrom(this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request));
+    return firstValueFrom(
+      this.http.post<VehicleFactsAnswer>(backendUrl(this.settings.mainApi, 'vehiclefacts', 'check-vehicle-facts'), request),
+    );
   }
 }

@@ -12,7 +12,8 @@ import { VehicleFactsService } from './vehicle-facts.service';
 
 const URL = 'http://127.0.0.1:4300/api/main/vehiclefacts/check-vehicle-facts';
 const vehicle = { registrationNumber: 'CA 1', vinNumber: 'VIN1', year: 2015, make: 'TOYOTA', model: 'HILUX', vinScanned: true };
-const signedIn = (allowVehicleFacts: boolean) => ({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'Northside', allowVehicleFacts } }) as User;
+const signedIn = (allowVehicleFacts: boolean) =>
+  ({ _id: 'u1', dealershipInformation: { _id: 'D1', tradingName: 'Northside', allowVehicleFacts } }) as User;
 
 @Component({
   standalone: false,
@@ -39,7 +40,12 @@ describe('vehicle facts', () => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...fakes.providers,
+        { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     session = TestBed.inject(SessionState);
@@ -77,7 +83,11 @@ describe('vehicle facts', () => {
     it.each<[string, (r: TestRequest) => void, string]>([
       ['another status', (r) => r.flush({ response: { Response: 'Pending' } }), 'Vehicle Fact Error: Pending'],
       ['no status', (r) => r.flush({}), 'Vehicle Fact Error: '],
-      ['a failure with details', (r) => r.flush({ details: 'Provider timed out', message: 'Check failed' }, { status: 500, statusText: 'x' }), 'Provider timed out'],
+      [
+        'a failure with details',
+        (r) => r.flush({ details: 'Provider timed out', message: 'Check failed' }, { status: 500, statusText: 'x' }),
+        'Provider timed out',
+      ],
       ['a failure with a message only', (r) => r.flush({ message: 'Check failed' }, { status: 500, statusText: 'x' }), 'Check failed'],
     ])('shows one red toast and answers nothing for %s', async (_case, answer, text) => {
       session.user.replace(signedIn(true));

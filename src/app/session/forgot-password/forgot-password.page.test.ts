@@ -54,7 +54,7 @@ describe('ForgotPasswordPage', () => {
     ]);
   });
 
-  it("a pool failure shows its message after \"Error: \" and stays", async () => {
+  it('a pool failure shows its message after "Error: " and stays', async () => {
     const { page, log } = setup('Username/client id combination not found.');
     page.email.set('nobody@demo.torvane.test');
     await page.submit();

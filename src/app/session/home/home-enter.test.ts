@@ -19,7 +19,10 @@ describe('entering the home shell', () => {
     [false, true, true, undefined, undefined],
     [false, false, true, 'valuations', undefined],
     [false, false, true, 'stock', undefined],
-  ] as const)('valuation flag %s, stock flag %s, allowValuations %s, tab %s: reloads %s', (refreshValuationList, refreshStockList, allowValuations, selectedTab, expected) => {
-    expect(listToReloadOnEnter({ refreshValuationList, refreshStockList, allowValuations, selectedTab })).toBe(expected);
-  });
+  ] as const)(
+    'valuation flag %s, stock flag %s, allowValuations %s, tab %s: reloads %s',
+    (refreshValuationList, refreshStockList, allowValuations, selectedTab, expected) => {
+      expect(listToReloadOnEnter({ refreshValuationList, refreshStockList, allowValuations, selectedTab })).toBe(expected);
+    },
+  );
 });

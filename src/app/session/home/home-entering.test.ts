@@ -43,16 +43,32 @@ describe('HomePage entering', () => {
         { provide: MenuController, useValue: { open: vi.fn() } },
         { provide: AuctionService, useValue: { initAuctionSocket: vi.fn() } },
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
-        { provide: HomeService, useValue: { reload, get pendingValuationsCount() { return pending(); } } },
+        {
+          provide: HomeService,
+          useValue: {
+            reload,
+            get pendingValuationsCount() {
+              return pending();
+            },
+          },
+        },
         {
           provide: GlobalService,
           useValue: {
             user: manager,
             hasPermission: (subject: string, action: string) => hasPermission(manager, subject, action),
-            get refreshValuationList() { return flags.refreshValuationList; },
-            set refreshValuationList(v: boolean) { flags.refreshValuationList = v; },
-            get refreshStockList() { return flags.refreshStockList; },
-            set refreshStockList(v: boolean) { flags.refreshStockList = v; },
+            get refreshValuationList() {
+              return flags.refreshValuationList;
+            },
+            set refreshValuationList(v: boolean) {
+              flags.refreshValuationList = v;
+            },
+            get refreshStockList() {
+              return flags.refreshStockList;
+            },
+            set refreshStockList(v: boolean) {
+              flags.refreshStockList = v;
+            },
           },
         },
       ],

@@ -83,7 +83,12 @@ describe('HomePermissionGuard', () => {
     { who: 'only auction', user: user(false, ['auction']), open: '/home/valuations', lands: '/home/auctions' },
     { who: 'no menu rights in a valuations dealership', user: user(true, []), open: '/home', lands: '/login' },
     { who: 'no approvals right', user: user(true, ['valuation']), open: '/home/valuation-authorisation', lands: '/login' },
-    { who: 'the approvals right', user: user(true, ['valuation', 'valuation-authorisation']), open: '/home/valuation-authorisation', lands: '/home/valuation-authorisation' },
+    {
+      who: 'the approvals right',
+      user: user(true, ['valuation', 'valuation-authorisation']),
+      open: '/home/valuation-authorisation',
+      lands: '/home/valuation-authorisation',
+    },
     { who: 'only stock, basket', user: user(false, ['stock']), open: '/home/basket', lands: '/home/basket' },
     { who: 'only stock, notifications', user: user(false, ['stock']), open: '/home/notifications', lands: '/home/notifications' },
   ])('$who: $open lands on $lands', async ({ user: u, open, lands }) => {

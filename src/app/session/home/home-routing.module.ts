@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { HomePermissionGuard } from './home-permission.guard';
 import { HomePage } from './home.page';
 
-const pending = () => import('./pending/pending.module').then((m) => m.PendingPageModule);
 
 const routes: Routes = [
   { path: '', redirectTo: '/home/valuations', pathMatch: 'full' },
@@ -12,7 +11,10 @@ const routes: Routes = [
     component: HomePage,
     canActivateChild: [HomePermissionGuard],
     children: [
-      { path: 'valuations', loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule) },
+      {
+        path: 'valuations',
+        loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule),
+      },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
       { path: 'basket', loadChildren: () => import('../../auctions/basket/basket.module').then((m) => m.BasketPageModule) },
@@ -22,7 +24,10 @@ const routes: Routes = [
         loadChildren: () => import('../../auctions/custom-auction-select/custom-auction-select.module').then((m) => m.CustomAuctionSelectPageModule),
       },
       { path: 'custom-auction', loadChildren: () => import('../../auctions/custom-auction/custom-auction.module').then((m) => m.CustomAuctionPageModule) },
-      { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
+      {
+        path: 'quick-search',
+        loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),
+      },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {
         path: 'select-dealership',

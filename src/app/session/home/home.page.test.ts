@@ -47,7 +47,12 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
-        provideRouter(['home/custom-auction', 'home/custom-auction-select', 'home/basket', 'home/select-dealership'].map((path) => ({ path, component: Blank }))),
+        provideRouter(
+          ['home/custom-auction', 'home/custom-auction-select', 'home/basket', 'home/select-dealership'].map((path) => ({
+            path,
+            component: Blank,
+          })),
+        ),
         { provide: MenuController, useValue: { open: vi.fn().mockResolvedValue(true) } },
         { provide: AuctionService, useValue: auctions },
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
@@ -70,7 +75,10 @@ describe('HomePage', () => {
   const tabLabels = (el: HTMLElement) => [...el.querySelectorAll('ion-tab-button ion-label')].map((l) => l.textContent?.trim());
 
   it.each([
-    [['valuation', 'stock', 'auction'], ['Valuations', 'My Stock', 'On Auction', 'Menu']],
+    [
+      ['valuation', 'stock', 'auction'],
+      ['Valuations', 'My Stock', 'On Auction', 'Menu'],
+    ],
     [['stock'], ['My Stock', 'Menu']],
     [[], ['Menu']],
   ])('with %j shows the tabs %j', async (menu, labels) => {

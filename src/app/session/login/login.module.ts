@@ -17,7 +17,20 @@ import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [FormsModule, LoginPageRoutingModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonCheckbox, IonFooter, IonToolbar, IonText],
+  imports: [
+    FormsModule,
+    LoginPageRoutingModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonCheckbox,
+    IonFooter,
+    IonToolbar,
+    IonText,
+  ],
 })
 export class LoginPageModule {
   constructor() {

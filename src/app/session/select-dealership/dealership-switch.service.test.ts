@@ -37,10 +37,7 @@ describe('DealershipSwitchService.switchTo', () => {
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }),
-        { provide: BrowserPort, useValue: { open: vi.fn() } },
-      ],
+      providers: [...appTestProviders({ origin: ORIGIN, routes: ANY_ROUTE, fakes }), { provide: BrowserPort, useValue: { open: vi.fn() } }],
     });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalService);
@@ -98,7 +95,7 @@ describe('DealershipSwitchService.switchTo', () => {
   it('switching back to a dealership that is not a trade centre clears the flag', async () => {
     global.user = { ...GROUP_USER, dealershipInformation: D2 };
     global.isDealerTradeCenter = true;
-    const switched = service.switchTo({ ...D1, isTradeCenter: true as unknown as string });
+    const switched = service.switchTo({ ...D1, isTradeCenter: true });
     http.expectOne(`${ORIGIN}/api/auction/auctioncart/d1/c1`).flush({ data: [] });
     http.expectOne(`${ORIGIN}/api/blacklist/blacklist/dealership/d1`).flush({ data: [] });
     http.expectOne(`${ORIGIN}/api/custom-auction/activeauction/d1`).flush({ data: [] });

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -31,7 +32,7 @@ describe('SelectDealershipPage', () => {
   let global: {
     user: User | undefined;
     dealerList: DealershipInformation[] | undefined;
-    getDealershipById: ReturnType<typeof vi.fn>;
+    getDealershipById: Mock<(ids: string[]) => Promise<unknown>>;
   };
   let switcher: { switchTo: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.spyOn>;
@@ -105,7 +106,7 @@ describe('SelectDealershipPage', () => {
     error.mockRestore();
   });
 
-  it("an answer that comes after the user signed out is neither shown nor kept", async () => {
+  it('an answer that comes after the user signed out is neither shown nor kept', async () => {
     let answer!: (value: ApiAnswer<DealershipInformation[]>) => void;
     global.getDealershipById.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const fixture = TestBed.createComponent(SelectDealershipPage);

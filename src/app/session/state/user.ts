@@ -58,7 +58,7 @@ export interface User {
   mobile?: string;
   mobileCountryCode?: string;
   /** A `UserRole`; kept as text because the back end may send roles the app does not know. */
-  role: UserRole | string;
+  role: UserRole | (string & {});
   status?: string;
   dealerPrinciple?: boolean;
   onecheckEnabled?: boolean;

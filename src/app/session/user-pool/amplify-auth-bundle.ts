@@ -2,3 +2,4 @@
 // import, so the named picks below are all that lands in its lazy chunk.
 export { Amplify } from 'aws-amplify';
 export { fetchAuthSession, getCurrentUser, resetPassword, signIn, signOut } from 'aws-amplify/auth';
+export { AUTH_KEY_PREFIX, cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';

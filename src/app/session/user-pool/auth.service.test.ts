@@ -8,6 +8,7 @@ function setup() {
   const pool = {
     signIn: vi.fn(async (_u: string, _p: string) => ({ isSignedIn: true, signInStep: 'DONE' })),
     signOut: vi.fn(async () => undefined),
+    clearStoredKeys: vi.fn(async () => undefined),
     currentUser: vi.fn(async (): Promise<{ username: string; userId: string } | undefined> => ({ username: 'a@b.c', userId: '1' })),
     resetPassword: vi.fn(async (_u: string) => ({ isPasswordReset: false, resetPasswordStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE' })),
   };
@@ -76,7 +77,7 @@ describe('AuthService', () => {
     ['a remembered user', async () => ({ username: 'a', userId: '1' }), 1],
     ['nobody remembered', async () => undefined, 0],
     ['an unreachable pool', async () => Promise.reject(new Error('offline')), 0],
-  ])('sign-out with %s clears the whole local storage', async (_case, currentUser, signOuts) => {
+  ])("sign-out with %s clears the whole local storage and the pool's stored keys", async (_case, currentUser, signOuts) => {
     const { auth, pool } = setup();
     pool.currentUser.mockImplementation(currentUser);
     localStorage.setItem('cognitoToken', 't');
@@ -84,5 +85,6 @@ describe('AuthService', () => {
     await auth.logout();
     expect(localStorage.length).toBe(0);
     expect(pool.signOut).toHaveBeenCalledTimes(signOuts);
+    expect(pool.clearStoredKeys).toHaveBeenCalledTimes(1);
   });
 });

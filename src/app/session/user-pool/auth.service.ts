@@ -33,7 +33,8 @@ export class AuthService {
     let error: string | undefined;
     try {
       const result = await this.pool.resetPassword(username);
-      const done = result.isPasswordReset || result.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' || result.resetPasswordStep === 'DONE';
+      const done =
+        result.isPasswordReset || result.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' || result.resetPasswordStep === 'DONE';
       if (!done) error = `Password reset could not be started (${result.resetPasswordStep}).`;
     } catch (failure) {
       error = poolErrorMessage(failure);
@@ -41,7 +42,10 @@ export class AuthService {
     await callback(error);
   }
 
-  /** The pool forgets the user on this device; then the app's whole local storage is cleared. */
+  /**
+   * The pool forgets the user on this device; then the app's whole local storage
+   * is cleared, and so are the pool's keys in the device's secure storage.
+   */
   async logout(): Promise<void> {
     try {
       if (await this.pool.currentUser()) await this.pool.signOut();
@@ -49,6 +53,7 @@ export class AuthService {
       // Signing out must always leave the device clear, pool reachable or not.
     }
     localStorage.clear();
+    await this.pool.clearStoredKeys().catch(() => undefined);
   }
 
   /**

@@ -15,6 +15,7 @@ function setup() {
   const pool = { accessToken: vi.fn(async (): Promise<string | undefined> => 'access.jwt.token'), currentUser: vi.fn() };
   const errors = {
     handle: vi.fn((_e: unknown, _label?: string) => {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the error handler does, it rejects with the text it showed
       const failed = Promise.reject('shown');
       failed.catch(() => undefined);
       return failed;

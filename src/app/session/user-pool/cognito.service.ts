@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AccessTokenRenewal } from '../../core/access-token-renewal';
+import { SessionWatch } from '../../core/session-watch';
 import { backendUrl } from '../../core/backend-url';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { SETTINGS } from '../../settings/settings.token';
@@ -24,6 +25,7 @@ export class CognitoService {
   private readonly errors = inject(ErrorHandlerService);
   private readonly pool = inject(UserPoolClient);
   private readonly renewal = inject(AccessTokenRenewal);
+  private readonly watch = inject(SessionWatch);
 
   getUserPool(): UserPoolHandle {
     return { userPoolId: this.settings.userPoolId, clientId: this.settings.clientId };
@@ -34,20 +36,23 @@ export class CognitoService {
   }
 
   /**
-   * The access token of the user's session, stored for the request interceptor.
-   * Undefined without a user or a valid session; a pool error fails the promise.
+   * The access token of the user's session, stored for the request interceptor;
+   * a session starts with it. Undefined without a user or a valid session; a
+   * pool error fails the promise.
    */
   async getIdToken(poolUser: PoolUser | undefined): Promise<string | undefined> {
     if (!poolUser) return undefined;
     const token = await this.pool.accessToken();
     if (!token) return undefined;
     localStorage.setItem(COGNITO_TOKEN_KEY, token);
+    this.watch.begin();
     return token;
   }
 
   /** Forces a new access token from the refresh token; shared with the interceptor's renewals. */
-  renewAccessToken(): Promise<string | undefined> {
-    return this.renewal.renew();
+  async renewAccessToken(): Promise<string | undefined> {
+    const renewal = await this.renewal.renew();
+    return renewal.kind === 'renewed' ? renewal.token : undefined;
   }
 
   /**

@@ -9,8 +9,20 @@ describe('display status', () => {
   it.each<[string, Valuation, Partial<DisplayStatusContext>, string, string]>([
     ['New Valuation', rec('New Valuation'), {}, 'New Valuation', 'color-orange'],
     ['Pending Valuation', rec('Pending Valuation'), {}, 'Pending Valuation', 'color-orange'],
-    ['Pending Authorisation, reviewed', rec('Pending Authorisation', { valuationAuthorizer: { dpReviewed: true } }), {}, 'Pending Authorisation', 'black-text'],
-    ['Pending Authorisation, not reviewed', rec('Pending Authorisation', { valuationAuthorizer: { name: 'A' } }), {}, 'Pending DP Review', 'black-text'],
+    [
+      'Pending Authorisation, reviewed',
+      rec('Pending Authorisation', { valuationAuthorizer: { dpReviewed: true } }),
+      {},
+      'Pending Authorisation',
+      'black-text',
+    ],
+    [
+      'Pending Authorisation, not reviewed',
+      rec('Pending Authorisation', { valuationAuthorizer: { name: 'A' } }),
+      {},
+      'Pending DP Review',
+      'black-text',
+    ],
     ['Pending Authorisation, no authoriser', rec('Pending Authorisation'), {}, 'Pending Authorisation', 'black-text'],
     ['Complete Valuation', rec('Complete Valuation'), {}, 'Complete Valuation', 'color-blue'],
     ['Deal Not Done', rec('Deal Not Done'), {}, 'Deal Not Done', 'color-red'],
@@ -29,7 +41,13 @@ describe('display status', () => {
     ['on the price guide', rec('New Valuation'), { onPriceGuide: true }, 'On Price Guide', 'color-yellow'],
     ['in stock beats the price guide', rec('Deal Done'), { onPriceGuide: true }, 'In Stock', 'color-green'],
     ['trade-centre listing seen by a normal dealership', rec('Pending Valuation', activeTc), {}, 'Trade Center', 'color-yellow'],
-    ['trade-centre listing seen by the trade centre', rec('Pending Valuation', activeTc), { isDealerTradeCenter: true }, 'Pending Valuation', 'color-orange'],
+    [
+      'trade-centre listing seen by the trade centre',
+      rec('Pending Valuation', activeTc),
+      { isDealerTradeCenter: true },
+      'Pending Valuation',
+      'color-orange',
+    ],
     ['price guide beats the trade-centre listing', rec('Re-List', activeTc), { onPriceGuide: true }, 'On Price Guide', 'color-yellow'],
   ])('%s', (_name, record, context, text, colour) => {
     const shown = getDisplayText(record, { ...plain, ...context });

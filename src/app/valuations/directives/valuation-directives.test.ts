@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecordHolder } from '../../core/state/record-holder';
 import { GlobalService } from '../../services/global.service';
@@ -53,7 +51,9 @@ describe('row directives', () => {
     // Another record moves the photo and the status.
     fixture.componentInstance.record.replace({ _id: 'v2', info: { status: 'Sold', dealershipCognitoUserId: 'D1' } });
     fixture.detectChanges();
-    http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v2`).flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v2`)
+      .flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe('assets/main.png'));
     expect([span.textContent, span.className]).toEqual(['Sold', 'color-orange']);
   });

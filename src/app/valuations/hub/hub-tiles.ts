@@ -31,15 +31,65 @@ interface TileRule {
 
 /** The tiles in their order. No tile opens the licence-disk step: the Vehicle Details tile and the wizards reach it. */
 const TILE_RULES: readonly TileRule[] = [
-  { step: ValuationSection.CUSTOMER, title: 'Customer Details', permission: ValuationStepPermission.CUSTOMER, shown: (c) => c.hasCustomer, complete: (r) => r.customerDetailsCorrect, otherwise: 'danger' },
-  { step: ValuationSection.VEHICLE, title: 'Vehicle Details', permission: ValuationStepPermission.VEHICLE, complete: (r) => r.vehicleDetailsCorrect, otherwise: 'danger' },
-  { step: ValuationSection.VALUATOR, title: 'Valuator', permission: ValuationStepPermission.VALUATOR, shown: (c) => !c.isStock, complete: (r) => r.valuatorDetailsCorrect, otherwise: 'danger' },
-  { step: ValuationSection.MEDIA, title: 'Photos', permission: ValuationStepPermission.MEDIA, complete: (r) => r.photoDetailsCorrect, otherwise: 'warning' },
+  {
+    step: ValuationSection.CUSTOMER,
+    title: 'Customer Details',
+    permission: ValuationStepPermission.CUSTOMER,
+    shown: (c) => c.hasCustomer,
+    complete: (r) => r.customerDetailsCorrect,
+    otherwise: 'danger',
+  },
+  {
+    step: ValuationSection.VEHICLE,
+    title: 'Vehicle Details',
+    permission: ValuationStepPermission.VEHICLE,
+    complete: (r) => r.vehicleDetailsCorrect,
+    otherwise: 'danger',
+  },
+  {
+    step: ValuationSection.VALUATOR,
+    title: 'Valuator',
+    permission: ValuationStepPermission.VALUATOR,
+    shown: (c) => !c.isStock,
+    complete: (r) => r.valuatorDetailsCorrect,
+    otherwise: 'danger',
+  },
+  {
+    step: ValuationSection.MEDIA,
+    title: 'Photos',
+    permission: ValuationStepPermission.MEDIA,
+    complete: (r) => r.photoDetailsCorrect,
+    otherwise: 'warning',
+  },
   // Only its document count can turn it complete.
-  { step: ValuationSection.DOCS, title: 'Supporting Docs', permission: ValuationStepPermission.DOCS, complete: () => false, otherwise: 'warning' },
-  { step: ValuationSection.ACCESSORIES, title: 'Accessories', permission: ValuationStepPermission.ACCESSORIES, complete: (r) => r.accessoriesDetailsCorrect, otherwise: 'warning' },
-  { step: ValuationSection.DAMAGES, title: 'Damages', permission: ValuationStepPermission.DAMAGES, complete: (r) => r.damagesDetailsCorrect, otherwise: 'warning' },
-  { step: ValuationSection.PRICING, title: 'Price', permission: ValuationStepPermission.PRICING, complete: (r) => r.pricingDetailsCorrect, otherwise: 'danger' },
+  {
+    step: ValuationSection.DOCS,
+    title: 'Supporting Docs',
+    permission: ValuationStepPermission.DOCS,
+    complete: () => false,
+    otherwise: 'warning',
+  },
+  {
+    step: ValuationSection.ACCESSORIES,
+    title: 'Accessories',
+    permission: ValuationStepPermission.ACCESSORIES,
+    complete: (r) => r.accessoriesDetailsCorrect,
+    otherwise: 'warning',
+  },
+  {
+    step: ValuationSection.DAMAGES,
+    title: 'Damages',
+    permission: ValuationStepPermission.DAMAGES,
+    complete: (r) => r.damagesDetailsCorrect,
+    otherwise: 'warning',
+  },
+  {
+    step: ValuationSection.PRICING,
+    title: 'Price',
+    permission: ValuationStepPermission.PRICING,
+    complete: (r) => r.pricingDetailsCorrect,
+    otherwise: 'danger',
+  },
 ];
 
 /** The tiles the user may work on, each coloured by its section's result. */

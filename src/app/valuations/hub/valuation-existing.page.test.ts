@@ -25,7 +25,17 @@ const complete = (): Valuation => ({
   auctionId: 300001,
   info: { status: 'Pending Valuation', valuationType: 1, valuator: [{ label: 'V' }], salesPerson: 'u1', dealershipCognitoUserId: 'D1' },
   customer: { type: 'private', name: 'A', surname: 'B', email: 'a@b.test', mobile: '0821234567' },
-  vehicle: { year: 2019, category: 'A', make: 'Toyota', model: 'Hilux', variant: 'GD-6', mmCode: '600', kms: 1000, registrationNumber: 'CA 1', spareKeys: false },
+  vehicle: {
+    year: 2019,
+    category: 'A',
+    make: 'Toyota',
+    model: 'Hilux',
+    variant: 'GD-6',
+    mmCode: '600',
+    kms: 1000,
+    registrationNumber: 'CA 1',
+    spareKeys: false,
+  },
   price: { amountOffered: 100000 },
   accessories: { airConditioner: true },
   damages: { wheels: 500, totalRepairCost: 500 },
@@ -47,7 +57,13 @@ describe('ValuationExistingPage', () => {
     });
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   const signIn = (permissions: Permission[] = ALL_STEPS) =>
-    (global.user = { _id: 'u1', role: 'used-manager', dealership: ['D1'], dealershipInformation: { _id: 'D1', tradingName: 'N' }, permissions } as User);
+    (global.user = {
+      _id: 'u1',
+      role: 'used-manager',
+      dealership: ['D1'],
+      dealershipInformation: { _id: 'D1', tradingName: 'N' },
+      permissions,
+    } as User);
 
   function open(record: Valuation | undefined, options: { isStock?: boolean; auctionId?: string; docs?: { name: string }[] } = {}) {
     valuationS.isStock = options.isStock ?? false;
@@ -91,7 +107,7 @@ describe('ValuationExistingPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('puts counts that arrive after a rebuild on their step\'s tile in the current list', async () => {
+  it("puts counts that arrive after a rebuild on their step's tile in the current list", async () => {
     const record = complete();
     const { page, tile } = open(record);
     page.ngOnInit();
@@ -138,7 +154,28 @@ describe('ValuationExistingPage', () => {
     damages.flush(emptyDamagesByCategory());
     await tick();
     expect(tile(ValuationSection.DOCS)?.bubble).toBeNull();
-    expect([valuationS.supportingDocs, global.valuationDamages]).toEqual([[], undefined]);
+    expect(valuationS.supportingDocs).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['leaves the documents and damages alone while its record is still open (another hub may show them)', true],
+    ['drops the documents and damages once no record is open', false],
+  ])('on destroy %s', async (_case, stillOpen) => {
+    const record = complete();
+    const { page } = open(record);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    (await requests(`${MAIN}/media/v1`))[0].flush([{ name: 'License Disk' }]);
+    (await requests(`${MAIN}/damages/v1`))[0].flush({ ...emptyDamagesByCategory(), wheels: [{ cost: 300 }] });
+    await tick();
+    if (!stillOpen) valuationS.clearValuation();
+    page.ngOnDestroy();
+    if (stillOpen) {
+      expect(valuationS.supportingDocs).toEqual([{ name: 'License Disk' }]);
+      expect(global.valuationDamages?.wheels).toHaveLength(1);
+    } else {
+      expect([valuationS.supportingDocs, global.valuationDamages]).toEqual([[], undefined]);
+    }
   });
 
   it.each<[string, { name: string }[] | undefined, boolean, string, ValuationSection]>([
@@ -155,7 +192,7 @@ describe('ValuationExistingPage', () => {
   it.each<[boolean, string, ValuationSection]>([
     [false, '/valuation-info', ValuationSection.CUSTOMER],
     [true, '/stock-info', ValuationSection.VINSCANNER],
-  ])('opens a new record (stock: %s) at its wizard\'s first step, sends nothing and stays blank a second', async (isStock, wizard, step) => {
+  ])("opens a new record (stock: %s) at its wizard's first step, sends nothing and stays blank a second", async (isStock, wizard, step) => {
     vi.useFakeTimers();
     const { page } = open({ auctionId: 'new', info: { status: 'New Valuation' }, damages: {} }, { isStock, auctionId: 'new' });
     page.ngOnInit();
@@ -174,7 +211,9 @@ describe('ValuationExistingPage', () => {
     const { page } = open({ ...complete(), info: { ...complete().info, status: 'Sold' } }, { isStock: true });
     page.ngOnInit();
     vi.runAllTimers();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/valuation-summary', { state: { type: { isStock: true, isValuation: false }, disableFields: true } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/valuation-summary', {
+      state: { type: { isStock: true, isValuation: false }, disableFields: true },
+    });
     expect((page as unknown as { loading: () => boolean }).loading()).toBe(true);
   });
 
@@ -190,7 +229,14 @@ describe('ValuationExistingPage', () => {
     const stock: Valuation = { _id: 's1', auctionId: 310001, info: { status: 'Deal Done' }, vehicle: {}, damages: {} };
     const { page, tiles } = open(stock, { isStock: true });
     page.ionViewWillEnter();
-    expect(global.valuationTabsStatusses).toEqual({ valuationType: true, customer: true, vehicle: false, valuator: true, price: true, photo: true });
+    expect(global.valuationTabsStatusses).toEqual({
+      valuationType: true,
+      customer: true,
+      vehicle: false,
+      valuator: true,
+      price: true,
+      photo: true,
+    });
     expect(tiles().map((t) => t.title)).toEqual(['Vehicle Details', 'Photos', 'Supporting Docs', 'Accessories', 'Damages', 'Price']);
     (await requests(`${MAIN}/media/s1`))[0].flush([]);
     (await requests(`${MAIN}/damages/s1`))[0].flush(emptyDamagesByCategory());
@@ -199,7 +245,14 @@ describe('ValuationExistingPage', () => {
   it.each<[string, Permission[], string[]]>([
     ['action 4 alone', [{ subject: 'valuationSteps', actions: ['4'] }], ['Photos', 'Supporting Docs', 'Accessories']],
     ['action 5 alone', [{ subject: 'valuationSteps', actions: [5] }], ['Damages']],
-    ['only a later entry of the subject', [{ subject: 'valuationSteps', actions: [] }, { subject: 'valuationSteps', actions: [1] }], []],
+    [
+      'only a later entry of the subject',
+      [
+        { subject: 'valuationSteps', actions: [] },
+        { subject: 'valuationSteps', actions: [1] },
+      ],
+      [],
+    ],
   ])('shows the tiles of %s', async (_case, permissions, titles) => {
     signIn(permissions);
     const { page, tiles } = open(complete());

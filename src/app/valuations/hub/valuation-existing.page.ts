@@ -46,9 +46,8 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly unsavedChanges = inject(UnsavedChangesAlert);
   private readonly auctionId = inject(ActivatedRoute).snapshot.paramMap.get('auctionId') ?? NEW_AUCTION_ID;
 
-  /** The record the hub was opened on, and the one it showed last. */
+  /** The record the hub was opened on. */
   private readonly record: Valuation | undefined = this.valuationS.valuation;
-  private shown: Valuation | undefined = this.record;
   protected readonly isStock = this.valuationS.isStock;
   protected readonly title = (this.isStock ? 'Stock' : 'Valuation') + ' Details';
 
@@ -89,7 +88,6 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
     // The open record as it is now: a wizard may have saved it meanwhile.
     const record = this.record && this.valuationS.valuation;
     if (!record || !this.alive) return;
-    this.shown = record;
     this.results = this.sectionResults(record);
     this.tiles.set(
       buildTiles(this.results, {
@@ -109,9 +107,9 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
   ngOnDestroy(): void {
     this.alive = false;
     clearTimeout(this.loadingTimer);
-    // Another record may have been opened meanwhile; its documents and damages are not this hub's to drop.
-    const open = this.valuationS.valuation;
-    if (open === undefined || open === this.shown) {
+    // While a record is open its documents and damages stay: they may be another hub's by now (the
+    // record's own, once its first save gave it an id, or another record's).
+    if (this.valuationS.valuation === undefined) {
       this.valuationS.supportingDocs = [];
       this.global.valuationDamages = undefined;
     }
@@ -124,7 +122,8 @@ export class ValuationExistingPage implements OnInit, OnDestroy, ViewWillEnter {
   /** The record's wizard at that step; without a licence-disk document the vehicle step starts at the disk scan. */
   navigateToStep(step: ValuationSection): Promise<boolean> {
     const docs = this.valuationS.supportingDocs;
-    const wanted = step === ValuationSection.VEHICLE && docs && !docs.some((doc) => doc?.name === LICENCE_DISK) ? ValuationSection.VINSCANNER : step;
+    const wanted =
+      step === ValuationSection.VEHICLE && docs && !docs.some((doc) => doc?.name === LICENCE_DISK) ? ValuationSection.VINSCANNER : step;
     return this.openStep(wanted);
   }
 

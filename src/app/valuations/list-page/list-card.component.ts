@@ -18,4 +18,8 @@ import { ListCard } from './list-card';
 })
 export class ListCardComponent {
   readonly card = input.required<ListCard>();
+  /** Unique in the document, for the ids the card's name and description point at (both lists stay open). */
+  protected readonly domId = `list-card-${++shownCards}`;
 }
+
+let shownCards = 0;

@@ -1,29 +1,20 @@
 import type { Valuation } from '../models';
 import { listCard } from './list-card';
-import { randAmount } from './rand-amount';
 
 const nb = '\u00a0\u00a0';
-
-describe('randAmount', () => {
-  it.each([
-    [0, 'R 0.00'],
-    [undefined, 'R 0.00'],
-    [null, 'R 0.00'],
-    ['', 'R 0.00'],
-    ['abc', 'R 0.00'],
-    [1234.5, 'R 1,234.50'],
-    [1234567.891, 'R 1,234,567.89'],
-    ['85000', 'R 85,000.00'],
-    [-250, 'R -250.00'],
-  ])('%s shows as %s', (value, shown) => {
-    expect(randAmount(value)).toBe(shown);
-  });
-});
 
 describe('listCard', () => {
   const privateValuation: Valuation = {
     _id: 'v1',
-    vehicle: { make: 'Volkswagen', model: 'Polo', variant: '1.0 tsi (*)', year: 2019, kms: 45000, registrationNumber: 'ab.123', category: 'A' },
+    vehicle: {
+      make: 'Volkswagen',
+      model: 'Polo',
+      variant: '1.0 tsi (*)',
+      year: 2019,
+      kms: 45000,
+      registrationNumber: 'ab.123',
+      category: 'A',
+    },
     customer: { type: 'private', name: 'Thandi', surname: 'Mokoena', companyName: 'Ignored' },
     price: { amountOffered: 98500 },
     info: { status: 'New Valuation', onechecked: true, vnlId: 'VN1', vnlWorkshopProspect: true },
@@ -47,36 +38,64 @@ describe('listCard', () => {
   });
 
   it.each([
-    ['a business customer', { customer: { type: 'business', companyName: 'Acme (Pty) Ltd', name: 'X' } }, { partyLabel: 'Company:', partyName: 'Acme (Pty) Ltd' }],
+    [
+      'a business customer',
+      { customer: { type: 'business', companyName: 'Acme (Pty) Ltd', name: 'X' } },
+      { partyLabel: 'Company:', partyName: 'Acme (Pty) Ltd' },
+    ],
     ['a customer without a type', { customer: { name: 'Sipho', surname: 'Dube' } }, { partyLabel: 'Customer:', partyName: 'Sipho Dube' }],
     ['no customer', { customer: undefined }, { partyLabel: 'Customer:', partyName: '' }],
     ['an empty price part', { price: {} }, { amountOffered: 'R 0.00' }],
     ['no odometer', { vehicle: { make: 'Ford', year: 2015 } }, { yearKms: `2015${nb}|${nb}0 km`, title: 'FORD', regNo: '' }],
     [
       'reviewed, with a final approver',
-      { info: { status: 'Pending Authorisation', valuationAuthorizer: { name: 'Ann', dpReviewed: true }, highestAuthorizer: { name: 'Ben' } } },
+      {
+        info: {
+          status: 'Pending Authorisation',
+          valuationAuthorizer: { name: 'Ann', dpReviewed: true },
+          highestAuthorizer: { name: 'Ben' },
+        },
+      },
       { authoriser: 'Ben' },
     ],
-    ['reviewed, one authoriser', { info: { status: 'Pending Authorisation', valuationAuthorizer: { name: 'Ann', dpReviewed: true } } }, { authoriser: 'Ann' }],
+    [
+      'reviewed, one authoriser',
+      { info: { status: 'Pending Authorisation', valuationAuthorizer: { name: 'Ann', dpReviewed: true } } },
+      { authoriser: 'Ann' },
+    ],
     ['not yet reviewed', { info: { status: 'Pending Authorisation', valuationAuthorizer: { name: 'Ann' } } }, { authoriser: undefined }],
-    ['reviewed but no longer pending', { info: { status: 'Complete Valuation', valuationAuthorizer: { name: 'Ann', dpReviewed: true } } }, { authoriser: undefined }],
+    [
+      'reviewed but no longer pending',
+      { info: { status: 'Complete Valuation', valuationAuthorizer: { name: 'Ann', dpReviewed: true } } },
+      { authoriser: undefined },
+    ],
     ['no marks', { info: { status: 'New Valuation' } }, { verified: false, vnl: false, workshop: false }],
   ])('a valuation with %s', (_case, change, expected) => {
-    expect(listCard('valuations', { ...privateValuation, ...change } as Valuation, { tradeCentre: false })).toMatchObject(expected);
+    expect(listCard('valuations', { ...privateValuation, ...change }, { tradeCentre: false })).toMatchObject(expected);
   });
 
   const stockItem: Valuation = {
     _id: 's1',
     vehicle: { make: 'Ford', model: 'Ranger', variant: '2.2', year: 2020, kms: 80000, registrationNumber: 'abx123' },
     price: { amountOffered: 250000 },
-    info: { status: 'Deal Done', stockNumber: 'STK-9', reservedPrice: 240000.5, tradeCenterMeta: { status: 'active', dealershipName: 'Northside Motors' } },
+    info: {
+      status: 'Deal Done',
+      stockNumber: 'STK-9',
+      reservedPrice: 240000.5,
+      tradeCenterMeta: { status: 'active', dealershipName: 'Northside Motors' },
+    },
   };
 
   it.each([
     ['seen by a trade centre', stockItem, true, { listedBy: 'Northside Motors' }],
     ['seen by any other dealership', stockItem, false, { listedBy: undefined }],
     ['listed without a name', { ...stockItem, info: { ...stockItem.info, tradeCenterMeta: { status: 'active' } } }, true, { listedBy: '' }],
-    ['not listed', { ...stockItem, info: { status: 'Deal Done' } }, true, { listedBy: undefined, stockNumber: '', reservedPrice: 'R 0.00' }],
+    [
+      'not listed',
+      { ...stockItem, info: { status: 'Deal Done' } },
+      true,
+      { listedBy: undefined, stockNumber: '', reservedPrice: 'R 0.00' },
+    ],
   ])('a stock item %s', (_case, record, tradeCentre, expected) => {
     expect(listCard('stock', record, { tradeCentre })).toMatchObject(expected);
   });

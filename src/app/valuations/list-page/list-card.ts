@@ -1,6 +1,6 @@
 import { ValuationStatus } from '../../enums';
 import type { Valuation } from '../models';
-import { randAmount } from './rand-amount';
+import { randAmount } from '../../core/money/rand';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -73,7 +73,11 @@ export function listCard(kind: ListCardKind, record: Valuation, context: ListCar
     kind,
     record,
     category: typeof vehicle?.category === 'string' ? vehicle.category : undefined,
-    title: [vehicle?.make, vehicle?.model, vehicle?.variant].map(text).filter((part) => part !== '').join(' ').toUpperCase(),
+    title: [vehicle?.make, vehicle?.model, vehicle?.variant]
+      .map(text)
+      .filter((part) => part !== '')
+      .join(' ')
+      .toUpperCase(),
     yearKms: `${text(vehicle?.year)}${NBSP2}|${NBSP2}${text(vehicle?.kms) || '0'} km`,
     regNo: kind === 'valuations' ? reg.toUpperCase() : reg,
     amountOffered: randAmount(price?.amountOffered),

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -20,7 +19,6 @@ import { ListCardComponent } from './list-card.component';
 export const LIST_PAGE_IMPORTS = [
   CommonModule,
   FormsModule,
-  IonHeader,
   IonToolbar,
   IonTitle,
   IonButtons,

@@ -79,6 +79,7 @@ export abstract class ListPageBase implements ViewWillEnter {
   protected readonly searchText = computed(() => this.lists.searchText(this.settings.kind));
   protected readonly statusFilter = computed(() => this.lists.statusFilter(this.settings.kind));
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- each list page hands its own settings to super(); nothing is injected
   constructor(protected readonly settings: ListPageSettings) {
     this.list = this.lists.list(settings.kind);
     this.isValuations = settings.kind === 'valuations';
@@ -140,6 +141,8 @@ export abstract class ListPageBase implements ViewWillEnter {
       component: StatusFilterComponent,
       cssClass: 'popover-bottom-right',
       event,
+      // The popover marks itself modal; as a named dialog it says what it is, like the button that opened it.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Filter by status' },
       componentProps: {
         filters: this.settings.filterChoices,
         currentFilter: this.statusFilter(),

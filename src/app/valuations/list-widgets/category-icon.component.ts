@@ -24,7 +24,7 @@ const BADGES: Readonly<Record<string, Badge>> = {
       <span class="category-badge" [attr.aria-label]="shown.label" role="img">
         @switch (shown.icon) {
           @case ('boat') {
-            <ion-icon name="boat"></ion-icon>
+            <ion-icon aria-hidden="true" name="boat"></ion-icon>
           }
           @case ('motorcycle') {
             <svg viewBox="0 0 24 24" aria-hidden="true">

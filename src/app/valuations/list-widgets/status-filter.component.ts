@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <ion-list lines="full" class="status-filter">
       @if (currentFilter) {
         <ion-item button="true" detail="false" class="remove-filter" (click)="select(null)">
-          <ion-icon slot="start" name="close-circle-outline" color="medium"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="close-circle-outline" color="medium"></ion-icon>
           <ion-label>Remove Filter</ion-label>
         </ion-item>
       }

@@ -102,7 +102,8 @@ export class HomeLists {
         getOffset: () => offset(),
         setOffset: (next) => offset.set(next),
         beforePage: () => this.photos.loadDealershipPhotos(),
-        fetchPage: () => this.search.page(kind, { text: this.searchText(kind), category: this.categorySearch(), status: this.statusFilter(kind) }),
+        fetchPage: () =>
+          this.search.page(kind, { text: this.searchText(kind), category: this.categorySearch(), status: this.statusFilter(kind) }),
       },
       this.loader,
     );

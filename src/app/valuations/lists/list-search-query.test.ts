@@ -1,5 +1,12 @@
 import { categorySearchFor } from './category-search';
-import { escapeRegexText, getSearchBody, LIST_SEARCH_FIELDS, ListKind, listSearchParts, VALUATION_LIST_STATUSES } from './list-search-query';
+import {
+  escapeRegexText,
+  getSearchBody,
+  LIST_SEARCH_FIELDS,
+  ListKind,
+  listSearchParts,
+  VALUATION_LIST_STATUSES,
+} from './list-search-query';
 import { stockStatusses } from '../constant-tables';
 
 const CAR_CODES = ['A', 'B', 'H', 'T', 'Z', 'S', 'Other'];
@@ -13,7 +20,11 @@ function body(kind: ListKind, text: string | null, category: string | null, stat
 
 describe('list search body', () => {
   it.each([
-    ['valuations, nothing chosen', body('valuations', null, null, null), { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20 }],
+    [
+      'valuations, nothing chosen',
+      body('valuations', null, null, null),
+      { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20 },
+    ],
     ['stock, nothing chosen', body('stock', null, null, null), { 'info.status': { $in: [...stockStatusses] }, limit: 20 }],
     ['an empty text', body('valuations', '', null, null), { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20 }],
     ['one status', body('valuations', null, null, 'Pending Valuation'), { 'info.status': { $in: ['Pending Valuation'] }, limit: 20 }],
@@ -33,20 +44,36 @@ describe('list search body', () => {
       body('valuations', null, 'Car', null),
       { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20, 'vehicle.category': { $in: CAR_CODES } },
     ],
-    ['a category code', body('stock', null, 'C', null), { 'info.status': { $in: [...stockStatusses] }, limit: 20, 'vehicle.category': 'C' }],
+    [
+      'a category code',
+      body('stock', null, 'C', null),
+      { 'info.status': { $in: [...stockStatusses] }, limit: 20, 'vehicle.category': 'C' },
+    ],
     [
       'workshop prospects on valuations',
       body('valuations', null, 'Workshop', null),
       { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20, 'info.vnlWorkshopProspect': true },
     ],
-    ['workshop prospects on stock: no effect', body('stock', null, 'Workshop', null), { 'info.status': { $in: [...stockStatusses] }, limit: 20 }],
-    ['the text "null" as category', body('valuations', null, 'null', null), { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20 }],
+    [
+      'workshop prospects on stock: no effect',
+      body('stock', null, 'Workshop', null),
+      { 'info.status': { $in: [...stockStatusses] }, limit: 20 },
+    ],
+    [
+      'the text "null" as category',
+      body('valuations', null, 'null', null),
+      { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, limit: 20 },
+    ],
     [
       "a sales person's valuations",
       body('valuations', null, null, null, 'U7'),
       { 'info.status': { $in: [...VALUATION_LIST_STATUSES] }, 'info.salesPerson': 'U7', limit: 20 },
     ],
-    ["a sales person's stock: never narrowed", body('stock', null, null, null, 'U7'), { 'info.status': { $in: [...stockStatusses] }, limit: 20 }],
+    [
+      "a sales person's stock: never narrowed",
+      body('stock', null, null, null, 'U7'),
+      { 'info.status': { $in: [...stockStatusses] }, limit: 20 },
+    ],
     [
       'everything at once',
       body('valuations', 'AB', 'B', 'New Valuation', 'U7'),

@@ -30,10 +30,7 @@ describe('ListSearchService', () => {
       fetchMainPhoto: (record) => new Promise<string>((resolve) => foreignPhotos.set(record!._id!, resolve)),
     };
     TestBed.configureTestingModule({
-      providers: [
-        ...appTestProviders({ origin: ORIGIN, fakes }),
-        { provide: ObjectPhotosService, useValue: thumbnails },
-        ],
+      providers: [...appTestProviders({ origin: ORIGIN, fakes }), { provide: ObjectPhotosService, useValue: thumbnails }],
     });
     http = TestBed.inject(HttpTestingController);
     search = TestBed.inject(ListSearchService);
@@ -102,10 +99,22 @@ describe('ListSearchService', () => {
   });
 
   it.each([
-    ['a server failure', (url: string) => http.expectOne(url).flush({ message: 'Search is down' }, { status: 500, statusText: 'Server Error' }), 'Error:  Search is down'],
-    ['data that is not a list', (url: string) => http.expectOne(url).flush({ data: { a: 1 }, _metaData: { totalRecordsCount: 1 } }), 'Error:  The list could not be read'],
+    [
+      'a server failure',
+      (url: string) => http.expectOne(url).flush({ message: 'Search is down' }, { status: 500, statusText: 'Server Error' }),
+      'Error:  Search is down',
+    ],
+    [
+      'data that is not a list',
+      (url: string) => http.expectOne(url).flush({ data: { a: 1 }, _metaData: { totalRecordsCount: 1 } }),
+      'Error:  The list could not be read',
+    ],
     ['no total', (url: string) => http.expectOne(url).flush({ data: [] }), 'Error:  The list could not be read'],
-    ['a record that is not an object', (url: string) => http.expectOne(url).flush({ data: [null], _metaData: { totalRecordsCount: 1 } }), 'Error:  The list could not be read'],
+    [
+      'a record that is not an object',
+      (url: string) => http.expectOne(url).flush({ data: [null], _metaData: { totalRecordsCount: 1 } }),
+      'Error:  The list could not be read',
+    ],
     ['a bare text', (url: string) => http.expectOne(url).flush('oops'), 'Error:  The list could not be read'],
   ])('after %s shows the error toast and gives no page', async (_case, answerWith, toast) => {
     const answer = search.page('valuations');

@@ -5,7 +5,6 @@ import { backendUrl } from '../../core/backend-url';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
 import { SessionState } from '../../session/state/session-state';
 import { SETTINGS } from '../../settings/settings.token';
-import type { Valuation } from '../models';
 import { ObjectPhotosService } from '../photos/object-photos.service';
 import { CategorySearch, getSearchBody, ListKind, ListSearch, ListSearchQuery, listSearchParts } from './list-search-query';
 import { ListState } from './list-state';
@@ -44,9 +43,14 @@ export class ListSearchService {
 
   /** A page of the dealership's own records from the valuation service. */
   dealershipPage(query: ListSearchQuery, search: ListSearch, offset: number): Promise<SearchResultsPage | undefined> {
-    return this.fetchPage(backendUrl(this.settings.valuation_api, 'valuation', 'search', this.dealershipId(), offset), query, search, (page) => {
-      for (const record of page.data) record.photo = this.photos.mainPhotoFromDealershipListing(record._id);
-    });
+    return this.fetchPage(
+      backendUrl(this.settings.valuation_api, 'valuation', 'search', this.dealershipId(), offset),
+      query,
+      search,
+      (page) => {
+        for (const record of page.data) record.photo = this.photos.mainPhotoFromDealershipListing(record._id);
+      },
+    );
   }
 
   /**
@@ -70,7 +74,12 @@ export class ListSearchService {
     });
   }
 
-  private async fetchPage(url: string, query: ListSearchQuery, search: ListSearch, addPhotos: (page: SearchResultsPage) => void): Promise<SearchResultsPage | undefined> {
+  private async fetchPage(
+    url: string,
+    query: ListSearchQuery,
+    search: ListSearch,
+    addPhotos: (page: SearchResultsPage) => void,
+  ): Promise<SearchResultsPage | undefined> {
     try {
       const page = readSearchResultsPage(await firstValueFrom(this.http.post<unknown>(url, getSearchBody(query, search))));
       if (!page) throw new Error(MALFORMED_PAGE_MESSAGE);

@@ -18,7 +18,10 @@ function deferred<T>(): Deferred<T> {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const records = (from: number, count: number): Valuation[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }));
-const page = (from: number, count: number, total: number): SearchResultsPage => ({ data: records(from, count), _metaData: { totalRecordsCount: total } });
+const page = (from: number, count: number, total: number): SearchResultsPage => ({
+  data: records(from, count),
+  _metaData: { totalRecordsCount: total },
+});
 
 /** A list over a fake back end holding `total` records, or answering what a test hands it. */
 function harness(total = 45) {

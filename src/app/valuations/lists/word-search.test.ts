@@ -1,6 +1,11 @@
 import { getSearchResults } from './word-search';
 
-const polo = { _id: 'p', vehicle: { make: 'Volkswagen', model: 'Polo', variant: '1.0 TSI', registrationNumber: 'AB.123' }, customer: { name: 'Thandi', surname: 'Mokoena' }, info: { status: 'New Valuation' } };
+const polo = {
+  _id: 'p',
+  vehicle: { make: 'Volkswagen', model: 'Polo', variant: '1.0 TSI', registrationNumber: 'AB.123' },
+  customer: { name: 'Thandi', surname: 'Mokoena' },
+  info: { status: 'New Valuation' },
+};
 const ranger = {
   _id: 'r',
   vehicle: { make: 'Ford', model: 'Ranger', variant: '2.2 XL', registrationNumber: 'ABX123' },

@@ -19,7 +19,11 @@ function yearOf(value: Date | string | number): number | undefined {
  * The model years from the year of `from` (default now) down to the year of
  * `to` (default 1 February 1960), both included. An unreadable date gives no years.
  */
-export function modelYears(from: Date | string | number | null = null, to: Date | string | number | null = null, now = new Date()): number[] {
+export function modelYears(
+  from: Date | string | number | null = null,
+  to: Date | string | number | null = null,
+  now = new Date(),
+): number[] {
   const first = yearOf(from ?? now);
   const last = yearOf(to ?? OLDEST);
   if (first === undefined || last === undefined) return [];

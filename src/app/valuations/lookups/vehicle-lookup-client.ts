@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { backendUrl } from '../../core/backend-url';
 import { ErrorHandlerService } from '../../core/overlays/error-handler.service';
+import { valueText } from '../../core/value-text';
 import { SETTINGS } from '../../settings/settings.token';
 import type { LookupProfile } from './lookup-profile';
 
@@ -29,10 +30,11 @@ function dataList(answer: unknown): unknown[] {
 
 const texts = (values: unknown[]): string[] => values.filter((v): v is string => typeof v === 'string');
 const byCharacterCode = (list: string[]): string[] => [...list].sort();
-const field = (entry: unknown, name: string): unknown => (entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined);
+const field = (entry: unknown, name: string): unknown =>
+  entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
 
-/** A path value that is missing: the lookup is not sent at all. */
-const missing = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === '';
+/** A path value that is missing (or no text: a list, an object): the lookup is not sent at all. */
+const missing = (value: unknown): boolean => valueText(value).trim() === '';
 
 /**
  * The vehicle cascade (makes, models, variants) and the colour and upholstery
@@ -59,7 +61,16 @@ export class VehicleLookupClient {
   models(make: unknown, year: unknown, category: unknown, profile: LookupProfile): Promise<string[]> {
     if (missing(make) || missing(year) || missing(category)) return Promise.resolve([]);
     return this.ask(profile, async () => {
-      const url = backendUrl(this.settings.valuation_api, 'vehicle', 'make', String(make), 'year', String(year), 'category', String(category));
+      const url = backendUrl(
+        this.settings.valuation_api,
+        'vehicle',
+        'make',
+        String(make),
+        'year',
+        String(year),
+        'category',
+        String(category),
+      );
       const data = dataList(await firstValueFrom(this.http.get<unknown>(url)));
       return byCharacterCode(texts(data.map((entry) => field(entry, '_id'))));
     });
@@ -69,7 +80,9 @@ export class VehicleLookupClient {
     if (missing(make) || missing(model) || missing(year)) return Promise.resolve([]);
     return this.ask(profile, async () => {
       const url = backendUrl(this.settings.valuation_api, 'vehicle', 'variant');
-      const data = dataList(await firstValueFrom(this.http.post<unknown>(url, { vehicleMake: make, vehicleModel: model, vehicleYear: year })));
+      const data = dataList(
+        await firstValueFrom(this.http.post<unknown>(url, { vehicleMake: make, vehicleModel: model, vehicleYear: year })),
+      );
       return data.filter((entry): entry is VariantEntry => !!entry && typeof entry === 'object');
     });
   }

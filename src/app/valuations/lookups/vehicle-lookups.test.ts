@@ -19,12 +19,18 @@ describe('vehicle lookups', () => {
   let http: HttpTestingController;
   let client: VehicleLookupClient;
   let fakes: IonicFakes;
-  const next = (method: string, url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
+  const next = (method: string, url: string): Promise<TestRequest> =>
+    vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
 
   beforeEach(() => {
     fakes = ionicControllerFakes();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers, { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...fakes.providers,
+        { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     client = TestBed.inject(VehicleLookupClient);
@@ -47,7 +53,9 @@ describe('vehicle lookups', () => {
 
     it('encodes each path value as one segment', async () => {
       const models = client.models('A/B Motors', 2020, 'B', profile);
-      (await next('GET', `${VAL}/vehicle/make/A%2FB%20Motors/year/2020/category/B`)).flush({ data: [{ _id: 'Workhorse' }, { _id: 'Hauler' }] });
+      (await next('GET', `${VAL}/vehicle/make/A%2FB%20Motors/year/2020/category/B`)).flush({
+        data: [{ _id: 'Workhorse' }, { _id: 'Hauler' }],
+      });
       expect(await models).toEqual(['Hauler', 'Workhorse']);
     });
 
@@ -81,7 +89,7 @@ describe('vehicle lookups', () => {
   });
 
   it.each<[string, LookupProfile, string[]]>([
-    ['the quick check keeps the server\'s order', QUICK_CHECK_LOOKUPS, ['White', 'Blue', 'Silver']],
+    ["the quick check keeps the server's order", QUICK_CHECK_LOOKUPS, ['White', 'Blue', 'Silver']],
     ['the capture sorts them', CAPTURE_LOOKUPS, ['Blue', 'Silver', 'White']],
   ])('colours: %s', async (_case, profile, expected) => {
     const colours = client.colours('exterior', profile);
@@ -90,11 +98,14 @@ describe('vehicle lookups', () => {
   });
 
   it.each<[string, LookupProfile, string | undefined, number]>([
-    ['the quick check shows the error handler\'s toast and fails with its text', QUICK_CHECK_LOOKUPS, 'Error:  Catalogue offline', 1],
+    ["the quick check shows the error handler's toast and fails with its text", QUICK_CHECK_LOOKUPS, 'Error:  Catalogue offline', 1],
     ['the capture hands the failure on without a toast', CAPTURE_LOOKUPS, undefined, 0],
   ])('a failure: %s', async (_case, profile, text, toasts) => {
     const models = client.models('Toyota', 2020, 'A', profile);
-    (await next('GET', `${VAL}/vehicle/make/Toyota/year/2020/category/A`)).flush({ message: 'Catalogue offline' }, { status: 503, statusText: 'Unavailable' });
+    (await next('GET', `${VAL}/vehicle/make/Toyota/year/2020/category/A`)).flush(
+      { message: 'Catalogue offline' },
+      { status: 503, statusText: 'Unavailable' },
+    );
     const failure = await models.catch((e: unknown) => e);
     if (text) expect(failure).toBe(text);
     else expect(failure).toMatchObject({ status: 503 });
@@ -108,7 +119,7 @@ describe('vehicle lookups', () => {
     await expect(makes).rejects.toThrow('could not be read');
   });
 
-  describe('the capture\'s value lists', () => {
+  describe("the capture's value lists", () => {
     it('load colours and upholsteries once, sorted, and hand out copies', async () => {
       const lists = TestBed.inject(CaptureValueLists);
       const first = lists.colours('interior');

@@ -9,10 +9,44 @@ const user = {
 } as User;
 const at = new Date(2026, 2, 1, 10, 15, 42, 731).getTime();
 const zeroDamages = Object.fromEntries(
-  ['electrical', 'wheels', 'bodyWork', 'other', 'engine', 'driveTrain', 'exhaust', 'brakes', 'interior', 'suspension', 'windows', 'mechanical', 'roadWorthy', 'tyres', 'valet', 'windscreen'].map((k) => [k, 0]),
+  [
+    'electrical',
+    'wheels',
+    'bodyWork',
+    'other',
+    'engine',
+    'driveTrain',
+    'exhaust',
+    'brakes',
+    'interior',
+    'suspension',
+    'windows',
+    'mechanical',
+    'roadWorthy',
+    'tyres',
+    'valet',
+    'windscreen',
+  ].map((k) => [k, 0]),
 );
-const blankVehicle = { year: null, kms: null, make: '', model: '', mmCode: '', registrationNumber: '', engineNumber: '', condition: '', transmissionType: '', mainExtColor: '' };
-const owner = { dealershipCognitoUserId: 'D1', dealershipName: 'Northside Motors', createdAt: new Date(2026, 2, 1, 10, 15, 42).getTime(), createdById: 'u1', createdBy: 'Thandi Mokoena' };
+const blankVehicle = {
+  year: null,
+  kms: null,
+  make: '',
+  model: '',
+  mmCode: '',
+  registrationNumber: '',
+  engineNumber: '',
+  condition: '',
+  transmissionType: '',
+  mainExtColor: '',
+};
+const owner = {
+  dealershipCognitoUserId: 'D1',
+  dealershipName: 'Northside Motors',
+  createdAt: new Date(2026, 2, 1, 10, 15, 42).getTime(),
+  createdById: 'u1',
+  createdBy: 'Thandi Mokoena',
+};
 
 describe('new record', () => {
   it('builds a blank valuation', () => {

@@ -1,7 +1,7 @@
 /** The seller of the vehicle to the dealership: a private person or a business. */
 export interface ValuationCustomer {
   /** "private" or "business"; anything else is checked as a business. */
-  type?: 'private' | 'business' | string;
+  type?: 'private' | 'business' | (string & {});
   name?: string;
   surname?: string;
   email?: string;

@@ -1,3 +1,4 @@
+import type { AuthoriseHistoryEntry } from '../../workflow/authorise-history-entry';
 import { AuthoriserRef, ManagerStamp, ValuatorEntry } from './valuation-people';
 
 /** "link_sent", "link_not_sent" or "completed". */
@@ -5,7 +6,7 @@ export type CarscanLinkStatus = 'link_sent' | 'link_not_sent' | 'completed';
 
 /** The CarScan inspection of the vehicle; the back end writes everything but a cancel's status. */
 export interface ValuationCarscan {
-  status?: CarscanLinkStatus | string;
+  status?: CarscanLinkStatus | (string & {});
   /** The estimate in rand is `value`; further fields are kept as they come. */
   gtEstimate?: { value?: number; [field: string]: unknown };
   [field: string]: unknown;
@@ -81,9 +82,11 @@ export interface ValuationInfo {
   highestBid?: { bid_amount?: number; [field: string]: unknown };
 
   // authorisation
-  valuationAuthorizer?: AuthoriserRef;
+  /** Null once a submission named nobody. */
+  valuationAuthorizer?: AuthoriserRef | null;
   highestAuthorizer?: AuthoriserRef;
-  authoriseHistory?: unknown[];
+  /** Oldest first; a record from an older client may hold something else. */
+  authoriseHistory?: AuthoriseHistoryEntry[];
   authRequestNote?: string;
   lastUpdatedManager?: ManagerStamp;
   submittingManager?: ManagerStamp;

@@ -9,24 +9,6 @@ export interface ValuatorEntry {
   isSelfValuator?: boolean;
 }
 
-/** The authoriser of a valuation's amounts, or its final approver. */
-export interface AuthoriserRef {
-  userId?: string;
-  name?: string;
-  mobile?: string;
-  mobileCountryCode?: string;
-  /** Only on `valuationAuthorizer`: the dealer principal has reviewed the decision. */
-  dpReviewed?: boolean;
-}
-
-/** A manager who touched the record, and when. */
-export interface ManagerStamp {
-  userId?: string;
-  mobile?: string;
-  mobileCountryCode?: string;
-  /** Name and surname joined by a blank. */
-  name?: string;
-  role?: string;
-  /** Epoch ms. */
-  date?: number;
-}
+// The workflow's records of people, kept beside the workflow that writes them.
+export type { AuthoriserRef } from '../../workflow/authoriser-ref';
+export type { ManagerStamp } from '../../workflow/manager-stamp';

@@ -19,7 +19,11 @@ describe('folder matcher', () => {
     ['dealership thumbnail (getMainPhoto): first key, any case', { pick: 'first', ignoreCase: true }, `D1/${ID}/main/first.jpg`],
     ['foreign thumbnail (fetchMainPhoto): last key, exact case', { pick: 'last', ignoreCase: false }, `D1/${ID}/main/last.jpg`],
     ['list row photo (valuationImage): first key, exact case', { pick: 'first', ignoreCase: false }, `D1/${ID}/main/first.jpg`],
-    ['auction slots (setPhotoProperties in order): later keys replace earlier, any case', { pick: 'last', ignoreCase: true }, `D1/${ID}/main/last.jpg`],
+    [
+      'auction slots (setPhotoProperties in order): later keys replace earlier, any case',
+      { pick: 'last', ignoreCase: true },
+      `D1/${ID}/main/last.jpg`,
+    ],
   ])('%s', (_name, match, expected) => {
     expect(matchFolders(listing, ID, ['main'], match).get('main')).toBe(expected);
   });

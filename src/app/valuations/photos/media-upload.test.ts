@@ -16,12 +16,18 @@ describe('MediaUpload', () => {
   let http: HttpTestingController;
   let upload: MediaUpload;
   let state: ValuationRecordState;
-  const next = (method: string, url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
+  const next = (method: string, url: string): Promise<TestRequest> =>
+    vi.waitFor(() => http.expectOne((r) => r.method === method && r.url === url));
   const open = (record: Valuation) => state.valuation.replace(record);
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...ionicControllerFakes().providers, { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...ionicControllerFakes().providers,
+        { provide: SETTINGS, useValue: localSettings('http://127.0.0.1:4300', 'pw') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     upload = TestBed.inject(MediaUpload);
@@ -34,17 +40,28 @@ describe('MediaUpload', () => {
     vi.restoreAllMocks();
   });
 
-  it('uploads a saved record\'s photo under its owner and id, with the names the store expects', async () => {
+  it("uploads a saved record's photo under its owner and id, with the names the store expects", async () => {
     open({ _id: 'v1', auctionId: 300001, info: { dealershipCognitoUserId: 'D1' } });
     const done = upload.uploadValuationMedia({ documentMapping: 'video', filename: 'clip.mp4', filetype: 'video/mp4', base64: 'BBBB' });
     const request = await next('POST', UPLOAD);
-    expect(request.request.body).toEqual({ dealerId: 'D1', valuationId: 'v1', documentMapping: 'video', fileName: 'clip.mp4', fileType: 'video/mp4', base64: 'BBBB' });
+    expect(request.request.body).toEqual({
+      dealerId: 'D1',
+      valuationId: 'v1',
+      documentMapping: 'video',
+      fileName: 'clip.mp4',
+      fileType: 'video/mp4',
+      base64: 'BBBB',
+    });
     request.flush({ data: { url: 'D1/v1/video/clip.mp4' } });
     expect(await done).toEqual({ data: { url: 'D1/v1/video/clip.mp4' } });
   });
 
   it('creates a record never saved first, with the body of a creation, and then uploads into it', async () => {
-    const record: Valuation = { auctionId: 'new', info: { dealershipCognitoUserId: 'D1', status: 'New Valuation' }, photos: { mainImageUrl: 'assets/main.png' } as never };
+    const record: Valuation = {
+      auctionId: 'new',
+      info: { dealershipCognitoUserId: 'D1', status: 'New Valuation' },
+      photos: { mainImageUrl: 'assets/main.png' } as never,
+    };
     open(record);
     const first = upload.uploadValuationMedia(photo);
     const second = upload.uploadValuationMedia({ ...photo, documentMapping: 'front' });
@@ -73,7 +90,7 @@ describe('MediaUpload', () => {
     http.expectNone(UPLOAD);
   });
 
-  it('hands an upload\'s failure to the caller', async () => {
+  it("hands an upload's failure to the caller", async () => {
     open({ _id: 'v1', info: { dealershipCognitoUserId: 'D1' } });
     const done = upload.uploadValuationMedia(photo);
     (await next('POST', UPLOAD)).flush({ message: 'too big' }, { status: 413, statusText: 'Too Large' });

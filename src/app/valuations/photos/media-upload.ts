@@ -36,7 +36,6 @@ export class MediaUpload {
   private readonly settings = inject(SETTINGS);
   private readonly saves = inject(ValuationSaveService);
   private readonly state = inject(ValuationRecordState);
-  private readonly creating = new WeakMap<Valuation, Promise<void>>();
 
   async uploadValuationMedia(media: ValuationMedia): Promise<MediaUploadAnswer> {
     const record = this.state.valuation.value();
@@ -53,22 +52,11 @@ export class MediaUpload {
     return firstValueFrom(this.http.post<MediaUploadAnswer>(backendUrl(this.settings.pdf_stamping_api, 's3upload', 'media'), body));
   }
 
-  private create(record: Valuation): Promise<void> {
-    let pending = this.creating.get(record);
-    if (!pending) {
-      pending = (async () => {
-        try {
-          const { data } = await this.saves.create(record);
-          record._id = data._id;
-          record.auctionId = data.auctionId;
-        } catch {
-          throw new Error(CREATE_FAILED);
-        } finally {
-          this.creating.delete(record);
-        }
-      })();
-      this.creating.set(record, pending);
+  private async create(record: Valuation): Promise<void> {
+    try {
+      await this.saves.createOnce(record);
+    } catch {
+      throw new Error(CREATE_FAILED);
     }
-    return pending;
   }
 }

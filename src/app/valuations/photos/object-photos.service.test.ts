@@ -17,7 +17,13 @@ const BUCKET = `${ORIGIN}/bucket/`;
 const NOW = 1_800_000_000_000;
 const ID = 'v1';
 const FOLDER_URL = `${ORIGIN}/api/user/getvaluationdocs/D1/${ID}`;
-const keys = [`D1/${ID}/main/first.jpg`, `D1/${ID}/MAIN/capital.jpg`, `D1/${ID}/main/last.jpg`, `D1/${ID}/left/l.jpg`, `D1/${ID}/driverslicense/dl.jpg`];
+const keys = [
+  `D1/${ID}/main/first.jpg`,
+  `D1/${ID}/MAIN/capital.jpg`,
+  `D1/${ID}/main/last.jpg`,
+  `D1/${ID}/left/l.jpg`,
+  `D1/${ID}/driverslicense/dl.jpg`,
+];
 const listing = { data: keys.map((Key) => ({ Key, Size: 1 })) };
 const emptyFolder = () => [{ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' }] as const;
 

@@ -126,7 +126,7 @@ export class ObjectPhotosService {
 
   /** Puts one key (already cache-busted by the caller, if at all) into its slot of the record under work. */
   setPhotoProperties(key: string): void {
-    const record = this.work.valuation.value() as Valuation | undefined;
+    const record = this.work.valuation.value();
     if (record) this.placeKeys(record, [key], 'last');
   }
 

@@ -19,7 +19,7 @@ export class DriversLicenceUploadService {
 
   /** Completes in every case; a failure is shown as a toast. */
   async upload(): Promise<void> {
-    const record = this.work.valuation.value() as Valuation | undefined;
+    const record: Valuation | undefined = this.work.valuation.value();
     const photo = record?.customer?.driverslicense;
     const dealershipId = this.session.user.value()?.dealershipInformation?._id;
     // Only a saved record has a folder to upload into.

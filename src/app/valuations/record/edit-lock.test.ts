@@ -1,7 +1,13 @@
 import { Valuation } from '../models/valuation';
 import { EditLockContext, isReadOnly } from './edit-lock';
 
-const manager: EditLockContext = { isDealerTradeCenter: false, isSalesPerson: false, onPriceGuide: false, canSaveCompleted: false, dealershipId: 'D1' };
+const manager: EditLockContext = {
+  isDealerTradeCenter: false,
+  isSalesPerson: false,
+  onPriceGuide: false,
+  canSaveCompleted: false,
+  dealershipId: 'D1',
+};
 const rec = (status: string | undefined, extra: Partial<Valuation> = {}, info: Record<string, unknown> = {}): Valuation => ({
   ...extra,
   info: { status, ...info },

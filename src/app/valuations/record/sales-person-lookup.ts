@@ -1,3 +1,5 @@
+import { valueText } from '../../core/value-text';
+
 /** An entry of one of the dealership's people lists (sales persons, valuators); the back end gives `id`, `_id` or both. */
 export interface DealershipPerson {
   id?: string | number;
@@ -12,8 +14,8 @@ export interface DealershipPerson {
  * else `_id`, is the record's `salesPerson`.
  */
 export function findSalesPerson(list: readonly unknown[] | undefined, salesPersonId: unknown): DealershipPerson | undefined {
-  if (!Array.isArray(list) || salesPersonId == null || salesPersonId === '') return undefined;
-  const wanted = String(salesPersonId);
+  const wanted = valueText(salesPersonId);
+  if (!Array.isArray(list) || wanted === '') return undefined;
   const entries = list.filter(isDealershipPerson);
   return entries.find((e) => e.id != null && String(e.id) === wanted) ?? entries.find((e) => e._id === wanted);
 }

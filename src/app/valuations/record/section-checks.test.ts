@@ -67,7 +67,11 @@ describe('section checks', () => {
 
   it('a stock item passes every check but the vehicle one', () => {
     const bare: Valuation = { info: {} };
-    expect([customerDetailsCheck(bare, true), valuationTypeCheck(bare, true), valuatorDetailsCheck(bare, true)]).toEqual([true, true, true]);
+    expect([customerDetailsCheck(bare, true), valuationTypeCheck(bare, true), valuatorDetailsCheck(bare, true)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(vehicleDetailsCheck(bare, true)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { ValuationStatus } from '../../enums';
 import { Valuation } from '../models/valuation';
 
 // "Filled" means truthy throughout: an odometer reading of 0 leaves the vehicle incomplete.
@@ -11,13 +12,20 @@ export function customerDetailsCheck(record: Valuation | undefined, isStock: boo
   return !!(c.companyName && c.companyProxy && c.companyProxyId && c.companyContactNumber);
 }
 
-export function vehicleDetailsCheck(record: Valuation | undefined, isStock: boolean): boolean {
+export interface VehicleCheckOptions {
+  /** The summary's own rule: a valuation in "Pending Valuation" needs its VIN too. */
+  vinWhilePending?: boolean;
+}
+
+/** A stock item also needs its VIN and stock number; `spareKeys` false counts as captured. */
+export function vehicleDetailsCheck(record: Valuation | undefined, isStock: boolean, options: VehicleCheckOptions = {}): boolean {
   const v = record?.vehicle;
   if (!v) return false;
   const filled = !!(v.year && v.category && v.make && v.model && v.variant && v.mmCode && v.kms && v.registrationNumber);
   const spareKeysSet = v.spareKeys === true || v.spareKeys === false;
   if (!filled || !spareKeysSet) return false;
-  return !isStock || !!(v.vinNumber && record?.info?.stockNumber);
+  if (isStock) return !!(v.vinNumber && record?.info?.stockNumber);
+  return !options.vinWhilePending || record?.info?.status !== ValuationStatus.PendingValuation || !!v.vinNumber;
 }
 
 export function valuationTypeCheck(record: Valuation | undefined, isStock: boolean): boolean {

@@ -32,7 +32,7 @@ export class ValuationNoticesService {
   private readonly work = inject(WorkState);
 
   private get record(): Valuation | undefined {
-    return this.work.valuation.value() as Valuation | undefined;
+    return this.work.valuation.value();
   }
 
   private get dealershipName(): string | undefined {

@@ -2,7 +2,7 @@ import { Injectable, signal } from '@angular/core';
 import { Valuation } from '../models/valuation';
 import { defaultPhotos, ValuationPhotos } from '../models/valuation-photos';
 import { RecordHolder } from '../../core/state/record-holder';
-import { SupportingDocument } from './supporting-documents';
+import type { SupportingDocument } from './supporting-documents';
 
 /** The record open for capture or review, and what belongs to it while it is open. */
 @Injectable({ providedIn: 'root' })

@@ -16,17 +16,16 @@ const ORIGIN = 'http://127.0.0.1:4300';
 const settings = localSettings(ORIGIN, 'pw');
 const SAVE_URL = `${ORIGIN}/api/valuation/valuation`;
 
-const user = (allowAuthorisedValuation = false): User =>
-  ({
-    _id: 'u1',
-    cognitoUserId: 'cog-1',
-    name: 'Thandi',
-    surname: 'Mokoena',
-    email: 'manager@demo.torvane.test',
-    role: 'used-manager',
-    dealership: ['D1'],
-    dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowAuthorisedValuation },
-  }) as User;
+const user = (allowAuthorisedValuation = false): User => ({
+  _id: 'u1',
+  cognitoUserId: 'cog-1',
+  name: 'Thandi',
+  surname: 'Mokoena',
+  email: 'manager@demo.torvane.test',
+  role: 'used-manager',
+  dealership: ['D1'],
+  dealershipInformation: { _id: 'D1', tradingName: 'Northside Motors', allowAuthorisedValuation },
+});
 
 const COMPLETE: ValuationTabsStatus = { valuationType: true, customer: true, vehicle: true, valuator: true, price: false, photo: true };
 
@@ -93,12 +92,12 @@ describe('ValuationSaveService', () => {
   };
 
   describe.each(['full', 'silent'] as const)('%s save', (kind) => {
-    it('posts a new record without its photos and without the id "new", and keeps the ids it is given', async () => {
+    it('posts a new record without its photos (the silent save with the id "new"), and keeps the ids it is given', async () => {
       const r = record();
       const { result } = start[kind](r);
       const req = await next('POST', SAVE_URL);
       expect(req.request.body).not.toHaveProperty('photos');
-      expect(req.request.body).not.toHaveProperty('auctionId');
+      expect(req.request.body.auctionId).toBe(kind === 'silent' ? 'new' : undefined);
       expect(req.request.body).not.toHaveProperty('_id');
       expect(req.request.body.info).not.toHaveProperty('updatedAt');
       req.flush({ data: { _id: 'v9', auctionId: 5001 } });
@@ -133,7 +132,7 @@ describe('ValuationSaveService', () => {
       (await next('POST', SAVE_URL)).flush({ data: {} });
       expect(await result).toBeUndefined();
       expect(done).not.toHaveBeenCalled();
-      expect(toasts()).toEqual([[expect.stringContaining("answer carried no record id"), 'danger']]);
+      expect(toasts()).toEqual([[expect.stringContaining('answer carried no record id'), 'danger']]);
       expect(saves.silentSaving()).toBe(kind === 'silent' ? false : undefined);
     });
   });
@@ -148,6 +147,24 @@ describe('ValuationSaveService', () => {
     expect(toasts()).toEqual([['Error: Uploading Valuation... Record is locked', 'danger']]);
     expect(fakes.loaders.created.map((l) => l.options['message'])).toEqual(['Uploading Valuation...']);
     expect(fakes.loaders.showing).toEqual([]);
+  });
+
+  it('sends the record as the silent save found it: an edit made during the request stays out, and the caller is told what went', async () => {
+    const r = record({ _id: 'v1', auctionId: 77 });
+    let sent: Valuation | undefined;
+    const result = saves.saveSilently(r, false, (copy) => (sent = copy));
+    r.customer!.name = 'Edited meanwhile';
+    r.info!.coverReceived = 'Later';
+    const req = await next('PUT', SAVE_URL);
+    expect(req.request.body.customer.name).toBe('Sipho');
+    expect(req.request.body.info).not.toHaveProperty('coverReceived');
+    // The status rule and the stamps were applied before it went.
+    expect(req.request.body.info.status).toBe('Pending Valuation');
+    expect(sent).toEqual({ ...record({ _id: 'v1', auctionId: 77 }), info: req.request.body.info });
+    expect(sent).not.toBe(req.request.body);
+    req.flush({ data: { _id: 'v1', auctionId: 77 } });
+    expect(await result).toBe(r);
+    expect(r.customer!.name).toBe('Edited meanwhile');
   });
 
   it('reports a failed silent save with the empty label and leaves silentSaving false', async () => {

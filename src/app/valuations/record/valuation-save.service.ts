@@ -18,6 +18,7 @@ import { valuationBody } from './valuation-body';
 import { ValuationNoticesService } from './valuation-notices.service';
 import { nextValuationStatus, SaveKind } from './valuation-status-rule';
 import { WorkState } from './work-state';
+import { ValuationRecordState } from './valuation-record-state';
 
 /** Which list a full save belongs to; at most one is true. */
 export interface SaveType {
@@ -62,6 +63,10 @@ function readSaveAnswer(answer: unknown, created: boolean): SaveAnswer {
   };
 }
 
+function deepCopy(record: Valuation): Valuation {
+  return JSON.parse(JSON.stringify(record)) as Valuation;
+}
+
 function stampUpdate(info: ValuationInfo, user: User | undefined, kind: SaveKind, now: number): void {
   info.updatedAt = now;
   info.updatedBy = `${user?.name ?? ''} ${user?.surname ?? ''}`;
@@ -101,21 +106,37 @@ export class ValuationSaveService {
   private readonly notices = inject(ValuationNoticesService);
   private readonly licence = inject(DriversLicenceUploadService);
   private readonly pushToAuction = inject(PushToAuctionNotice);
+  private readonly open = inject(ValuationRecordState);
+  /** The creation of a record never saved that is on its way: every caller meanwhile waits for it. */
+  private readonly creating = new WeakMap<Valuation, Promise<{ data: SaveAnswer }>>();
 
   /** True exactly while a silent save runs. */
   readonly silentSaving = signal<boolean | undefined>(undefined);
   /** The indicator of the running (or last) full save. */
   readonly uploadLoader = signal<LoaderHandle | undefined>(undefined);
 
-  /** PUT for a saved record, POST for a new one; a created record takes the answer's ids. */
-  private async send(record: Valuation): Promise<SaveAnswer> {
+  /**
+   * PUT for a saved record, POST for a new one; a created record takes the
+   * answer's ids. A creation of the record on its way (a photo, a document, a
+   * damage) is waited for, not repeated: the save then updates the record it made.
+   */
+  private async send(record: Valuation, body: object = valuationBody(record)): Promise<SaveAnswer> {
     const url = backendUrl(this.settings.valuation_api, 'valuation');
-    const body = valuationBody(record);
-    if (record._id) return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(url, body)), false);
-    const answer = readSaveAnswer(await firstValueFrom(this.http.post<unknown>(url, body)), true);
-    record._id = answer._id;
-    if (answer.auctionId !== undefined) record.auctionId = answer.auctionId;
-    return answer;
+    const pending = this.creating.get(record);
+    if (pending && !record._id) await pending.catch(() => undefined);
+    if (record._id) {
+      const ids = {
+        _id: record._id,
+        ...(record.auctionId !== undefined && record.auctionId !== NEW_AUCTION_ID ? { auctionId: record.auctionId } : {}),
+      };
+      return readSaveAnswer(await firstValueFrom(this.http.put<unknown>(url, { ...body, ...ids })), false);
+    }
+    const { data } = await this.create(record, body);
+    if (!record._id) {
+      record._id = data._id;
+      if (data.auctionId !== undefined) record.auctionId = data.auctionId;
+    }
+    return data;
   }
 
   /** Derives the status and stamps the record before it is sent. */
@@ -196,15 +217,20 @@ export class ValuationSaveService {
   /**
    * The wizard's background save between steps: the milder status rules, no
    * indicator, no notices. Completes with the saved record, or with nothing
-   * after a failure (already shown as a toast).
+   * after a failure (already shown as a toast). `onSending` is given a copy of
+   * the record as it is sent (status and stamps applied).
    */
-  async saveSilently(record: Valuation, priceChanged = false): Promise<Valuation | undefined> {
+  async saveSilently(record: Valuation, priceChanged = false, onSending?: (sent: Valuation) => void): Promise<Valuation | undefined> {
     this.silentSaving.set(true);
     try {
       this.work.valuation.replace(record);
       this.prepare(record, 'silent', priceChanged);
+      // The record as it stands now goes out, the id "new" of a first save included; what is
+      // edited while the request runs stays for the next save.
+      const { photos: _photos, ...body } = deepCopy(record);
+      onSending?.(deepCopy(record));
       try {
-        await this.send(record);
+        await this.send(record, body);
       } catch (error) {
         this.silentSaving.set(false);
         await this.errors.handle(error).catch(() => undefined);
@@ -221,14 +247,46 @@ export class ValuationSaveService {
 
   /**
    * Creates a record without any status rules, for a first upload of a damage
-   * or a document; the caller stores the answer's ids. A failure is logged
+   * or a document; the caller stores the answer's ids. A creation of the same
+   * record that is on its way is joined, not repeated. A failure is logged
    * without the record and handed to the caller.
    */
-  async create(valuation: Valuation): Promise<{ data: SaveAnswer }> {
+  create(valuation: Valuation, body?: object): Promise<{ data: SaveAnswer }> {
+    const pending = valuation && this.creating.get(valuation);
+    if (pending) return pending;
+    const creation = this.post(valuation, body);
+    if (valuation && typeof valuation === 'object') {
+      this.creating.set(valuation, creation);
+      const forget = () => {
+        if (this.creating.get(valuation) === creation) this.creating.delete(valuation);
+      };
+      creation.then(forget, forget);
+    }
+    return creation;
+  }
+
+  /**
+   * Gives a record never saved its `_id` and `auctionId`, creating it once:
+   * callers that come while the creation is on its way wait for the same one.
+   * The open record is changed through its holder, so every screen sees the ids.
+   */
+  async createOnce(record: Valuation): Promise<void> {
+    if (record._id) return;
+    const { data } = await this.create(record);
+    if (record._id) return;
+    const write = (target: Valuation) => {
+      target._id = data._id;
+      if (data.auctionId !== undefined) target.auctionId = data.auctionId;
+    };
+    if (this.open.valuation.value() === record) this.open.valuation.edit(write);
+    else write(record);
+  }
+
+  private async post(valuation: Valuation, body?: object): Promise<{ data: SaveAnswer }> {
     if (valuation?.auctionId === NEW_AUCTION_ID) delete valuation.auctionId;
     try {
       const answer = await firstValueFrom(
-        this.http.post<unknown>(backendUrl(this.settings.valuation_api, 'valuation'), valuationBody(valuation)),
+        this.http.post<unknown>(backendUrl(this.settings.valuation_api, 'valuation'), body ?? valuationBody(valuation)),
       );
       return { data: readSaveAnswer(answer, true) };
     } catch (error) {

@@ -15,20 +15,60 @@ type Row = [
 // One row per case; each row states what the full save and the silent save make of the same record.
 const rows: Row[] = [
   ['no status, incomplete', { tabs: NO_CUSTOMER }, { full: ['New Valuation', undefined], silent: 'New Valuation' }],
-  ['complete, priced, not authorised', { status: 'New Valuation', tabs: PRICED }, { full: ['Complete Valuation', UploadOutcome.complete], silent: 'Complete Valuation' }],
-  ['complete, priced, authorised', { status: 'New Valuation', tabs: PRICED, authorised: true }, { full: ['New Valuation', UploadOutcome.complete], silent: 'New Valuation' }],
-  ['pending, priced, not authorised', { status: 'Pending Valuation', tabs: PRICED }, { full: ['Complete Valuation', UploadOutcome.complete], silent: 'Complete Valuation' }],
-  ['complete, unpriced, new without offer', { status: 'New Valuation', tabs: COMPLETE }, { full: ['Pending Valuation', UploadOutcome.new], silent: 'Pending Valuation' }],
-  ['complete, unpriced, new with an offer', { status: 'New Valuation', tabs: COMPLETE, offer: true }, { full: ['Pending Valuation', undefined], silent: 'New Valuation' }],
-  ['complete, unpriced, pending', { status: 'Pending Valuation', tabs: COMPLETE }, { full: ['Pending Valuation', undefined], silent: 'Pending Valuation' }],
+  [
+    'complete, priced, not authorised',
+    { status: 'New Valuation', tabs: PRICED },
+    { full: ['Complete Valuation', UploadOutcome.complete], silent: 'Complete Valuation' },
+  ],
+  [
+    'complete, priced, authorised',
+    { status: 'New Valuation', tabs: PRICED, authorised: true },
+    { full: ['New Valuation', UploadOutcome.complete], silent: 'New Valuation' },
+  ],
+  [
+    'pending, priced, not authorised',
+    { status: 'Pending Valuation', tabs: PRICED },
+    { full: ['Complete Valuation', UploadOutcome.complete], silent: 'Complete Valuation' },
+  ],
+  [
+    'complete, unpriced, new without offer',
+    { status: 'New Valuation', tabs: COMPLETE },
+    { full: ['Pending Valuation', UploadOutcome.new], silent: 'Pending Valuation' },
+  ],
+  [
+    'complete, unpriced, new with an offer',
+    { status: 'New Valuation', tabs: COMPLETE, offer: true },
+    { full: ['Pending Valuation', undefined], silent: 'New Valuation' },
+  ],
+  [
+    'complete, unpriced, pending',
+    { status: 'Pending Valuation', tabs: COMPLETE },
+    { full: ['Pending Valuation', undefined], silent: 'Pending Valuation' },
+  ],
   ['no status, complete, unpriced', { tabs: COMPLETE }, { full: ['Pending Valuation', UploadOutcome.new], silent: 'Pending Valuation' }],
   ['incomplete new', { status: 'New Valuation', tabs: NO_CUSTOMER }, { full: ['New Valuation', undefined], silent: 'New Valuation' }],
-  ['completed, authorised, price changed', { status: 'Complete Valuation', tabs: PRICED, authorised: true, priceChanged: true }, { full: ['Pending Valuation', undefined], silent: 'Complete Valuation' }],
-  ['completed, authorised, price kept', { status: 'Complete Valuation', tabs: PRICED, authorised: true }, { full: ['Complete Valuation', undefined], silent: 'Complete Valuation' }],
-  ['completed, not authorised, price changed', { status: 'Complete Valuation', tabs: PRICED, priceChanged: true }, { full: ['Complete Valuation', undefined], silent: 'Complete Valuation' }],
+  [
+    'completed, authorised, price changed',
+    { status: 'Complete Valuation', tabs: PRICED, authorised: true, priceChanged: true },
+    { full: ['Pending Valuation', undefined], silent: 'Complete Valuation' },
+  ],
+  [
+    'completed, authorised, price kept',
+    { status: 'Complete Valuation', tabs: PRICED, authorised: true },
+    { full: ['Complete Valuation', undefined], silent: 'Complete Valuation' },
+  ],
+  [
+    'completed, not authorised, price changed',
+    { status: 'Complete Valuation', tabs: PRICED, priceChanged: true },
+    { full: ['Complete Valuation', undefined], silent: 'Complete Valuation' },
+  ],
   ['deal done', { status: 'Deal Done', tabs: PRICED, priceChanged: true }, { full: ['Deal Done', undefined], silent: 'Deal Done' }],
   ['on auction', { status: 'On Auction', tabs: COMPLETE }, { full: ['On Auction', undefined], silent: 'On Auction' }],
-  ['STV', { status: 'Pending Valuation (STV)', tabs: PRICED }, { full: ['Pending Valuation (STV)', undefined], silent: 'Pending Valuation (STV)' }],
+  [
+    'STV',
+    { status: 'Pending Valuation (STV)', tabs: PRICED },
+    { full: ['Pending Valuation (STV)', undefined], silent: 'Pending Valuation (STV)' },
+  ],
 ];
 
 describe('status rules of both saves', () => {

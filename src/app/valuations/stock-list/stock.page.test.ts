@@ -42,7 +42,7 @@ describe('StockPage', () => {
     const h = setUpListPage(StockPage, StockPageModule);
     h.page.ionViewWillEnter();
     await h.settle();
-    await h.page['openStatusFilter'](new Event('click') as never);
+    await h.page['openStatusFilter'](new Event('click'));
     const props = h.popovers[0].options['componentProps'] as { filters: string[]; currentFilter: string | null; select: Select };
     expect(props.filters).toEqual(['Deal Done', 'Re-List', 'No Bid Closed', 'No Bid Offer', 'On Auction', 'Custom Auction']);
     expect(props.currentFilter).toBeNull();
@@ -52,7 +52,7 @@ describe('StockPage', () => {
     props.select('No Bid Offer');
     await h.settle();
     vi.useFakeTimers();
-    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'ranger' } }) as never);
+    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'ranger' } }));
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(50);
     expect(h.searches.map((s) => [s.status, s.text])).toEqual([

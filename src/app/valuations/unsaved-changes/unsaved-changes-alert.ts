@@ -6,9 +6,9 @@ export type LeftRecord = 'valuation' | 'stock item';
 
 export const UNSAVED_CHANGES_HEADER = 'Unsaved Changes!';
 
-/** The two sentences, as text on two lines (the alert keeps the line break, and shows no markup). */
+/** The two sentences, as text with a blank line between them (the alert keeps line breaks and shows no markup). */
 export function unsavedChangesMessage(left: LeftRecord): string {
-  return `Are you sure you want to exit this ${left}?\nYou're changes will not be saved.`;
+  return `Are you sure you want to exit this ${left}?\n\nYou're changes will not be saved.`;
 }
 
 /**

@@ -42,13 +42,15 @@ describe('ValuationsPage', () => {
 
   it('a record changed in place gets a new card of its own; every other card and every element stays', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
-    const homeService = await firstPage(h);
+    await firstPage(h);
     const cardsBefore = h.page['cards']() as ListCard[];
     const elements = h.cards();
-    TestBed.inject(HomeLists).list('valuations').patch('id3', (record) => {
-      record.vehicle!.make = 'Toyota';
-      record.info!.status = 'Deal Not Done';
-    });
+    TestBed.inject(HomeLists)
+      .list('valuations')
+      .patch('id3', (record) => {
+        record.vehicle!.make = 'Toyota';
+        record.info!.status = 'Deal Not Done';
+      });
     await h.settle();
     const cardsAfter = h.page['cards']() as ListCard[];
     expect(cardsAfter.filter((card, i) => card !== cardsBefore[i]).map((card) => card.id)).toEqual(['id3']);
@@ -88,7 +90,7 @@ describe('ValuationsPage', () => {
     const homeService = await firstPage(h);
     homeService.valuationStatusFilter = 'Pending Valuation';
     vi.useFakeTimers();
-    const type = (value: string) => h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value } }) as never);
+    const type = (value: string) => h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value } }));
     type('a');
     await vi.advanceTimersByTimeAsync(400);
     type('ab');
@@ -106,9 +108,9 @@ describe('ValuationsPage', () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
     await firstPage(h);
     vi.useFakeTimers();
-    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'x' } }) as never);
+    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: 'x' } }));
     await vi.advanceTimersByTimeAsync(500);
-    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: '' } }) as never);
+    h.page['onSearchInput'](new CustomEvent('ionInput', { detail: { value: '' } }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.searches).toHaveLength(1);
   });
@@ -116,7 +118,7 @@ describe('ValuationsPage', () => {
   it('a status choice closes the popover and reloads with it; "Remove Filter" reloads with every status', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
     await firstPage(h);
-    await h.page['openStatusFilter'](new Event('click') as never);
+    await h.page['openStatusFilter'](new Event('click'));
     const offered = h.popovers[0].options;
     expect(offered['cssClass']).toBe('popover-bottom-right');
     expect((offered['componentProps'] as { filters: string[] }).filters).toEqual([
@@ -132,7 +134,7 @@ describe('ValuationsPage', () => {
     await h.settle();
     expect(h.popovers[0].dismissed).toBe(true);
     await h.page['refresh']();
-    await h.page['openStatusFilter'](new Event('click') as never);
+    await h.page['openStatusFilter'](new Event('click'));
     expect((h.popovers[1].options['componentProps'] as { currentFilter: string }).currentFilter).toBe('Deal Not Done');
     (h.popovers[1].options['componentProps'] as { select: (s: string | null) => void }).select(null);
     await h.settle();
@@ -171,24 +173,27 @@ describe('ValuationsPage', () => {
     ['Pending Authorisation', 'Ann', false, true, true],
     ['New Valuation', undefined, false, false, true],
     ['Complete Valuation', 'Ann', false, false, true],
-  ] as const)('a %s record (authoriser %s, reviewed %s) tapped by a dealer principal %s opens: %s', async (status, authoriser, dpReviewed, dealerPrinciple, opens) => {
-    const h = setUpListPage(ValuationsPage, ValuationsPageModule, { user: testUser(dealerPrinciple) });
-    const record: Valuation = {
-      _id: 'v1',
-      info: { status, ...(authoriser ? { valuationAuthorizer: { name: authoriser, dpReviewed } } : {}) },
-      customer: { name: 'A' },
-    };
-    await h.page['open']({ record } as never);
-    expect(h.valuationS.openValuation).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(h.global.ShowToast).toHaveBeenCalledTimes(opens ? 0 : 1);
-    if (opens) {
-      expect(h.valuationS.openValuation).toHaveBeenCalledWith(record, false);
-      expect(record.customer?.type).toBe('private');
-      expect(record.info?.isDpReview).toBe(status === 'Pending Authorisation' ? true : undefined);
-    } else {
-      expect(h.global.ShowToast).toHaveBeenCalledWith(PENDING_AUTHORISATION_REFUSED, 'danger');
-    }
-  });
+  ] as const)(
+    'a %s record (authoriser %s, reviewed %s) tapped by a dealer principal %s opens: %s',
+    async (status, authoriser, dpReviewed, dealerPrinciple, opens) => {
+      const h = setUpListPage(ValuationsPage, ValuationsPageModule, { user: testUser(dealerPrinciple) });
+      const record: Valuation = {
+        _id: 'v1',
+        info: { status, ...(authoriser ? { valuationAuthorizer: { name: authoriser, dpReviewed } } : {}) },
+        customer: { name: 'A' },
+      };
+      await h.page['open']({ record } as never);
+      expect(h.valuationS.openValuation).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(h.global.ShowToast).toHaveBeenCalledTimes(opens ? 0 : 1);
+      if (opens) {
+        expect(h.valuationS.openValuation).toHaveBeenCalledWith(record, false);
+        expect(record.customer?.type).toBe('private');
+        expect(record.info?.isDpReview).toBe(status === 'Pending Authorisation' ? true : undefined);
+      } else {
+        expect(h.global.ShowToast).toHaveBeenCalledWith(PENDING_AUTHORISATION_REFUSED, 'danger');
+      }
+    },
+  );
 
   it('gives a record without an info part a new one before opening it', async () => {
     const h = setUpListPage(ValuationsPage, ValuationsPageModule);
@@ -248,7 +253,7 @@ describe('ValuationsPage', () => {
   });
 
   it('counts the loaded pending valuations', async () => {
-    const h = setUpListPage(ValuationsPage, ValuationsPageModule);
+    setUpListPage(ValuationsPage, ValuationsPageModule);
     const homeService = TestBed.inject(HomeService);
     homeService.valuations = [
       ...records(0, 2, { info: { status: 'Pending Valuation' } }),

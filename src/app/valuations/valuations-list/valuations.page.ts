@@ -7,7 +7,8 @@ import { VALUATION_FILTER_CHOICES } from '../list-page/list-filter-choices';
 import { ListPageBase } from '../list-page/list-page.base';
 import { newRecord, newRecordInfo, Valuation } from '../models';
 
-export const PENDING_AUTHORISATION_REFUSED = 'This Valuation can only be opened once the Authoriser approved or amended the OA/Amount Offered';
+export const PENDING_AUTHORISATION_REFUSED =
+  'This Valuation can only be opened once the Authoriser approved or amended the OA/Amount Offered';
 
 /** The first home tab: the dealership's valuations as cards. */
 @Component({

@@ -49,7 +49,11 @@ export function records(from: number, count: number, extra: Partial<Valuation> =
  * A list page over the real `HomeService`, with a fake list search that
  * answers pages of a back end holding `total` records.
  */
-export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: { total?: number; user?: User; providers?: Provider[] } = {}) {
+export function setUpListPage<P>(
+  page: Type<P>,
+  module: Type<unknown>,
+  options: { total?: number; user?: User; providers?: Provider[] } = {},
+) {
   const fakes: IonicFakes = ionicControllerFakes();
   const searches: SearchCall[] = [];
   const popovers: { options: Record<string, unknown>; dismissed: boolean }[] = [];
@@ -77,10 +81,18 @@ export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: 
     searchDebounceTime: 1000,
     valuationsPhotos: [] as unknown[],
     valuation: undefined as unknown,
-    get refreshValuationList() { return state.refreshValuationList; },
-    set refreshValuationList(v: boolean) { state.refreshValuationList = v; },
-    get refreshStockList() { return state.refreshStockList; },
-    set refreshStockList(v: boolean) { state.refreshStockList = v; },
+    get refreshValuationList() {
+      return state.refreshValuationList;
+    },
+    set refreshValuationList(v: boolean) {
+      state.refreshValuationList = v;
+    },
+    get refreshStockList() {
+      return state.refreshStockList;
+    },
+    set refreshStockList(v: boolean) {
+      state.refreshStockList = v;
+    },
     ShowToast: vi.fn(async () => undefined),
     isOnPriceGuide: () => false,
   };
@@ -101,7 +113,10 @@ export function setUpListPage<P>(page: Type<P>, module: Type<unknown>, options: 
       provideHttpClientTesting(),
       { provide: GlobalService, useValue: global },
       { provide: ValuationService, useValue: valuationS },
-      { provide: ObjectPhotosService, useValue: { rowMainPhoto: async () => 'assets/main.png', loadDealershipPhotos: vi.fn(async () => undefined) } },
+      {
+        provide: ObjectPhotosService,
+        useValue: { rowMainPhoto: async () => 'assets/main.png', loadDealershipPhotos: vi.fn(async () => undefined) },
+      },
       { provide: ListSearchService, useValue: { page: answer } },
       { provide: PopoverController, useValue: popoverController },
       ...fakes.providers,

@@ -1,0 +1,74 @@
+// `npm run lint`: ESLint over the tree (eslint.config.mjs), then Prettier's check of its layout
+// (.prettierrc); prints every problem and ends with `lint: N problems`, exiting non-zero when N > 0.
+//   --fix           apply ESLint's fixes and Prettier's layout first, then report what is left
+//   --counts FILE   also write { eslint, prettier, problems, seconds } to FILE (for `npm test`)
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const fix = args.includes('--fix');
+const countsAt = args.indexOf('--counts');
+const countsFile = countsAt >= 0 ? args[countsAt + 1] : undefined;
+const started = Date.now();
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+
+/** ESLint's problems (errors and warnings alike: the tree keeps none of either). */
+async function eslintProblems() {
+  const since = Date.now();
+  try {
+    const eslint = new ESLint({ cwd: root, fix });
+    const results = await eslint.lintFiles(['.']);
+    if (fix) await ESLint.outputFixes(results);
+    const report = await (await eslint.loadFormatter('stylish')).format(results);
+    if (report.trim()) console.log(report.trimEnd());
+    const count = results.reduce((sum, r) => sum + r.errorCount + r.warningCount, 0);
+    console.log(`eslint: ${count} problem${count === 1 ? '' : 's'} in ${results.length} files (${seconds(since)}s)`);
+    return count;
+  } catch (error) {
+    console.log(`eslint could not run: ${error instanceof Error ? error.stack : String(error)}`);
+    return 1;
+  }
+}
+
+/** Files whose layout is not Prettier's; runs beside ESLint, in its own process. */
+function prettierProblems() {
+  const since = Date.now();
+  const prettier = join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+  const child = spawn(process.execPath, [prettier, fix ? '--write' : '--list-different', '.'], { cwd: root });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk) => (stdout += chunk));
+  child.stderr.setEncoding('utf8').on('data', (chunk) => (stderr += chunk));
+  return new Promise((resolvePromise) => {
+    child.on('error', (error) => resolvePromise({ report: () => console.log(`prettier could not run: ${error.message}`), count: 1 }));
+    child.on('close', (status, signal) => {
+      const files = fix ? [] : stdout.split('\n').filter(Boolean);
+      const took = seconds(since);
+      // --list-different exits 1 when files differ, 2 when Prettier itself failed (a file it cannot parse).
+      const failed = status !== 0 && status !== 1;
+      const report = () => {
+        if (stderr.trim()) console.log(stderr.trimEnd());
+        for (const file of files) console.log(`${file}: not formatted (npm run format)`);
+        if (failed) console.log(`prettier could not check the tree (exit ${status ?? signal})`);
+        else console.log(`prettier: ${files.length} file${files.length === 1 ? '' : 's'} to format (${took}s)`);
+      };
+      // A difference or a failure that names no file still counts.
+      resolvePromise({ report, count: status === 0 ? files.length : Math.max(files.length, 1) });
+    });
+  });
+}
+
+// With --fix, ESLint's fixes land before Prettier lays the files out; otherwise both run at once.
+const prettierRun = fix ? undefined : prettierProblems();
+const eslint = await eslintProblems();
+const prettierResult = await (prettierRun ?? prettierProblems());
+prettierResult.report();
+const prettier = prettierResult.count;
+const problems = eslint + prettier;
+if (countsFile) writeFileSync(countsFile, JSON.stringify({ eslint, prettier, problems, seconds: Number(seconds(started)) }));
+console.log(`lint: ${problems} problem${problems === 1 ? '' : 's'}`);
+process.exit(problems > 0 ? 1 : 0);

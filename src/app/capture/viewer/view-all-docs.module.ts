@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ViewAllDocsComponent } from './view-all-docs.component';
+
+/**
+ * The document and photo viewer. It has no route of its own: an empty-path
+ * route would compete with the page of whichever module imports it.
+ */
+@NgModule({
+  declarations: [ViewAllDocsComponent],
+  imports: [CommonModule, FormsModule, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
+  exports: [ViewAllDocsComponent],
+})
+export class ViewAllDocsModule {}
