@@ -91,7 +91,10 @@ async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auction._id}`)).then(() => performance.now());
     await card.click();
-    await page.waitForFunction((n) => document.querySelectorAll('app-custom-auction app-auction-card').length >= n, VEHICLES, { timeout: 60_000, polling: 'raf' });
+    await page.waitForFunction((n) => document.querySelectorAll('app-custom-auction app-auction-card').length >= n, VEHICLES, {
+      timeout: 60_000,
+      polling: 'raf',
+    });
     const drawn = performance.now();
     const joinToCardsMs = Math.round(drawn - (await answered));
     await page.waitForTimeout(SETTLE_MS);
@@ -102,7 +105,10 @@ async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number
 
     await browser.startTracing(page, { categories: ['toplevel'] });
     const streamStart = await taskMs(cdp);
-    const started = await control(standIn, 'POST', `/custom-auctions/${auction._id}/stream`, { ratePerSecond: RATE_PER_SECOND, seconds: windowSeconds });
+    const started = await control(standIn, 'POST', `/custom-auctions/${auction._id}/stream`, {
+      ratePerSecond: RATE_PER_SECOND,
+      seconds: windowSeconds,
+    });
     const events = started.data?.planned ?? 0;
     await page.waitForTimeout(windowSeconds * 1000);
     for (let i = 0; i < 100 && (await control(standIn, 'GET', '/auction/stream')).data?.running; i++) await page.waitForTimeout(100);
@@ -158,6 +164,8 @@ export async function runCustomAuctionCase(
       perEventMs: { max: publicAt1000, met: publicAt1000 === undefined ? undefined : medians.perEventMs <= publicAt1000 },
     },
     summary: `join to ${VEHICLES} cards ${medians.joinToCardsMs} ms, ${medians.perEventMs} ms/event (public at 1,000: ${publicAt1000 ?? '?'}), longest task ${medians.longestTaskMs} ms`,
-    notes: ['per event as the auction case: (task time streaming - idle) / events; the public figure is the last saved auction result at 1,000 vehicles'],
+    notes: [
+      'per event as the auction case: (task time streaming - idle) / events; the public figure is the last saved auction result at 1,000 vehicles',
+    ],
   };
 }

@@ -146,7 +146,11 @@ async function main(): Promise<void> {
       auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
     if (withCustom) {
-      customAuction = await runCustomAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+      customAuction = await runCustomAuctionCase(browser, standIn, {
+        runs: RUNS,
+        cpuThrottling: CPU_THROTTLING,
+        log: (line) => console.error(line),
+      });
     }
   } finally {
     await browser.close();

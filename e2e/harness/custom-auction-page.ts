@@ -28,7 +28,9 @@ export interface CustomScenario {
 
 let scenario: CustomScenario | undefined;
 export function customScenario(): CustomScenario {
-  return (scenario ??= JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'custom-auction-scenario.json'), 'utf8')) as CustomScenario);
+  return (scenario ??= JSON.parse(
+    readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'custom-auction-scenario.json'), 'utf8'),
+  ) as CustomScenario);
 }
 
 /** The scenario's auctions by role: three open to Northside (A with vehicles, B with one and no picture, C empty), the trade centre's, the ended one. */
@@ -41,7 +43,8 @@ export const vehiclesOf = (auctionId: string) => customScenario().vehicles.filte
 
 /** The stand-in's custom-auction controls. */
 export function customControls(standIn: StandIn) {
-  const send = async (method: string, route: string, body?: unknown) => {
+  /** The control's answer; `data` is whatever that control reports. */
+  const send = async <T = unknown>(method: string, route: string, body?: unknown): Promise<{ data: T }> => {
     const response = await fetch(`${standIn.origin}/__control/custom-auctions${route}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -49,25 +52,28 @@ export function customControls(standIn: StandIn) {
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`control ${method} /__control/custom-auctions${route} answered ${response.status}: ${text}`);
-    return text ? JSON.parse(text) : undefined;
+    return (text ? JSON.parse(text) : { data: undefined }) as { data: T };
   };
   return {
     installScenario: () => send('POST', '/scenario'),
     add: (auction: Record<string, unknown>) => send('POST', '', { auction }),
     end: (id: string) => send('POST', `/${id}/end`),
-    audience: (id: string, dealershipIds: string[]) => send('PUT', `/${id}/audience`, { targetAudience: dealershipIds.map((_id) => ({ _id, dealerType: 'buyer' })) }),
+    audience: (id: string, dealershipIds: string[]) =>
+      send('PUT', `/${id}/audience`, { targetAudience: dealershipIds.map((_id) => ({ _id, dealerType: 'buyer' })) }),
     emit: (id: string, event: string, payload: unknown) => send('POST', `/${id}/emit`, { event, payload }),
     stream: (id: string, ratePerSecond: number, seconds: number) => send('POST', `/${id}/stream`, { ratePerSecond, seconds }),
     generate: (id: string, count: number) => send('POST', `/${id}/generate`, { count }),
-    dropConnections: async () => (await send('POST', '/drop-connections')).data.dropped as number,
+    dropConnections: async () => (await send<{ dropped: number }>('POST', '/drop-connections')).data.dropped,
     refuseHandshakes: (count: number) => send('POST', '/refuse-handshakes', { count }),
-    connections: async () => (await send('GET', '/connections')).data.connected as number,
-    rooms: async (email: string) => (await send('GET', `/rooms?email=${encodeURIComponent(email)}`)).data as string[],
+    connections: async () => (await send<{ connected: number }>('GET', '/connections')).data.connected,
+    rooms: async (email: string) => (await send<string[]>('GET', `/rooms?email=${encodeURIComponent(email)}`)).data,
   };
 }
 
 /** What the app sent on the custom-auction socket: event and the auction it named. */
-export async function customMessages(standIn: StandIn): Promise<{ event: string; auction?: string; user?: string; sender: string | null }[]> {
+export async function customMessages(
+  standIn: StandIn,
+): Promise<{ event: string; auction?: string; user?: string; sender: string | null }[]> {
   const events = await standIn.control.socketEvents();
   return events
     .filter((e) => e.namespace === CUSTOM_NAMESPACE)
@@ -106,7 +112,9 @@ export function chooser(page: Page) {
 /** Waits until the stand-in holds the user's custom socket in exactly these rooms. */
 export async function expectRooms(standIn: StandIn, email: string, rooms: string[]): Promise<void> {
   const controls = customControls(standIn);
-  await eventually(async () => JSON.stringify(await controls.rooms(email)) === JSON.stringify(rooms), { what: `the rooms ${JSON.stringify(rooms)}` });
+  await eventually(async () => JSON.stringify(await controls.rooms(email)) === JSON.stringify(rooms), {
+    what: `the rooms ${JSON.stringify(rooms)}`,
+  });
 }
 
 /**
@@ -151,7 +159,10 @@ export const managerId = () => seededUser('manager')._id;
 
 /** The seconds a countdown shows as left (from its spoken label); none when it shows no time. */
 export async function secondsLeft(timer: import('playwright-core').Locator): Promise<number | undefined> {
-  const label = await timer.locator('[role="timer"]').getAttribute('aria-label').catch(() => null);
+  const label = await timer
+    .locator('[role="timer"]')
+    .getAttribute('aria-label')
+    .catch(() => null);
   const match = label?.match(/(\d+) days (\d+) hours (\d+) minutes (\d+) seconds/);
   if (!match) return undefined;
   const [, d, h, m, s] = match.map(Number);

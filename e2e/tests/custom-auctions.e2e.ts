@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { io } from 'socket.io-client';
-import { eventually, seededUser, test, toastsShown, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, seededUser, test, toastsShown, waitForHome } from '../harness/index.js';
 import { acceptTerms, auctionControls, bidDialog, detailPage, readCard, RIVAL } from '../harness/auction-page.js';
 import {
   badgeOn,
@@ -33,17 +33,28 @@ for (const who of [
   test(`the chooser of ${who.account} shows "Public" and the custom auctions running for the dealership`, async ({ page, standIn }) => {
     await openChooser(page, standIn, who.account);
     const shown = chooser(page);
-    await eventually(async () => JSON.stringify(await shown.names()) === JSON.stringify(who.names), { what: `the cards ${who.names.join(', ')}` });
+    await eventually(async () => JSON.stringify(await shown.names()) === JSON.stringify(who.names), {
+      what: `the cards ${who.names.join(', ')}`,
+    });
     assert.equal(await badgeOn(page, 'app-custom-auction-select', 'Auctions'), who.names.length);
     if (who.account !== 'manager') return;
-    assert.match((await shown.card(b.info.name).locator('img').getAttribute('src')) ?? '', /^assets\/loader\.gif$/, 'no picture: the loader');
+    await checkAccessibility(page, 'custom auction chooser');
+    assert.match(
+      (await shown.card(b.info.name).locator('img').getAttribute('src')) ?? '',
+      /^assets\/loader\.gif$/,
+      'no picture: the loader',
+    );
     assert.match((await shown.card(a.info.name).locator('img').getAttribute('src')) ?? '', /\/assets\/logo\.png$/);
 
     await standIn.control.clearRequests();
     await shown.refresh.click();
-    await eventually(async () => (await standIn.control.requests()).some((r) => r.method === 'GET' && r.path === `/api/custom-auction/activeauction/${NORTHSIDE}`), {
-      what: 'the refresh to ask for the auctions again',
-    });
+    await eventually(
+      async () =>
+        (await standIn.control.requests()).some((r) => r.method === 'GET' && r.path === `/api/custom-auction/activeauction/${NORTHSIDE}`),
+      {
+        what: 'the refresh to ask for the auctions again',
+      },
+    );
     const now = Date.now();
     await customControls(standIn).add({
       _id: '66e0000000000000000000b1',
@@ -57,7 +68,11 @@ for (const who of [
 
     await shown.card('Public').click();
     await waitForHome(page, /^\/home\/auctions$/);
-    assert.deepEqual((await customMessages(standIn)).filter((m) => m.event === 'join_auction'), [], 'nothing joined');
+    assert.deepEqual(
+      (await customMessages(standIn)).filter((m) => m.event === 'join_auction'),
+      [],
+      'nothing joined',
+    );
   });
 }
 
@@ -65,14 +80,22 @@ test('joining an auction shows its cards; another auction leaves the first room;
   await openChooser(page, standIn);
   const userId = seededUser('manager')._id;
   await joinFromChooser(page, a.info.name);
-  assert.deepEqual((await customMessages(standIn)).filter((m) => m.event.includes('auction')), [{ event: 'join_auction', auction: a._id, user: userId, sender: MANAGER }]);
+  assert.deepEqual(
+    (await customMessages(standIn)).filter((m) => m.event.includes('auction')),
+    [{ event: 'join_auction', auction: a._id, user: userId, sender: MANAGER }],
+  );
   assert.deepEqual(await list(page).plates(), vehiclesOf(a._id).map(plate));
   for (const vehicle of vehiclesOf(a._id)) {
     const card = list(page).card(plate(vehicle));
-    assert.equal(await card.locator('.card-seller').innerText(), vehicle.seller.tradingName, 'the seller\'s trading name');
-    assert.equal(await card.locator('app-bidding-btn').count(), vehicle.info.status === 'Custom Auction' ? 1 : 0, `bidding status of ${plate(vehicle)}`);
+    assert.equal(await card.locator('.card-seller').innerText(), vehicle.seller.tradingName, "the seller's trading name");
+    assert.equal(
+      await card.locator('app-bidding-btn').count(),
+      vehicle.info.status === 'Custom Auction' ? 1 : 0,
+      `bidding status of ${plate(vehicle)}`,
+    );
     assert.equal(await card.locator('.make-offer').count(), vehicle.info.status === 'No Bid Offer' ? 1 : 0);
   }
+  await checkAccessibility(page, 'custom auction list');
 
   await goBack(page);
   await waitForHome(page, /^\/home\/custom-auction-select$/);
@@ -88,7 +111,11 @@ test('joining an auction shows its cards; another auction leaves the first room;
   );
   await expectRooms(standIn, MANAGER, [b._id]);
   const template = vehiclesOf(b._id)[0];
-  const pushed = (id: string, reg: string) => ({ ...structuredClone(template), _id: id, vehicle: { ...template.vehicle, registrationNumber: reg } });
+  const pushed = (id: string, reg: string) => ({
+    ...structuredClone(template),
+    _id: id,
+    vehicle: { ...template.vehicle, registrationNumber: reg },
+  });
   await customControls(standIn).emit(a._id, 'new-vehicle', pushed('67c0000000000000000000e1', 'INTO A'));
   await customControls(standIn).emit(b._id, 'new-vehicle', pushed('67c0000000000000000000e2', 'INTO B'));
   await list(page).card('INTO B').waitFor();
@@ -100,17 +127,28 @@ test('joining an auction shows its cards; another auction leaves the first room;
   assert.equal(await list(page).cards.count(), 0);
 });
 
-test('the cards follow the room: a bid once, an update without a vehicle, removals under a search and from the basket', async ({ page, standIn }) => {
+test('the cards follow the room: a bid once, an update without a vehicle, removals under a search and from the basket', async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   const shown = list(page);
   const [withBids, plain, offer] = vehiclesOf(a._id);
   const rooms = customControls(standIn);
-  const bid = { _id: '67d0000000000000000000f1', bid_amount: 270000, info: { createdAt: Date.now() }, vehicle: { valuationId: plain._id }, bidder: { dealershipCognitoUserId: RIVAL } };
+  const bid = {
+    _id: '67d0000000000000000000f1',
+    bid_amount: 270000,
+    info: { createdAt: Date.now() },
+    vehicle: { valuationId: plain._id },
+    bidder: { dealershipCognitoUserId: RIVAL },
+  };
   await rooms.emit(a._id, 'bid', bid);
   await rooms.emit(a._id, 'bid', bid);
   await rooms.emit(a._id, 'update-vehicle', { _id: offer._id, info: { ...offer.info, reservedPrice: 99000 } });
-  await eventually(async () => (await shown.card(plate(offer)).locator('.card-reserved').innerText()) === 'R 99,000.00', { what: 'the update' });
+  await eventually(async () => (await shown.card(plate(offer)).locator('.card-reserved').innerText()) === 'R 99,000.00', {
+    what: 'the update',
+  });
   const card = await readCard(shown.card(plate(plain)));
   assert.equal(card.bids, '1', 'a bid delivered twice counts once');
   assert.equal(card.highest, 'R 270,000.00');
@@ -125,17 +163,23 @@ test('the cards follow the room: a bid once, an update without a vehicle, remova
   const basket = await badgeOn(page, 'app-custom-auction', 'Basket');
   await standIn.control.clearRequests();
   await auctionControls(standIn).remove(withBids._id);
-  await eventually(async () => (await badgeOn(page, 'app-custom-auction', 'Basket')) === basket - 1, { what: 'the basket count to fall by one' });
+  await eventually(async () => (await badgeOn(page, 'app-custom-auction', 'Basket')) === basket - 1, {
+    what: 'the basket count to fall by one',
+  });
   assert.equal((await standIn.control.requests()).filter((r) => r.path.includes('auctioncart')).length, 0, 'no basket request');
   await auctionControls(standIn).remove(offer._id);
   await shown.empty.waitFor();
 });
 
-test('a socket of its own: no room outside the audience, no vehicles for it, no handshake without a token, no join for another user', async ({ page, standIn }) => {
+test('a socket of its own: no room outside the audience, no vehicles for it, no handshake without a token, no join for another user', async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   const token = await page.evaluate(() => localStorage.getItem('cognitoToken'));
   assert.ok(token);
-  const open = (auth?: object) => io(standIn.origin + CUSTOM_NAMESPACE, { transports: ['websocket'], reconnection: false, forceNew: true, auth });
+  const open = (auth?: object) =>
+    io(standIn.origin + CUSTOM_NAMESPACE, { transports: ['websocket'], reconnection: false, forceNew: true, auth });
   const refused = open();
   assert.equal((await new Promise<Error>((resolve) => refused.once('connect_error', resolve))).message, 'Unauthorized');
   refused.close();
@@ -146,33 +190,49 @@ test('a socket of its own: no room outside the audience, no vehicles for it, no 
   await new Promise<void>((resolve) => own.once('connect', () => resolve()));
   own.emit('join_auction', { auction: tradeCentre._id, user: seededUser('manager')._id });
   own.emit('join_auction', { auction: a._id, user: seededUser('group')._id });
-  await eventually(async () => (await customMessages(standIn)).filter((m) => m.event === 'join_auction').length >= 2, { what: 'both joins to arrive' });
+  await eventually(async () => (await customMessages(standIn)).filter((m) => m.event === 'join_auction').length >= 2, {
+    what: 'both joins to arrive',
+  });
   await customControls(standIn).emit(tradeCentre._id, 'new-vehicle', { _id: 'x' });
   await customControls(standIn).emit(a._id, 'new-vehicle', { _id: 'y' });
   await expectRooms(standIn, MANAGER, []);
-  const answer = await fetch(`${standIn.origin}/api/custom-auction/auctionvehicles/${tradeCentre._id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${standIn.origin}/api/custom-auction/auctionvehicles/${tradeCentre._id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   assert.equal(answer.status, 403);
   assert.deepEqual(seen, []);
   own.close();
 });
 
-test('taken out of the audience: the joined auction\'s events stop and the next auction shows; out of all, the public list', async ({ page, standIn }) => {
+test("taken out of the audience: the joined auction's events stop and the next auction shows; out of all, the public list", async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   const rooms = customControls(standIn);
   await rooms.audience(a._id, [tradeCentre.targetAudience[0]._id]);
-  await eventually(async () => JSON.stringify(await list(page).plates()) === JSON.stringify(vehiclesOf(b._id).map(plate)), { what: 'B\'s list' });
+  await eventually(async () => JSON.stringify(await list(page).plates()) === JSON.stringify(vehiclesOf(b._id).map(plate)), {
+    what: "B's list",
+  });
   await expectRooms(standIn, MANAGER, [b._id]);
-  await rooms.emit(a._id, 'new-vehicle', { ...structuredClone(vehiclesOf(a._id)[0]), _id: 'gone-room', vehicle: { registrationNumber: 'FROM A' } });
+  await rooms.emit(a._id, 'new-vehicle', {
+    ...structuredClone(vehiclesOf(a._id)[0]),
+    _id: 'gone-room',
+    vehicle: { registrationNumber: 'FROM A' },
+  });
   await rooms.emit(b._id, 'bid', { _id: 'b-room-bid', bid_amount: 240000, vehicle: { valuationId: vehiclesOf(b._id)[0]._id } });
-  await eventually(async () => (await readCard(list(page).cards.first())).bids === '1', { what: 'B\'s events' });
+  await eventually(async () => (await readCard(list(page).cards.first())).bids === '1', { what: "B's events" });
   assert.equal(await list(page).card('FROM A').count(), 0);
   await rooms.audience(b._id, []);
   await rooms.audience(c._id, []);
   await waitForHome(page, /^\/home\/auctions$/);
 });
 
-test('the connection: a drop reloads and joins again; the basket closes it with "leave"; back joins again; the detail page to the public list closes it', async ({ page, standIn }) => {
+test('the connection: a drop reloads and joins again; the basket closes it with "leave"; back joins again; the detail page to the public list closes it', async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   const rooms = customControls(standIn);
@@ -206,7 +266,10 @@ test('the connection: a drop reloads and joins again; the basket closes it with 
   await eventually(async () => (await rooms.connections()) === 0, { what: 'the custom socket to close' });
 });
 
-test('a custom vehicle\'s page: "Bid" and "Auto bid" without "Next Bid"; a bid reaches the room and the list; back to the list', async ({ page, standIn }) => {
+test('a custom vehicle\'s page: "Bid" and "Auto bid" without "Next Bid"; a bid reaches the room and the list; back to the list', async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   const vehicle = vehiclesOf(a._id)[1];
@@ -220,24 +283,35 @@ test('a custom vehicle\'s page: "Bid" and "Auto bid" without "Next Bid"; a bid r
   await detail.control('bid').click();
   await acceptTerms(page);
   await bidDialog(page).place.click();
-  await eventually(async () => (await toastsShown(page)).some((t) => t.text.startsWith('Bid Placed at R') && t.color === 'success'), { what: 'the bid placed' });
+  await eventually(async () => (await toastsShown(page)).some((t) => t.text.startsWith('Bid Placed at R') && t.color === 'success'), {
+    what: 'the bid placed',
+  });
   await waitForHome(page, /^\/home\/custom-auction$/);
-  await eventually(async () => (await readCard(list(page).card(plate(vehicle)))).bids === '1', { what: 'the bid from the room on the list' });
+  await eventually(async () => (await readCard(list(page).card(plate(vehicle)))).bids === '1', {
+    what: 'the bid from the room on the list',
+  });
 });
 
-test('with the server clock shifted, a custom vehicle\'s countdown on the list and on its page agree', async ({ page, standIn }) => {
+test("with the server clock shifted, a custom vehicle's countdown on the list and on its page agree", async ({ page, standIn }) => {
   await auctionControls(standIn).clock(5 * 60_000);
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   const vehicle = vehiclesOf(a._id)[1];
-  const onList = await eventually(() => secondsLeft(list(page).card(plate(vehicle)).locator('auction-timer')), { what: 'the list\'s countdown' });
+  const onList = await eventually(() => secondsLeft(list(page).card(plate(vehicle)).locator('auction-timer')), {
+    what: "the list's countdown",
+  });
   await list(page).card(plate(vehicle)).locator('.card-open').click();
   await page.waitForURL((url) => url.pathname === '/custom-auction-info');
-  const onPage = await eventually(() => secondsLeft(detailPage(page).host.locator('auction-timer').first()), { what: 'the page\'s countdown' });
+  const onPage = await eventually(() => secondsLeft(detailPage(page).host.locator('auction-timer').first()), {
+    what: "the page's countdown",
+  });
   assert.ok(Math.abs(onList - onPage) <= 2, `list ${onList}s, page ${onPage}s`);
 });
 
-test('sign-out on a custom list says "leave"; the next user and a dealership switch see nothing of the auction', async ({ page, standIn }) => {
+test('sign-out on a custom list says "leave"; the next user and a dealership switch see nothing of the auction', async ({
+  page,
+  standIn,
+}) => {
   await openChooser(page, standIn);
   await joinFromChooser(page, a.info.name);
   await openSideMenu(page);

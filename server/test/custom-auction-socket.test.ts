@@ -34,8 +34,8 @@ describe('the custom-auction socket and service', () => {
   /** A connected socket of the user and every event it receives. */
   const connected = async (email = MANAGER) => {
     const socket = open({ token: tokenFor(email) });
-    const seen: Array<[string, any]> = [];
-    socket.onAny((event: string, payload: unknown) => seen.push([event, payload]));
+    const seen: Array<[string, Record<string, unknown> & { vehicle?: { valuationId?: string } }]> = [];
+    socket.onAny((event: string, payload: Record<string, unknown>) => seen.push([event, payload]));
     await new Promise<void>((resolve, reject) => {
       socket.once('connect', () => resolve());
       socket.once('connect_error', reject);
@@ -70,7 +70,7 @@ describe('the custom-auction socket and service', () => {
     });
   }
 
-  it('joins a room only for the token\'s own user and an auction running for one of the user\'s dealerships', async () => {
+  it("joins a room only for the token's own user and an auction running for one of the user's dealerships", async () => {
     const { socket } = await connected();
     for (const [auction, user] of [
       [A, 'someone-else'],
@@ -91,32 +91,46 @@ describe('the custom-auction socket and service', () => {
     await waitFor(async () => (await rooms()).length === 0);
   });
 
-  it('sends a vehicle\'s events into its auction\'s room alone, never on the public socket', async () => {
+  it("sends a vehicle's events into its auction's room alone, never on the public socket", async () => {
     const inA = await connected();
     const inB = await connected();
     inA.socket.emit('join_auction', { auction: A, user: MANAGER_ID });
     inB.socket.emit('join_auction', { auction: B, user: MANAGER_ID });
     await waitFor(async () => (await rooms()).length === 2);
-    const publicSocket = io(`${standIn.url}/sockets/auction`, { transports: ['websocket'], reconnection: false, auth: { token: tokenFor(MANAGER) }, forceNew: true });
+    const publicSocket = io(`${standIn.url}/sockets/auction`, {
+      transports: ['websocket'],
+      reconnection: false,
+      auth: { token: tokenFor(MANAGER) },
+      forceNew: true,
+    });
     sockets.push(publicSocket);
     const publicEvents: string[] = [];
     publicSocket.onAny((event: string) => event !== 'server-time' && publicEvents.push(event));
     await new Promise((resolve) => publicSocket.once('server-time', resolve));
 
     const vehicle = biddable(A);
-    const answer = await call(standIn, 'POST', `/api/auction/bid/vehicle/${vehicle._id}`, { token: tokenFor(MANAGER), body: bidBody(vehicle, 300000) });
+    const answer = await call(standIn, 'POST', `/api/auction/bid/vehicle/${vehicle._id}`, {
+      token: tokenFor(MANAGER),
+      body: bidBody(vehicle, 300000),
+    });
     assert.equal(answer.json.data?.bid_amount, 300000, JSON.stringify(answer.json));
     await call(standIn, 'DELETE', `/__control/auction/vehicles/${vehiclesOf(A)[1]._id}`);
     await control('POST', `/${B}/emit`, { event: 'new-vehicle', payload: { _id: 'pushed' } });
     await waitFor(() => inA.seen.length >= 2 && inB.seen.length >= 1);
-    assert.deepEqual(inA.seen.map(([event]) => event), ['bid', 'remove-vehicle']);
+    assert.deepEqual(
+      inA.seen.map(([event]) => event),
+      ['bid', 'remove-vehicle'],
+    );
     assert.deepEqual(inB.seen, [['new-vehicle', { _id: 'pushed' }]]);
     assert.deepEqual(publicEvents, []);
   });
 
-  it('answers an auction\'s vehicles in `data` to its audience only, and the running auctions of a dealership', async () => {
+  it("answers an auction's vehicles in `data` to its audience only, and the running auctions of a dealership", async () => {
     const own = await get(MANAGER, `/auctionvehicles/${A}`);
-    assert.deepEqual(own.json.data.map((v: AuctionVehicle) => v._id), vehiclesOf(A).map((v) => v._id));
+    assert.deepEqual(
+      own.json.data.map((v: AuctionVehicle) => v._id),
+      vehiclesOf(A).map((v) => v._id),
+    );
     assert.equal((await get(MANAGER, `/auctionvehicles/${B}`)).json.data.length, 1);
     assert.deepEqual(
       [(await get(MANAGER, `/auctionvehicles/${TC}`)).status, (await get(MANAGER, '/auctionvehicles/no-such-auction')).status],
@@ -127,10 +141,13 @@ describe('the custom-auction socket and service', () => {
     assert.deepEqual(active, ['Coastline Dealer Preview', 'Kia Fleet Return', 'Quiet Corner Sale']);
     assert.equal((await get(MANAGER, `/activeauction/${D2}`)).status, 403);
     const publicList = await call(standIn, 'GET', '/sockets/auction/auctionvehicles', { token: tokenFor(MANAGER) });
-    assert.ok(publicList.json.every((v: AuctionVehicle) => v.info.customAuctionId === undefined), 'the public list carries no custom vehicle');
+    assert.ok(
+      publicList.json.every((v: AuctionVehicle) => v.info.customAuctionId === undefined),
+      'the public list carries no custom vehicle',
+    );
   });
 
-  it('refuses a custom auction\'s vehicle to a dealership out of its audience: bids, photos, damages and views', async () => {
+  it("refuses a custom auction's vehicle to a dealership out of its audience: bids, photos, damages and views", async () => {
     const vehicle = biddable(A);
     const token = tokenFor(TRADE_CENTRE);
     const body = bidBody(vehicle, 300000, { bidderCognitoUserId: D2, bidder: { _id: D2, bidderCognitoUserId: D2 } });
@@ -141,7 +158,10 @@ describe('the custom-auction socket and service', () => {
       call(standIn, 'GET', `/api/main/damages/${vehicle._id}`, { token }),
       call(standIn, 'POST', '/api/custom-auction/views', { token, body: { valuationId: vehicle._id, userId: TRADE_CENTRE_ID } }),
     ]);
-    assert.deepEqual(answers.map((a) => a.status), [403, 403, 403, 403, 403]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [403, 403, 403, 403, 403],
+    );
     assert.ok(answers.every((a) => typeof a.json?.message === 'string'));
     const stored = (await call(standIn, 'GET', `/__control/auction/vehicles/${vehicle._id}`)).json.data;
     assert.equal(stored.bids.length, vehicle.bids.length, 'no bid was stored');
@@ -149,10 +169,16 @@ describe('the custom-auction socket and service', () => {
 
   it('judges a bid on a "Custom Auction" vehicle like one on the public auction', async () => {
     const vehicle = biddable(A);
-    const low = await call(standIn, 'POST', `/api/auction/bid/vehicle/${vehicle._id}`, { token: tokenFor(MANAGER), body: bidBody(vehicle, 1) });
+    const low = await call(standIn, 'POST', `/api/auction/bid/vehicle/${vehicle._id}`, {
+      token: tokenFor(MANAGER),
+      body: bidBody(vehicle, 1),
+    });
     assert.match(low.json.error.message, /at least/);
     const offer = vehiclesOf(A).find((v) => v.info.status === 'No Bid Offer')!;
-    const onOffer = await call(standIn, 'POST', `/api/auction/bid/vehicle/${offer._id}`, { token: tokenFor(MANAGER), body: bidBody(offer, 900000) });
+    const onOffer = await call(standIn, 'POST', `/api/auction/bid/vehicle/${offer._id}`, {
+      token: tokenFor(MANAGER),
+      body: bidBody(offer, 900000),
+    });
     assert.match(onOffer.json.error.message, /no longer on auction/);
   });
 
@@ -166,7 +192,15 @@ describe('the custom-auction socket and service', () => {
     assert.equal(manager.seen[0][0], 'config-update');
     assert.deepEqual(manager.seen[0][1].targetAudience, [{ _id: D2, dealerType: 'buyer' }]);
     await waitFor(async () => (await rooms()).length === 0);
-    await control('POST', '', { auction: { _id: 'fresh', info: { name: 'Fresh' }, startDate: new Date(Date.now() - 1000).toISOString(), endDate: new Date(Date.now() + 3_600_000).toISOString(), targetAudience: [{ _id: D1 }] } });
+    await control('POST', '', {
+      auction: {
+        _id: 'fresh',
+        info: { name: 'Fresh' },
+        startDate: new Date(Date.now() - 1000).toISOString(),
+        endDate: new Date(Date.now() + 3_600_000).toISOString(),
+        targetAudience: [{ _id: D1 }],
+      },
+    });
     await waitFor(() => manager.seen.length === 2);
     assert.equal(manager.seen[1][1]._id, 'fresh');
     assert.deepEqual(outsider.seen, []);
@@ -180,7 +214,7 @@ describe('the custom-auction socket and service', () => {
     await waitFor(async () => (await rooms()).length === 1);
     await control('POST', `/${A}/stream`, { ratePerSecond: 200, seconds: 1, bidShare: 1 });
     await waitFor(() => seen.filter(([event]) => event === 'bid').length === 200, 400);
-    assert.ok(seen.every(([, bid]) => vehiclesOf(A).some((v) => v._id === bid.vehicle.valuationId)));
+    assert.ok(seen.every(([, bid]) => vehiclesOf(A).some((v) => v._id === bid.vehicle?.valuationId)));
     const disconnected = new Promise((resolve) => socket.once('disconnect', resolve));
     assert.equal((await control('POST', '/drop-connections')).json.data.dropped, 1);
     await disconnected;

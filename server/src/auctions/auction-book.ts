@@ -74,7 +74,9 @@ export class AuctionBook {
 
   /** What a custom auction's "/auctionvehicles/:id" answers, as copies. */
   customVehicles(auctionId: string): AuctionVehicle[] {
-    return this.store.auctionVehicles.filter((vehicle) => isCustomIn(vehicle, auctionId)).map((vehicle) => withoutAccountFields(structuredClone(vehicle)));
+    return this.store.auctionVehicles
+      .filter((vehicle) => isCustomIn(vehicle, auctionId))
+      .map((vehicle) => withoutAccountFields(structuredClone(vehicle)));
   }
 
   vehicle(id: string): AuctionVehicle | undefined {

@@ -37,7 +37,10 @@ export class AuctionStream {
     this.stop();
     const room = plan.room;
     this.room = room;
-    const vehicles = room === undefined ? this.book.publicVehicles().filter((v) => v.info.status === 'On Auction') : this.book.customVehicles(room).filter((v) => v.info.status === 'Custom Auction');
+    const vehicles =
+      room === undefined
+        ? this.book.publicVehicles().filter((v) => v.info.status === 'On Auction')
+        : this.book.customVehicles(room).filter((v) => v.info.status === 'Custom Auction');
     const planned = Math.round(plan.ratePerSecond * plan.seconds);
     this.progress = { running: vehicles.length > 0 && planned > 0, sent: 0, planned };
     if (!this.progress.running) return { ...this.progress };
@@ -73,13 +76,17 @@ export class AuctionStream {
   private sendBid(vehicle: AuctionVehicle, amounts: Map<string, number>, serial: number): void {
     const amount = (amounts.get(vehicle._id) ?? 0) + 1000;
     amounts.set(vehicle._id, amount);
-    this.book.emit('bid', {
-      _id: newObjectId(),
-      bid_amount: amount,
-      info: { createdAt: this.book.clock.stamp(), origin: 'web' },
-      vehicle: { valuationId: vehicle._id },
-      bidder: { dealershipCognitoUserId: STREAM_BIDDERS[serial % STREAM_BIDDERS.length] },
-    }, this.room);
+    this.book.emit(
+      'bid',
+      {
+        _id: newObjectId(),
+        bid_amount: amount,
+        info: { createdAt: this.book.clock.stamp(), origin: 'web' },
+        vehicle: { valuationId: vehicle._id },
+        bidder: { dealershipCognitoUserId: STREAM_BIDDERS[serial % STREAM_BIDDERS.length] },
+      },
+      this.room,
+    );
   }
 
   private sendUpdate(vehicle: AuctionVehicle, serial: number): void {

@@ -8,7 +8,11 @@ import { isCustomIn, isPublic, roomOf } from './auction-book.js';
  * custom auction whose audience holds a dealership of the user. A custom auction's vehicle is
  * refused (403) to everyone else, whatever the record's own rules would say.
  */
-export function auctionedVehicle({ auctions, customAuctions }: Pick<AppDeps, 'auctions' | 'customAuctions'>, user: SeedUser, id: string): AuctionVehicle | undefined {
+export function auctionedVehicle(
+  { auctions, customAuctions }: Pick<AppDeps, 'auctions' | 'customAuctions'>,
+  user: SeedUser,
+  id: string,
+): AuctionVehicle | undefined {
   const vehicle = auctions.vehicle(id);
   if (!vehicle) return undefined;
   const room = roomOf(vehicle);

@@ -24,7 +24,13 @@ function found<T>(value: T | undefined, id: string): T {
 }
 
 /** Test controls of the custom auctions: their configurations, their rooms and their socket. */
-export function mountCustomAuctionControls(add: AddControl, auctions: AuctionBook, customAuctions: CustomAuctions, fixturesDir: string, state: ControlState): void {
+export function mountCustomAuctionControls(
+  add: AddControl,
+  auctions: AuctionBook,
+  customAuctions: CustomAuctions,
+  fixturesDir: string,
+  state: ControlState,
+): void {
   // The custom-auction scenario instead of the seeded custom auctions, with the baskets and wishlists it names.
   add('POST', '/custom-auctions/scenario', () => {
     customAuctions.installScenario(fixturesDir);
@@ -33,8 +39,9 @@ export function mountCustomAuctionControls(add: AddControl, auctions: AuctionBoo
 
   // {auction}: a new configuration (or one replacing its `_id`), announced as "config-update".
   add('POST', '/custom-auctions', (ctx) => {
-    const config = bodyObject(bodyObject(ctx.body).auction) as unknown as CustomAuctionConfig;
-    requireString(config as unknown as Record<string, unknown>, '_id');
+    const fields = bodyObject(bodyObject(ctx.body).auction);
+    requireString(fields, '_id');
+    const config = fields as unknown as CustomAuctionConfig;
     const stored = customAuctions.add({ ...config, status: config.status ?? 'active', targetAudience: audience(config.targetAudience) });
     return { data: structuredClone(stored) };
   });
@@ -59,7 +66,12 @@ export function mountCustomAuctionControls(add: AddControl, auctions: AuctionBoo
     const body = bodyObject(ctx.body);
     const bidShare = body.bidShare === undefined ? 0.95 : Number(body.bidShare);
     if (!(bidShare >= 0 && bidShare <= 1)) throw badRequest('"bidShare" must lie between 0 and 1');
-    const plan = { ratePerSecond: positiveWhole(body, 'ratePerSecond', 100), seconds: positiveWhole(body, 'seconds', 30), bidShare, room: ctx.params.id };
+    const plan = {
+      ratePerSecond: positiveWhole(body, 'ratePerSecond', 100),
+      seconds: positiveWhole(body, 'seconds', 30),
+      bidShare,
+      room: ctx.params.id,
+    };
     return { data: state.auctionStream.start(plan) };
   });
 

@@ -99,7 +99,8 @@ export function auctionRoutes(r: ServiceRoutes, { store, auctions, customAuction
     // Judged on the stored vehicle: nothing of the item the body carries counts.
     const vehicle = auctions.vehicle(ctx.params.id);
     if (!vehicle) throw notFound('This vehicle is not on the auction');
-    if (roomOf(vehicle) !== undefined && !customAuctions.maySee(ctx.user, vehicle)) throw forbidden('This auction is not open to your dealership');
+    if (roomOf(vehicle) !== undefined && !customAuctions.maySee(ctx.user, vehicle))
+      throw forbidden('This auction is not open to your dealership');
     return auctions.trade(kind, dealershipId, vehicle, amount);
   };
   r.post('/bid/vehicle/:id', trade('bid'));

@@ -2,11 +2,12 @@ import type { Namespace, Server, Socket } from 'socket.io';
 import type { AppDeps } from '../app-deps.js';
 import { audienceOf, type CustomAuctions } from '../auctions/custom-auctions.js';
 import type { SocketEventLog } from '../controls/socket-event-log.js';
-import { HandshakeGate } from './handshake-gate.js';
+import { HandshakeGate, type SocketUser } from './handshake-gate.js';
 import { observeNamespace } from './socket-observer.js';
 
 export const CUSTOM_AUCTION_NAMESPACE = '/sockets/custom-auction';
 
+const userOf = (socket: Socket): SocketUser => socket.data as SocketUser;
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
@@ -69,7 +70,7 @@ export class CustomAuctionSockets {
   roomsOf(email: string): string[] {
     const rooms = new Set<string>();
     for (const socket of this.namespace?.sockets.values() ?? []) {
-      if (socket.data.email !== email) continue;
+      if (userOf(socket).email !== email) continue;
       for (const room of socket.rooms) if (room !== socket.id) rooms.add(room);
     }
     return [...rooms];
@@ -86,8 +87,8 @@ export class CustomAuctionSockets {
 
   private serve(socket: Socket): void {
     socket.on('join_auction', (message: unknown) => {
-      if (!isRecord(message) || typeof message.auction !== 'string' || message.user !== socket.data.userId) return;
-      const user = this.deps.store.userById(String(socket.data.userId));
+      if (!isRecord(message) || typeof message.auction !== 'string' || message.user !== userOf(socket).userId) return;
+      const user = this.deps.store.userById(String(userOf(socket).userId));
       if (user && this.customAuctions.mayJoin(user, message.auction)) void socket.join(message.auction);
     });
     socket.on('leave_auction', (message: unknown) => {
@@ -99,6 +100,6 @@ export class CustomAuctionSockets {
   }
 
   private dealershipsOf(socket: Socket): string[] {
-    return this.deps.store.userById(String(socket.data.userId))?.dealership ?? [];
+    return this.deps.store.userById(String(userOf(socket).userId))?.dealership ?? [];
   }
 }

@@ -4,6 +4,12 @@ import { refusalOf } from '../auth/account-standing.js';
 import { userOfToken } from '../auth/request-user.js';
 import { handshakeToken, SOCKET_REFUSAL } from './notification-socket.js';
 
+/** Whom a socket acts for, set by the handshake. */
+export interface SocketUser {
+  email?: string;
+  userId?: string;
+}
+
 /** A namespace's handshake check, with the test control that refuses the next few whatever they carry. */
 export class HandshakeGate {
   private refusalsLeft = 0;
@@ -22,8 +28,9 @@ export class HandshakeGate {
       }
       const signedIn = userOfToken(this.deps.store, handshakeToken(socket.handshake.auth), this.deps.options.clientId);
       if (!signedIn || refusalOf(signedIn.user)) return next(new Error(SOCKET_REFUSAL));
-      socket.data.email = signedIn.user.email;
-      socket.data.userId = signedIn.user._id;
+      const data = socket.data as SocketUser;
+      data.email = signedIn.user.email;
+      data.userId = signedIn.user._id;
       next();
     });
   }

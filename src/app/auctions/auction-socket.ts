@@ -40,7 +40,7 @@ export const AUCTION_SOCKET_FACTORY = new InjectionToken<ChannelSocketFactory<Ch
 });
 
 /** Opens the custom auctions' socket: the same client settings as the public one, its own connection. */
-export const CUSTOM_AUCTION_SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('CustomAuctionSocketFactory', {
+export const CUSTOM_AUCTION_SOCKET_FACTORY = new InjectionToken<ChannelSocketFactory<ChannelSocket>>('CustomAuctionSocketFactory', {
   providedIn: 'root',
   factory: () => createAuctionSocket,
 });

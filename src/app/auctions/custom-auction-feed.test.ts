@@ -15,7 +15,13 @@ import type { ConnectionEvent } from './feed-socket';
 import { fakeSocketFactory, type FakeFeedSocket } from './testing/fake-feed-socket';
 
 const VEHICLES = (id: string) => `${TEST_ORIGIN}/api/custom-auction/auctionvehicles/${encodeURIComponent(id)}`;
-const vehicle = (id: string, extra: Partial<AuctionItem> = {}): AuctionItem => ({ _id: id, auctionId: 1, info: { status: 'Custom Auction' }, vehicle: { make: 'Ford' }, ...extra });
+const vehicle = (id: string, extra: Partial<AuctionItem> = {}): AuctionItem => ({
+  _id: id,
+  auctionId: 1,
+  info: { status: 'Custom Auction' },
+  vehicle: { make: 'Ford' },
+  ...extra,
+});
 const bid = (id: string, vehicleId: string) => ({ _id: id, bid_amount: 100, vehicle: { valuationId: vehicleId } });
 const config = (id: string, ...audience: string[]) => ({ _id: id, info: { name: id }, targetAudience: audience.map((_id) => ({ _id })) });
 
@@ -39,7 +45,9 @@ describe('the custom auctions feed', () => {
 
   beforeEach(() => {
     sockets = fakeSocketFactory();
-    TestBed.configureTestingModule({ providers: [...appTestProviders({ routes: ANY_ROUTE }), { provide: CUSTOM_AUCTION_SOCKET_FACTORY, useValue: sockets.open }] });
+    TestBed.configureTestingModule({
+      providers: [...appTestProviders({ routes: ANY_ROUTE }), { provide: CUSTOM_AUCTION_SOCKET_FACTORY, useValue: sockets.open }],
+    });
     TestBed.inject(SessionState).user.replace(testUser());
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(CustomAuctionService);
@@ -100,7 +108,7 @@ describe('the custom auctions feed', () => {
     await vi.waitFor(() => expect(ids()).toEqual(['v9']));
   });
 
-  it('a failed or unreadable load leaves an empty list, not loading; an earlier load\'s late answer is dropped', async () => {
+  it("a failed or unreadable load leaves an empty list, not loading; an earlier load's late answer is dropped", async () => {
     await joined();
     for (const failure of [{ body: { message: 'down' }, options: { status: 500, statusText: 'E' } }, { body: { data: 'nope' } }]) {
       const load = service.getCustomAuction('a1');
@@ -132,14 +140,22 @@ describe('the custom auctions feed', () => {
     const cases: { name: string; events: [string, unknown][]; ids: string[]; check?: (s: CustomAuctionService) => void }[] = [
       {
         name: 'a bid delivered twice counts once, and sets total to the vehicles held',
-        events: [['bid', bid('b1', 'v1')], ['bid', bid('b1', 'v1')]],
+        events: [
+          ['bid', bid('b1', 'v1')],
+          ['bid', bid('b1', 'v1')],
+        ],
         ids: ['v1', 'v2'],
         check: (s) => {
           expect(s.vehicles.get('v1')).toMatchObject({ total_bids: 1, bids: [{ _id: 'b1' }] });
           expect(s._customAuction.value.total).toBe(2);
         },
       },
-      { name: 'a bid for a vehicle not held is dropped', events: [['bid', bid('b1', 'nope')]], ids: ['v1', 'v2'], check: (s) => expect(s._customAuction.value.total).toBe(0) },
+      {
+        name: 'a bid for a vehicle not held is dropped',
+        events: [['bid', bid('b1', 'nope')]],
+        ids: ['v1', 'v2'],
+        check: (s) => expect(s._customAuction.value.total).toBe(0),
+      },
       { name: 'a new vehicle is appended', events: [['new-vehicle', vehicle('v3')]], ids: ['v1', 'v2', 'v3'] },
       {
         name: 'an update without `vehicle` keeps the card and its vehicle',
@@ -149,7 +165,16 @@ describe('the custom auctions feed', () => {
       },
       { name: 'an update of a vehicle not held appends it', events: [['update-vehicle', vehicle('v3')]], ids: ['v1', 'v2', 'v3'] },
       { name: 'a removal drops the vehicle', events: [['remove-vehicle', { _id: 'v1' }]], ids: ['v2'] },
-      { name: 'malformed payloads change nothing', events: [['bid', { _id: 'b1' }], ['new-vehicle', 'junk'], ['remove-vehicle', null], ['update-vehicle', [1]]], ids: ['v1', 'v2'] },
+      {
+        name: 'malformed payloads change nothing',
+        events: [
+          ['bid', { _id: 'b1' }],
+          ['new-vehicle', 'junk'],
+          ['remove-vehicle', null],
+          ['update-vehicle', [1]],
+        ],
+        ids: ['v1', 'v2'],
+      },
     ];
     for (const c of cases) {
       it(c.name, async () => {
@@ -163,7 +188,10 @@ describe('the custom auctions feed', () => {
     it('a removal of a basketed vehicle lowers the basket shown, sending nothing', async () => {
       await joined();
       const cart = TestBed.inject(AuctionCartState);
-      cart.set([{ _id: 'v1', auctionId: 1 }, { _id: 'p1', auctionId: 2 }]);
+      cart.set([
+        { _id: 'v1', auctionId: 1 },
+        { _id: 'p1', auctionId: 2 },
+      ]);
       socket().fire('remove-vehicle', { _id: 'v1' });
       expect(cart.cartCount()).toBe(1);
       http.expectNone(() => true);
@@ -187,12 +215,18 @@ describe('the custom auctions feed', () => {
       ['new, open', [], ['d1', 'd2'], 'added'],
       ['new, not open', [], ['d2'], 'none'],
     ])('%s: %s', (_name, held, audience, change) => {
-      expect(configChange(held.map((id) => ({ _id: id })), config('a1', ...audience), 'd1')).toBe(change);
+      expect(
+        configChange(
+          held.map((id) => ({ _id: id })),
+          config('a1', ...audience),
+          'd1',
+        ),
+      ).toBe(change);
     });
 
     it.each<[string, string, string[], string, string | undefined]>([
       ['on the list, others left: the first one left is joined', '/home/custom-auction', ['a2'], '/home/custom-auction', 'a2'],
-      ['on a vehicle, others left: to the first one\'s list', '/custom-auction-info', ['a2'], '/home/custom-auction', 'a2'],
+      ["on a vehicle, others left: to the first one's list", '/custom-auction-info', ['a2'], '/home/custom-auction', 'a2'],
       ['on the list, none left: the public list', '/home/custom-auction', [], '/home/auctions', undefined],
       ['on the chooser: stays', '/home/custom-auction-select', [], '/home/custom-auction-select', undefined],
     ])('the joined auction taken out, %s', async (_name, url, others, lands, next) => {
@@ -224,7 +258,7 @@ describe('the custom auctions feed', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());
 
-    it('reads the device time at every tick plus the public server\'s last offset, from the first value on', () => {
+    it("reads the device time at every tick plus the public server's last offset, from the first value on", () => {
       // Ten minutes after the app opened, with the device's clock 90 s behind the server's.
       vi.setSystemTime(1_000_000);
       const fresh = TestBed.inject(AuctionFeedState);

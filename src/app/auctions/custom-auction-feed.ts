@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { AccessTokenRenewal } from '../core/access-token-renewal';
 import { ApiAnswer } from '../core/api-answer';
 import { backendUrl } from '../core/backend-url';
 import { SessionState } from '../session/state/session-state';
@@ -41,7 +42,12 @@ export class CustomAuctionFeed {
   private readonly publicFeed = inject(AuctionFeedState);
   private readonly feed = inject(CustomAuctionFeedState);
   private readonly service = inject(CustomAuctionService);
-  private readonly socket = new FeedSocket(inject(CUSTOM_AUCTION_SOCKET_FACTORY), () => this.settings.customAuctionSocketUrl);
+  private readonly renewal = inject(AccessTokenRenewal);
+  private readonly socket = new FeedSocket(
+    inject(CUSTOM_AUCTION_SOCKET_FACTORY),
+    () => this.settings.customAuctionSocketUrl,
+    () => this.renewal.currentToken(),
+  );
 
   constructor() {
     this.listen();
@@ -80,7 +86,9 @@ export class CustomAuctionFeed {
     this.setState({ data: [], loading: true });
     let data: AuctionItem[] = [];
     try {
-      const answer = await firstValueFrom(this.http.get<ApiAnswer<unknown>>(backendUrl(this.settings.custom_auction_api, 'auctionvehicles', auctionId)));
+      const answer = await firstValueFrom(
+        this.http.get<ApiAnswer<unknown>>(backendUrl(this.settings.custom_auction_api, 'auctionvehicles', auctionId)),
+      );
       if (Array.isArray(answer?.data)) data = answer.data.filter(isVehicle);
       else console.error(`${CONSOLE_PREFIX}: the vehicle list could not be read`);
     } catch (error) {

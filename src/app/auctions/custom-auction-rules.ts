@@ -13,7 +13,11 @@ const audienceOf = (config: CustomAuctionConfig): { _id?: unknown }[] =>
  * dealership, it replaces the held one; held and no longer open, it leaves;
  * new and open, it is added; new and not open, nothing.
  */
-export function configChange(held: readonly CustomAuctionConfig[], incoming: CustomAuctionConfig, dealershipId: string | undefined): ConfigChange {
+export function configChange(
+  held: readonly CustomAuctionConfig[],
+  incoming: CustomAuctionConfig,
+  dealershipId: string | undefined,
+): ConfigChange {
   const isHeld = held.some((config) => config._id === incoming._id);
   const opensToUs = !!dealershipId && audienceOf(incoming).some((member) => member?._id === dealershipId);
   if (isHeld) return opensToUs ? 'replaced' : 'removed';

@@ -67,5 +67,7 @@ export class AuctionCardsComponent {
   }
 
   protected readonly mode = computed(() => (this.items()() === null ? 'loading' : this.empty() ? 'empty' : 'cards'));
-  protected readonly cards = computed(() => this.viewOf(this.list()).matching(this.items()() ?? [], this.searchText()).shown, { equal: sameCards });
+  protected readonly cards = computed(() => this.viewOf(this.list()).matching(this.items()() ?? [], this.searchText()).shown, {
+    equal: sameCards,
+  });
 }

@@ -12,6 +12,15 @@ import { BasketPage } from './basket.page';
 /** The basket. */
 @NgModule({
   declarations: [BasketPage],
-  imports: [CommonModule, IonHeader, IonToolbar, IonSearchbar, IonContent, AuctionWidgetsModule, AuctionCardModule, RouterModule.forChild([{ path: '', component: BasketPage }])],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    AuctionWidgetsModule,
+    AuctionCardModule,
+    RouterModule.forChild([{ path: '', component: BasketPage }]),
+  ],
 })
 export class BasketPageModule {}

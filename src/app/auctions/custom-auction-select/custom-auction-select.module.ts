@@ -12,6 +12,14 @@ import { ImageLoaderDirective } from './image-loader.directive';
 /** The choice of auction: the public one or a custom auction. */
 @NgModule({
   declarations: [CustomAuctionSelectPage, ImageLoaderDirective],
-  imports: [CommonModule, FormsModule, IonHeader, IonContent, IonIcon, AuctionWidgetsModule, RouterModule.forChild([{ path: '', component: CustomAuctionSelectPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    AuctionWidgetsModule,
+    RouterModule.forChild([{ path: '', component: CustomAuctionSelectPage }]),
+  ],
 })
 export class CustomAuctionSelectPageModule {}

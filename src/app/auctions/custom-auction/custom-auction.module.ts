@@ -12,6 +12,15 @@ import { CustomAuctionPage } from './custom-auction.page';
 /** The joined custom auction's list. */
 @NgModule({
   declarations: [CustomAuctionPage],
-  imports: [CommonModule, IonHeader, IonToolbar, IonSearchbar, IonContent, AuctionWidgetsModule, AuctionCardModule, RouterModule.forChild([{ path: '', component: CustomAuctionPage }])],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    AuctionWidgetsModule,
+    AuctionCardModule,
+    RouterModule.forChild([{ path: '', component: CustomAuctionPage }]),
+  ],
 })
 export class CustomAuctionPageModule {}

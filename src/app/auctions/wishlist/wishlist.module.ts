@@ -12,6 +12,15 @@ import { WishlistPage } from './wishlist.page';
 /** The wishlist. */
 @NgModule({
   declarations: [WishlistPage],
-  imports: [CommonModule, IonHeader, IonToolbar, IonSearchbar, IonContent, AuctionWidgetsModule, AuctionCardModule, RouterModule.forChild([{ path: '', component: WishlistPage }])],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    AuctionWidgetsModule,
+    AuctionCardModule,
+    RouterModule.forChild([{ path: '', component: WishlistPage }]),
+  ],
 })
 export class WishlistPageModule {}

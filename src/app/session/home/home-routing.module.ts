@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { HomePermissionGuard } from './home-permission.guard';
 import { HomePage } from './home.page';
 
-
 const routes: Routes = [
   { path: '', redirectTo: '/home/valuations', pathMatch: 'full' },
   {
@@ -21,9 +20,13 @@ const routes: Routes = [
       { path: 'wishlist', loadChildren: () => import('../../auctions/wishlist/wishlist.module').then((m) => m.WishlistPageModule) },
       {
         path: 'custom-auction-select',
-        loadChildren: () => import('../../auctions/custom-auction-select/custom-auction-select.module').then((m) => m.CustomAuctionSelectPageModule),
+        loadChildren: () =>
+          import('../../auctions/custom-auction-select/custom-auction-select.module').then((m) => m.CustomAuctionSelectPageModule),
       },
-      { path: 'custom-auction', loadChildren: () => import('../../auctions/custom-auction/custom-auction.module').then((m) => m.CustomAuctionPageModule) },
+      {
+        path: 'custom-auction',
+        loadChildren: () => import('../../auctions/custom-auction/custom-auction.module').then((m) => m.CustomAuctionPageModule),
+      },
       {
         path: 'quick-search',
         loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),
