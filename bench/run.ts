@@ -12,6 +12,7 @@ import { runAuctionCase } from './auction-case.js';
 import { runCustomAuctionCase } from './custom-auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
+import { runMediaCase } from './media-case.js';
 import { runLiveListCase } from './live-list-case.js';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
@@ -108,24 +109,29 @@ async function main(): Promise<void> {
   const bundle = measureBundle(DIST);
   const referenceBundle = measureBundle(REFERENCE_DIST);
   const liveList = runLiveListCase();
-  // "--lists" runs only the lists case, "--no-lists" everything but it; "--auction" and "--no-auction" likewise.
-  const listsOnly = process.argv.includes('--lists');
-  const auctionOnly = process.argv.includes('--auction');
-  const withLists = !process.argv.includes('--no-lists') && !auctionOnly;
-  const withAuction = !process.argv.includes('--no-auction') && !listsOnly;
-  // "--custom-auction" runs the custom auction case alone; "--no-custom-auction" leaves it out.
+  // "--lists", "--media" and "--auction" run only that case, "--no-lists", "--no-media" and "--no-auction"
+  // everything but it.
+  // "--custom-auction" and "--no-custom-auction" likewise for the custom auction case.
   const customOnly = process.argv.includes('--custom-auction');
-  const withCustom = !process.argv.includes('--no-custom-auction') && !listsOnly && !auctionOnly;
+  const mediaOnly = process.argv.includes('--media') && !customOnly;
+  const auctionOnly = process.argv.includes('--auction') && !mediaOnly && !customOnly;
+  const listsOnly = process.argv.includes('--lists') && !mediaOnly && !auctionOnly && !customOnly;
+  const oneCase = listsOnly || mediaOnly || auctionOnly || customOnly;
+  const withLists = !process.argv.includes('--no-lists') && (!oneCase || listsOnly);
+  const withMedia = !process.argv.includes('--no-media') && (!oneCase || mediaOnly);
+  const withAuction = !process.argv.includes('--no-auction') && (!oneCase || auctionOnly);
+  const withCustom = !process.argv.includes('--no-custom-auction') && (!oneCase || customOnly);
 
   // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
-  const referenceStandIn = listsOnly || auctionOnly || customOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
+  const referenceStandIn = oneCase ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
   let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
   let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
+  let media: Awaited<ReturnType<typeof runMediaCase>> | undefined;
   let customAuction: Awaited<ReturnType<typeof runCustomAuctionCase>> | undefined;
   try {
     if (referenceStandIn) {
@@ -138,11 +144,14 @@ async function main(): Promise<void> {
         referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
       }
     }
-    if (!listsOnly && !auctionOnly && !customOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
-    if (withLists && !customOnly) {
+    if (!oneCase) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
+    if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
-    if (withAuction && !customOnly) {
+    if (withMedia) {
+      media = await runMediaCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withAuction) {
       auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
     if (withCustom) {
@@ -185,22 +194,22 @@ async function main(): Promise<void> {
       withinTarget: bundleMet,
       files: bundle.files,
     },
-    signInInteractive:
-      listsOnly || auctionOnly || customOnly
-        ? undefined
-        : {
-            medianMs: interactiveMs,
-            runsMs,
-            cpuThrottling: CPU_THROTTLING,
-            viewport: PHONE_CONTEXT.viewport,
-            reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
-            toReference: interactiveToReference,
-            targetToReference: TARGETS.signInToReference,
-            withinTarget: interactiveToReference <= TARGETS.signInToReference,
-          },
+    signInInteractive: oneCase
+      ? undefined
+      : {
+          medianMs: interactiveMs,
+          runsMs,
+          cpuThrottling: CPU_THROTTLING,
+          viewport: PHONE_CONTEXT.viewport,
+          reference: { medianMs: referenceInteractiveMs, runsMs: referenceRunsMs },
+          toReference: interactiveToReference,
+          targetToReference: TARGETS.signInToReference,
+          withinTarget: interactiveToReference <= TARGETS.signInToReference,
+        },
     liveList,
     markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
+    media,
     auction,
     customAuction,
   };
@@ -210,6 +219,7 @@ async function main(): Promise<void> {
     'sign-in': result.signInInteractive,
     markup: result.markup,
     lists: result.lists,
+    media: result.media,
     auction: result.auction,
     'custom-auction': result.customAuction,
   });
@@ -218,6 +228,7 @@ async function main(): Promise<void> {
     `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
   );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+  if (media) console.error(`media (medians of ${RUNS}): ${media.summary}`);
   if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
   if (customAuction) console.error(`custom auction (medians of ${RUNS}): ${customAuction.summary}`);
 
@@ -281,6 +292,41 @@ async function main(): Promise<void> {
         app: `${medians.recreatedCards}${medians.firstCardKeptInEveryRun ? '' : ' (first card replaced)'}`,
         target: `${targets.recreatedCards.max}`,
         met: targets.recreatedCards.met,
+      },
+    );
+  }
+  if (media) {
+    const { medians, targets } = media;
+    figures.push(
+      {
+        name: `media, slowest photo (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.slowestPhotoMs} ms`,
+        target: `<= ${targets.photoMs.max} ms`,
+        met: targets.photoMs.met,
+      },
+      {
+        name: 'media, seven photos and the clip',
+        app: `${medians.allMs} ms`,
+        target: `<= ${targets.allMs.max} ms`,
+        met: targets.allMs.met,
+      },
+      {
+        name: 'media, largest photo base64',
+        app: `${media.largestPhotoBase64} chars (${media.base64SharePercent} % of source)`,
+        target: `<= ${targets.photoBase64.max} and < ${targets.photoBase64.maxSharePercent} %`,
+        met: targets.photoBase64.met,
+      },
+      {
+        name: 'media, JS heap growth',
+        app: `${medians.heapGrowthMiB} MiB`,
+        target: `<= ${targets.heapGrowthMiB.max} MiB`,
+        met: targets.heapGrowthMiB.met,
+      },
+      {
+        name: 'media, renderer growth',
+        app: `${medians.rendererGrowthMiB} MiB`,
+        target: `<= ${targets.rendererGrowthMiB.max} MiB`,
+        met: targets.rendererGrowthMiB.met,
       },
     );
   }

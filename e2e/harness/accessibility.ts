@@ -76,8 +76,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
 
 /**
  * Waits until nothing on the page moves any more (page transitions, a menu
- * sliding in, an overlay opening), so the page is checked as a person sees it
- * and not half-way between two pages. Endless animations (spinners) do not count.
+ * sliding in, an overlay opening, a tapped button's ripple), so the page is
+ * checked as a person sees it and not half-way between two pages. Endless
+ * animations (spinners) do not count.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -89,6 +90,13 @@ async function settled(page: Page): Promise<void> {
         if (animation.playState !== 'running') return true;
         const end = animation.effect?.getComputedTiming().endTime;
         return end === undefined || end === Infinity;
+      }) &&
+      // A tapped button stays marked and its ripple lingers for a moment; the
+      // ripple lives in the button's own shadow root.
+      document.querySelector('.ion-activated') === null &&
+      Array.from(document.querySelectorAll('ion-ripple-effect, .ion-activatable')).every((host) => {
+        const ripple = host.tagName === 'ION-RIPPLE-EFFECT' ? host : host.shadowRoot?.querySelector('ion-ripple-effect');
+        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
       }),
     undefined,
     { polling: 100, timeout: 10_000 },

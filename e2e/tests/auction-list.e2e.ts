@@ -100,8 +100,10 @@ test("the search keeps a vehicle by its listing's dealership name, shows nothing
   assert.ok(all.length > 20, 'the seed pages past twenty');
 
   await list.search.fill('zwartkop');
-  await eventually(async () => (await list.cards.count()) === 1, { what: 'one card for the dealership name' });
-  assert.equal(await list.cards.locator('.card-reg').innerText(), 'AUC 124 GP');
+  // A card is drawn once it is on screen, so its text may follow the card by a frame.
+  await eventually(async () => (await list.cards.count()) === 1 && (await list.cards.locator('.card-reg').innerText()) === 'AUC 124 GP', {
+    what: 'one card, AUC 124 GP, for the dealership name',
+  });
 
   await list.search.fill('no such vehicle');
   await eventually(async () => (await list.cards.count()) === 0, { what: 'no card' });

@@ -9,6 +9,8 @@ export interface AppDeps {
   store: Store;
   notifications: NotificationFeed;
   options: StandInOptions;
+  /** The media upload limit in force: the setting's, unless a test control lowered it until the next reset. */
+  mediaUploadLimit: { bytes: number };
   /** The public auction: vehicles, bids, ceilings and the events they send. */
   auctions: AuctionBook;
   /** The closed auctions: their audiences and configuration changes. */

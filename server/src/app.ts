@@ -84,7 +84,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const notifications = new NotificationFeed(store);
   const auctions = new AuctionBook(store);
   const customAuctions = new CustomAuctions(store);
-  const deps: AppDeps = { store, notifications, options, auctions, customAuctions };
+  const deps: AppDeps = { store, notifications, options, mediaUploadLimit: { bytes: options.mediaUploadLimit }, auctions, customAuctions };
   const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
 
   const server = createServer();

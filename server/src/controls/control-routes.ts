@@ -45,7 +45,11 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 }
 
 /** The /__control/ routes; mounted only when the stand-in runs with test controls. */
-export function mountControls(table: RouteTable, { store, notifications, auctions, customAuctions }: AppDeps, state: ControlState): void {
+export function mountControls(
+  table: RouteTable,
+  { store, notifications, options, mediaUploadLimit, auctions, customAuctions }: AppDeps,
+  state: ControlState,
+): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
 
   // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
@@ -71,11 +75,19 @@ export function mountControls(table: RouteTable, { store, notifications, auction
     state.requests.clear();
     state.socketEvents.clear();
     state.notificationSockets.reset();
+    mediaUploadLimit.bytes = options.mediaUploadLimit;
     state.auctionStream.stop();
     state.auctionSockets.reset();
     state.customAuctionSockets.reset();
     auctions.reset();
     return { success: true };
+  });
+
+  // {bytes}: photo and video uploads with a larger body are refused (413) until the next reset.
+  add('POST', '/media-upload-limit', (ctx) => {
+    const bytes = positiveWhole(bodyObject(ctx.body), 'bytes', options.mediaUploadLimit);
+    mediaUploadLimit.bytes = Math.min(bytes, options.mediaUploadLimit);
+    return { data: { bytes: mediaUploadLimit.bytes } };
   });
 
   add('POST', '/users/:email', (ctx) => {

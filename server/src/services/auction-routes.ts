@@ -2,6 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import { roomOf, type TradeKind } from '../auctions/auction-book.js';
 import { accountFieldIn } from '../auctions/bid-rules.js';
 import { assertOwnDealership, assertOwnPoolId, assertOwnUserId } from '../auth/access-rules.js';
+import { savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { UserContext } from '../http/request-context.js';
@@ -113,5 +114,13 @@ export function auctionRoutes(r: ServiceRoutes, { store, auctions, customAuction
     const dealershipId = requireString(body, 'dealershipId');
     assertOwnDealership(ctx.user, dealershipId);
     return { data: auctions.ceilingsOf(valuationId, dealershipId) };
+  });
+
+  // A vehicle going back on auction starts without the bids of its last round.
+  r.delete('/bid/vehicle/:id', (ctx) => {
+    const record = savableRecord(store, ctx.user, ctx.params.id);
+    record.bids = [];
+    record.total_bids = 0;
+    return { data: {} };
   });
 }

@@ -11,11 +11,13 @@ import { damageRoutes } from './damage-routes.js';
 import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
+import { mediaUploadRoutes } from './media-upload-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
 import { noBidOfferMailRoutes } from './no-bid-offer-mail-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
+import { pdfStampingRoutes } from './pdf-stamping-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { pricingSourceRoutes } from './pricing-source-routes.js';
 import { quovixRoutes } from './quovix-routes.js';
@@ -57,6 +59,8 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', authorisationConfigRoutes],
   ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
+  ['pdf_stamping_api', pdfStampingRoutes],
+  ['pdf_stamping_api', mediaUploadRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

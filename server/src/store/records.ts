@@ -243,6 +243,8 @@ export interface CatalogueVariant {
   introYear: number;
   /** The last model year; none while the variant is still made. */
   discYear?: number;
+  /** The valuation service answers no production years for this variant (it still lists it by them). */
+  yearsUnknown?: boolean;
 }
 
 /** A colour name of the interior or exterior list. */

@@ -164,6 +164,7 @@ export class Store implements CollectionWatcher {
         'damage-valuations',
         'pricing-valuations',
         'workflow-valuations',
+        'vehicle-media-valuations',
       ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
