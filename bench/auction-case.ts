@@ -55,7 +55,7 @@ async function control(standIn: StandIn, method: string, route: string, body?: u
   return (await response.json()) as ControlAnswer;
 }
 
-async function taskMs(cdp: CDPSession): Promise<number> {
+export async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m: { name: string }) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
@@ -70,7 +70,7 @@ interface TraceEvent {
 }
 
 /** The longest top-level task of the renderer's main thread in a trace, and how many lasted over 50 ms. */
-function longestMainThreadTask(trace: Buffer): { longestMs: number; over50: number } {
+export function longestMainThreadTask(trace: Buffer): { longestMs: number; over50: number } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
@@ -158,7 +158,7 @@ async function runOnce(
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const middle = Math.floor(sorted.length / 2);

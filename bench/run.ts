@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runAuctionCase } from './auction-case.js';
+import { runCustomAuctionCase } from './custom-auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runMediaCase } from './media-case.js';
@@ -112,13 +113,16 @@ async function main(): Promise<void> {
   const liveList = runLiveListCase();
   // "--lists", "--media" and "--auction" run only that case, "--no-lists", "--no-media" and "--no-auction"
   // everything but it.
-  const mediaOnly = process.argv.includes('--media');
-  const auctionOnly = process.argv.includes('--auction') && !mediaOnly;
-  const listsOnly = process.argv.includes('--lists') && !mediaOnly && !auctionOnly;
-  const oneCase = listsOnly || mediaOnly || auctionOnly;
+  // "--custom-auction" and "--no-custom-auction" likewise for the custom auction case.
+  const customOnly = process.argv.includes('--custom-auction');
+  const mediaOnly = process.argv.includes('--media') && !customOnly;
+  const auctionOnly = process.argv.includes('--auction') && !mediaOnly && !customOnly;
+  const listsOnly = process.argv.includes('--lists') && !mediaOnly && !auctionOnly && !customOnly;
+  const oneCase = listsOnly || mediaOnly || auctionOnly || customOnly;
   const withLists = !process.argv.includes('--no-lists') && (!oneCase || listsOnly);
   const withMedia = !process.argv.includes('--no-media') && (!oneCase || mediaOnly);
   const withAuction = !process.argv.includes('--no-auction') && (!oneCase || auctionOnly);
+  const withCustom = !process.argv.includes('--no-custom-auction') && (!oneCase || customOnly);
 
   // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
@@ -130,6 +134,7 @@ async function main(): Promise<void> {
   let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
   let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
   let media: Awaited<ReturnType<typeof runMediaCase>> | undefined;
+  let customAuction: Awaited<ReturnType<typeof runCustomAuctionCase>> | undefined;
   try {
     if (referenceStandIn) {
       // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
@@ -150,6 +155,13 @@ async function main(): Promise<void> {
     }
     if (withAuction) {
       auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withCustom) {
+      customAuction = await runCustomAuctionCase(browser, standIn, {
+        runs: RUNS,
+        cpuThrottling: CPU_THROTTLING,
+        log: (line) => console.error(line),
+      });
     }
   } finally {
     await browser.close();
@@ -201,6 +213,7 @@ async function main(): Promise<void> {
     lists,
     media,
     auction,
+    customAuction,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
@@ -210,6 +223,7 @@ async function main(): Promise<void> {
     lists: result.lists,
     media: result.media,
     auction: result.auction,
+    'custom-auction': result.customAuction,
   });
   console.log(text);
   console.error(
@@ -218,6 +232,7 @@ async function main(): Promise<void> {
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
   if (media) console.error(`media (medians of ${RUNS}): ${media.summary}`);
   if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
+  if (customAuction) console.error(`custom auction (medians of ${RUNS}): ${customAuction.summary}`);
 
   const figures: Figure[] = [
     {
@@ -331,6 +346,30 @@ async function main(): Promise<void> {
         app: `${auction.ratios.withoutSearch} x, with search ${auction.ratios.withSearch} x`,
         target: `<= ${targets.perEventRatio.max} x`,
         met: targets.perEventRatio.met,
+      },
+    );
+  }
+  if (customAuction) {
+    const { medians, targets } = customAuction;
+    figures.push(
+      {
+        name: `custom auction, join answer to ${customAuction.vehicles} cards drawn (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.joinToCardsMs} ms`,
+        target: `<= ${targets.joinToCardsMs.max} ms`,
+        met: targets.joinToCardsMs.met,
+      },
+      {
+        name: `custom auction, longest task while streaming (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.longestTaskMs} ms`,
+        target: `<= ${targets.longestTaskMs.max} ms`,
+        met: targets.longestTaskMs.met,
+      },
+      {
+        name: 'custom auction, cost per event / the public list at 1,000 vehicles',
+        app: `${medians.perEventMs} ms`,
+        reference: targets.perEventMs.max === undefined ? undefined : `${targets.perEventMs.max} ms`,
+        target: '<= the public list at 1,000',
+        met: targets.perEventMs.met === true,
       },
     );
   }

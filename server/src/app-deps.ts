@@ -1,4 +1,5 @@
 import type { AuctionBook } from './auctions/auction-book.js';
+import type { CustomAuctions } from './auctions/custom-auctions.js';
 import type { StandInOptions } from './config/stand-in-options.js';
 import type { NotificationFeed } from './notifications/notification-feed.js';
 import type { Store } from './store/store.js';
@@ -12,4 +13,6 @@ export interface AppDeps {
   mediaUploadLimit: { bytes: number };
   /** The public auction: vehicles, bids, ceilings and the events they send. */
   auctions: AuctionBook;
+  /** The closed auctions: their audiences and configuration changes. */
+  customAuctions: CustomAuctions;
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { AppDeps } from './app-deps.js';
 import { AuctionBook } from './auctions/auction-book.js';
 import { AuctionStream } from './auctions/auction-stream.js';
+import { CustomAuctions } from './auctions/custom-auctions.js';
 import { authenticate } from './auth/authenticate.js';
 import { optionsFromEnv, type StandInOptions } from './config/stand-in-options.js';
 import { mountControls } from './controls/control-routes.js';
@@ -25,6 +26,7 @@ import { mountBucket } from './routes/bucket-route.js';
 import { mountUserPool } from './routes/pool-route.js';
 import { mountServices } from './services/mount-services.js';
 import { NotificationSockets } from './sockets/notification-socket.js';
+import { CustomAuctionSockets } from './sockets/custom-auction-socket.js';
 import { PublicAuctionSockets } from './sockets/public-auction-socket.js';
 import { createSocketServer, type SocketNamespaces } from './sockets/socket-server.js';
 import { openStore } from './store/open-store.js';
@@ -81,7 +83,8 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   };
   const notifications = new NotificationFeed(store);
   const auctions = new AuctionBook(store);
-  const deps: AppDeps = { store, notifications, options, mediaUploadLimit: { bytes: options.mediaUploadLimit }, auctions };
+  const customAuctions = new CustomAuctions(store);
+  const deps: AppDeps = { store, notifications, options, mediaUploadLimit: { bytes: options.mediaUploadLimit }, auctions, customAuctions };
   const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
 
   const server = createServer();
@@ -102,6 +105,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const socketEvents = options.testControls ? new SocketEventLog() : undefined;
   const notificationSockets = new NotificationSockets(deps, socketEvents);
   const auctionSockets = new PublicAuctionSockets(deps, socketEvents);
+  const customAuctionSockets = new CustomAuctionSockets(deps, customAuctions, socketEvents);
   const auctionStream = new AuctionStream(auctions);
   let control: ControlState | undefined;
   if (socketEvents) {
@@ -112,6 +116,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
       pool,
       notificationSockets,
       auctionSockets,
+      customAuctionSockets,
       auctionStream,
     };
     mountControls(table, deps, control);
@@ -132,7 +137,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const run = compose(chain.filter((m): m is Middleware => m !== false));
   // Before Socket.IO attaches: it passes every other request on to the listeners already there.
   server.on('request', createRequestHandler(table, run, reportError));
-  const { io, namespaces } = createSocketServer(server, notificationSockets, auctionSockets, socketEvents);
+  const { io, namespaces } = createSocketServer(server, notificationSockets, auctionSockets, customAuctionSockets, socketEvents);
 
   return {
     url,

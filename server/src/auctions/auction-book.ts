@@ -14,9 +14,12 @@ import {
 
 /** The statuses the public auction serves. */
 export const PUBLIC_STATUSES = ['On Auction', 'No Bid Offer'] as const;
+/** The statuses a custom auction serves; "Custom Auction" takes bids as "On Auction" does on the public one. */
+export const CUSTOM_STATUSES = ['Custom Auction', 'No Bid Offer'] as const;
 
 export type AuctionEvent = 'bid' | 'new-vehicle' | 'update-vehicle' | 'remove-vehicle';
-export type AuctionListener = (event: AuctionEvent, payload: unknown) => void;
+/** `room` names the custom auction a vehicle's event belongs to; none for the public auction. */
+export type AuctionListener = (event: AuctionEvent, payload: unknown, room?: string) => void;
 
 export type TradeKind = 'bid' | 'autobid' | 'offer';
 /** A refusal is an answer, not an HTTP failure: the app shows its message. */
@@ -30,8 +33,18 @@ const rand = (amount: number) => `R ${amount.toLocaleString('en-US', { maximumFr
 /** Rounds of auto-bidding after one bid; each round raises the amount, so few are ever needed. */
 const MAX_SETTLE_ROUNDS = 20;
 
+/** The custom auction a vehicle belongs to, if any. */
+export function roomOf(vehicle: Pick<AuctionVehicle, 'info'> | undefined): string | undefined {
+  const id = vehicle?.info?.customAuctionId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 export function isPublic(vehicle: AuctionVehicle): boolean {
-  return (PUBLIC_STATUSES as readonly string[]).includes(vehicle.info?.status);
+  return roomOf(vehicle) === undefined && (PUBLIC_STATUSES as readonly string[]).includes(vehicle.info?.status);
+}
+
+export function isCustomIn(vehicle: AuctionVehicle, auctionId: string): boolean {
+  return roomOf(vehicle) === auctionId && (CUSTOM_STATUSES as readonly string[]).includes(vehicle.info?.status);
 }
 
 /**
@@ -49,14 +62,21 @@ export class AuctionBook {
     this.listeners.push(listener);
   }
 
-  /** Sends an event as it is (test controls send malformed ones too). */
-  emit(event: string, payload: unknown): void {
-    for (const listener of this.listeners) listener(event as AuctionEvent, payload);
+  /** Sends an event as it is (test controls send malformed ones too), into a custom auction's room when one is named. */
+  emit(event: string, payload: unknown, room?: string): void {
+    for (const listener of this.listeners) listener(event as AuctionEvent, payload, room);
   }
 
   /** What "/auctionvehicles" answers: the vehicles on auction and open for offers, as copies. */
   publicVehicles(): AuctionVehicle[] {
     return this.store.auctionVehicles.filter(isPublic).map((vehicle) => withoutAccountFields(structuredClone(vehicle)));
+  }
+
+  /** What a custom auction's "/auctionvehicles/:id" answers, as copies. */
+  customVehicles(auctionId: string): AuctionVehicle[] {
+    return this.store.auctionVehicles
+      .filter((vehicle) => isCustomIn(vehicle, auctionId))
+      .map((vehicle) => withoutAccountFields(structuredClone(vehicle)));
   }
 
   vehicle(id: string): AuctionVehicle | undefined {
@@ -125,7 +145,7 @@ export class AuctionBook {
     stored.total_bids = stored.bids.length;
     this.store.auctionVehicles.remove((v) => v._id === stored._id);
     this.store.auctionVehicles.insert(stored);
-    this.emit('new-vehicle', structuredClone(stored));
+    this.emit('new-vehicle', structuredClone(stored), roomOf(stored));
   }
 
   /**
@@ -149,19 +169,31 @@ export class AuctionBook {
       changed.info = structuredClone(vehicle.info);
     }
     if (payload === 'none') return;
-    this.emit('update-vehicle', payload === 'full' ? withoutAccountFields(structuredClone(vehicle)) : changed);
+    this.emit('update-vehicle', payload === 'full' ? withoutAccountFields(structuredClone(vehicle)) : changed, roomOf(vehicle));
   }
 
   removeVehicle(id: string): boolean {
+    const room = roomOf(this.vehicle(id));
     const removed = this.store.auctionVehicles.remove((v) => v._id === id) > 0;
     this.store.autoBids.remove((c) => c.valuationId === id);
-    this.emit('remove-vehicle', { _id: id });
+    this.emit('remove-vehicle', { _id: id }, room);
     return removed;
   }
 
-  /** Puts these vehicles up instead of the seeded ones, with no ceilings and no views; nothing is announced. */
-  replaceVehicles(vehicles: AuctionVehicle[]): void {
-    this.store.auctionVehicles.remove(() => true);
+  /** Puts these vehicles up instead of the seeded ones (of the public auction, or of one custom auction), with no ceilings and no views; nothing is announced. */
+  replaceVehicles(vehicles: AuctionVehicle[], room?: string): void {
+    const replaced = (vehicle: AuctionVehicle) => roomOf(vehicle) === room;
+    const ids = new Set(this.store.auctionVehicles.filter(replaced).map((vehicle) => vehicle._id));
+    this.store.auctionVehicles.remove(replaced);
+    if (room !== undefined) {
+      this.store.autoBids.remove((c) => ids.has(c.valuationId));
+      this.store.auctionViews.remove((v) => ids.has(v.valuationId));
+      for (const vehicle of vehicles) {
+        const status = vehicle.info.status === 'On Auction' ? 'Custom Auction' : vehicle.info.status;
+        this.store.auctionVehicles.insert({ ...vehicle, info: { ...vehicle.info, status, customAuctionId: room } });
+      }
+      return;
+    }
     this.store.autoBids.remove(() => true);
     this.store.auctionViews.remove(() => true);
     for (const vehicle of vehicles) this.store.auctionVehicles.insert(vehicle);
@@ -184,7 +216,8 @@ export class AuctionBook {
     if (blacklisted) return 'The seller does not accept bids from your dealership';
     const status = vehicle.info?.status;
     if (kind === 'offer' && status !== 'No Bid Offer') return 'This vehicle is not open for offers';
-    if (kind !== 'offer' && status !== 'On Auction') return 'This vehicle is no longer on auction';
+    const biddable = roomOf(vehicle) === undefined ? 'On Auction' : 'Custom Auction';
+    if (kind !== 'offer' && status !== biddable) return 'This vehicle is no longer on auction';
     if (typeof vehicle.info.endDate_unix === 'number' && this.clock.now() > vehicle.info.endDate_unix) return 'This auction has closed';
     return undefined;
   }
@@ -226,7 +259,7 @@ export class AuctionBook {
     vehicle.bids = Array.isArray(vehicle.bids) ? vehicle.bids : [];
     vehicle.bids.push(bid);
     vehicle.total_bids = vehicle.bids.length;
-    if (announce) this.emit('bid', structuredClone(bid));
+    if (announce) this.emit('bid', structuredClone(bid), roomOf(vehicle));
   }
 
   private tradingNameOf(dealershipId: string): { tradingName?: string } {

@@ -8,6 +8,8 @@ export interface StreamPlan {
   seconds: number;
   /** The share of events that are bids (the rest are vehicle updates), 0 to 1. */
   bidShare: number;
+  /** A custom auction: its vehicles, its room; none for the public auction. */
+  room?: string;
 }
 
 export interface StreamProgress {
@@ -27,12 +29,18 @@ const STREAM_BIDDERS = ['64d0000000000000000000d1', '64d0000000000000000000d2', 
 export class AuctionStream {
   private timer?: NodeJS.Timeout;
   private progress: StreamProgress = { running: false, sent: 0, planned: 0 };
+  private room?: string;
 
   constructor(private readonly book: AuctionBook) {}
 
   start(plan: StreamPlan): StreamProgress {
     this.stop();
-    const vehicles = this.book.publicVehicles().filter((v) => v.info.status === 'On Auction');
+    const room = plan.room;
+    this.room = room;
+    const vehicles =
+      room === undefined
+        ? this.book.publicVehicles().filter((v) => v.info.status === 'On Auction')
+        : this.book.customVehicles(room).filter((v) => v.info.status === 'Custom Auction');
     const planned = Math.round(plan.ratePerSecond * plan.seconds);
     this.progress = { running: vehicles.length > 0 && planned > 0, sent: 0, planned };
     if (!this.progress.running) return { ...this.progress };
@@ -68,19 +76,23 @@ export class AuctionStream {
   private sendBid(vehicle: AuctionVehicle, amounts: Map<string, number>, serial: number): void {
     const amount = (amounts.get(vehicle._id) ?? 0) + 1000;
     amounts.set(vehicle._id, amount);
-    this.book.emit('bid', {
-      _id: newObjectId(),
-      bid_amount: amount,
-      info: { createdAt: this.book.clock.stamp(), origin: 'web' },
-      vehicle: { valuationId: vehicle._id },
-      bidder: { dealershipCognitoUserId: STREAM_BIDDERS[serial % STREAM_BIDDERS.length] },
-    });
+    this.book.emit(
+      'bid',
+      {
+        _id: newObjectId(),
+        bid_amount: amount,
+        info: { createdAt: this.book.clock.stamp(), origin: 'web' },
+        vehicle: { valuationId: vehicle._id },
+        bidder: { dealershipCognitoUserId: STREAM_BIDDERS[serial % STREAM_BIDDERS.length] },
+      },
+      this.room,
+    );
   }
 
   private sendUpdate(vehicle: AuctionVehicle, serial: number): void {
     const price = { ...(vehicle.price as Record<string, number>) };
     price.projectedRetail = (price.projectedRetail ?? 0) + (serial % 2 === 0 ? 500 : -500);
     vehicle.price = price;
-    this.book.emit('update-vehicle', structuredClone(vehicle));
+    this.book.emit('update-vehicle', structuredClone(vehicle), this.room);
   }
 }

@@ -8,6 +8,7 @@ import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountAuctionControls } from './auction-controls.js';
+import { mountCustomAuctionControls } from './custom-auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
 import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
@@ -46,7 +47,7 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 /** The /__control/ routes; mounted only when the stand-in runs with test controls. */
 export function mountControls(
   table: RouteTable,
-  { store, notifications, options, mediaUploadLimit, auctions }: AppDeps,
+  { store, notifications, options, mediaUploadLimit, auctions, customAuctions }: AppDeps,
   state: ControlState,
 ): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
@@ -77,6 +78,7 @@ export function mountControls(
     mediaUploadLimit.bytes = options.mediaUploadLimit;
     state.auctionStream.stop();
     state.auctionSockets.reset();
+    state.customAuctionSockets.reset();
     auctions.reset();
     return { success: true };
   });
@@ -168,4 +170,5 @@ export function mountControls(
   mountValuationControls(add, store);
   mountAuctionControls(add, auctions, state);
   mountPricingControls(add, store);
+  mountCustomAuctionControls(add, auctions, customAuctions, store.fixturesDir, state);
 }

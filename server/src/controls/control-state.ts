@@ -1,5 +1,6 @@
 import type { AuctionStream } from '../auctions/auction-stream.js';
 import type { NotificationSockets } from '../sockets/notification-socket.js';
+import type { CustomAuctionSockets } from '../sockets/custom-auction-socket.js';
 import type { PublicAuctionSockets } from '../sockets/public-auction-socket.js';
 import type { UserPool } from '../user-pool/index.js';
 import type { FaultRules } from './fault-rules.js';
@@ -14,5 +15,6 @@ export interface ControlState {
   pool: UserPool;
   notificationSockets: NotificationSockets;
   auctionSockets: PublicAuctionSockets;
+  customAuctionSockets: CustomAuctionSockets;
   auctionStream: AuctionStream;
 }

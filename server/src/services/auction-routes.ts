@@ -1,5 +1,5 @@
 import type { AppDeps } from '../app-deps.js';
-import type { TradeKind } from '../auctions/auction-book.js';
+import { roomOf, type TradeKind } from '../auctions/auction-book.js';
 import { accountFieldIn } from '../auctions/bid-rules.js';
 import { assertOwnDealership, assertOwnPoolId, assertOwnUserId } from '../auth/access-rules.js';
 import { savableRecord } from '../auth/record-access.js';
@@ -70,7 +70,7 @@ function cartEntries(value: unknown): CartEntry[] {
 }
 
 /** Auction service (auction_api): bids, auto-bids, offers, the dealership's ceilings and the basket. */
-export function auctionRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
+export function auctionRoutes(r: ServiceRoutes, { store, auctions, customAuctions }: AppDeps): void {
   r.get('/auctioncart/:dealershipId/:cognitoUserId', (ctx) => {
     const { dealershipId, cognitoUserId } = ctx.params;
     assertOwnDealership(ctx.user, dealershipId);
@@ -100,6 +100,8 @@ export function auctionRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): v
     // Judged on the stored vehicle: nothing of the item the body carries counts.
     const vehicle = auctions.vehicle(ctx.params.id);
     if (!vehicle) throw notFound('This vehicle is not on the auction');
+    if (roomOf(vehicle) !== undefined && !customAuctions.maySee(ctx.user, vehicle))
+      throw forbidden('This auction is not open to your dealership');
     return auctions.trade(kind, dealershipId, vehicle, amount);
   };
   r.post('/bid/vehicle/:id', trade('bid'));

@@ -6,6 +6,7 @@ import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
 import type { DamageRecord, SeedUser, ValuationRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
+import { auctionedVehicle } from '../auctions/auctioned-vehicle.js';
 
 export const DAMAGE_CATEGORIES = [
   'engine',
@@ -75,7 +76,8 @@ function checkDamage(sent: Record<string, unknown>): void {
 }
 
 /** Main API (mainApi): the damages of a valuation, each a record of its own; answers are bare. */
-export function damageRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
+export function damageRoutes(r: ServiceRoutes, deps: AppDeps): void {
+  const { store } = deps;
   r.get('/damages/dropdowns', () => {
     const lists: Record<string, string[]> = {};
     for (const list of store.damageParts.items) lists[list.category] = [...list.parts];
@@ -83,8 +85,8 @@ export function damageRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): vo
   });
 
   r.get('/damages/:valuationId', (ctx) => {
-    // Every dealer may read the damages of a vehicle while the public auction shows it.
-    const record = auctions.publicVehicle(ctx.params.valuationId) ?? readableDamagesOf(store, ctx.user, ctx.params.valuationId);
+    // Every dealer may read the damages of a vehicle while an auction open to them shows it.
+    const record = auctionedVehicle(deps, ctx.user, ctx.params.valuationId) ?? readableDamagesOf(store, ctx.user, ctx.params.valuationId);
     const byCategory: Record<string, DamageRecord[]> = Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, []]));
     for (const damage of store.damages.filter((d) => d.valuationId === record._id))
       byCategory[damage.category]?.push(structuredClone(damage));

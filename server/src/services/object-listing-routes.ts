@@ -6,6 +6,7 @@ import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import { SERVED_TYPES_TEXT, servedType } from '../routes/bucket-types.js';
 import type { Store } from '../store/store.js';
+import { auctionedVehicle } from '../auctions/auctioned-vehicle.js';
 
 /** The back end's answer for a folder without files; the app counts it as an empty listing. */
 export const EMPTY_FOLDER_MESSAGE = 'No objects found in the bucket';
@@ -47,7 +48,8 @@ function decodeBase64(value: unknown): Buffer {
 }
 
 /** User service (apiUrl): object-store listings of a dealership or one record, and the licence photo upload. */
-export function objectListingRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
+export function objectListingRoutes(r: ServiceRoutes, deps: AppDeps): void {
+  const { store } = deps;
   r.get('/register/download/:dealershipId', (ctx) => {
     const { dealershipId } = ctx.params;
     assertOwnDealership(ctx.user, dealershipId);
@@ -57,8 +59,8 @@ export function objectListingRoutes(r: ServiceRoutes, { store, auctions }: AppDe
 
   r.get('/getvaluationdocs/:ownerId/:recordId', (ctx) => {
     const { ownerId, recordId } = ctx.params;
-    // Every dealer may look at the photos of a vehicle while the public auction shows it.
-    const auctioned = auctions.publicVehicle(recordId);
+    // Every dealer may look at the photos of a vehicle while an auction open to them shows it.
+    const auctioned = auctionedVehicle(deps, ctx.user, recordId);
     if (auctioned) {
       if (auctioned.info.dealershipCognitoUserId !== ownerId) throw forbidden('That dealership does not own this vehicle');
       return listing(store, `${ownerId}/${recordId}/`, new Set([recordId]));

@@ -1,9 +1,7 @@
 import type { Namespace, Server } from 'socket.io';
 import type { AppDeps } from '../app-deps.js';
-import { refusalOf } from '../auth/account-standing.js';
-import { userOfToken } from '../auth/request-user.js';
 import type { SocketEventLog } from '../controls/socket-event-log.js';
-import { handshakeToken, SOCKET_REFUSAL } from './notification-socket.js';
+import { HandshakeGate } from './handshake-gate.js';
 import { observeNamespace } from './socket-observer.js';
 
 export const AUCTION_NAMESPACE = '/sockets/auction';
@@ -18,29 +16,25 @@ const SERVER_TIME_EVERY_MS = 1000;
 export class PublicAuctionSockets {
   private namespace?: Namespace;
   private ticker?: NodeJS.Timeout;
-  private refusalsLeft = 0;
+  private readonly gate: HandshakeGate;
 
   constructor(
     private readonly deps: AppDeps,
     private readonly log: SocketEventLog | undefined,
-  ) {}
+  ) {
+    this.gate = new HandshakeGate(deps);
+  }
 
   attach(io: Server): Namespace {
     const namespace = io.of(AUCTION_NAMESPACE);
     this.namespace = namespace;
-    namespace.use((socket, next) => {
-      if (this.refusalsLeft > 0) {
-        this.refusalsLeft--;
-        return next(new Error(SOCKET_REFUSAL));
-      }
-      const signedIn = userOfToken(this.deps.store, handshakeToken(socket.handshake.auth), this.deps.options.clientId);
-      if (!signedIn || refusalOf(signedIn.user)) return next(new Error(SOCKET_REFUSAL));
-      (socket.data as { email?: string }).email = signedIn.user.email;
-      next();
-    });
+    this.gate.guard(namespace);
     observeNamespace(namespace, this.log);
     namespace.on('connection', (socket) => socket.emit('server-time', this.deps.auctions.clock.now()));
-    this.deps.auctions.onEvent((event, payload) => namespace.emit(event, payload));
+    // A custom auction's events belong to its room on the custom-auction socket alone.
+    this.deps.auctions.onEvent((event, payload, room) => {
+      if (room === undefined) namespace.emit(event, payload);
+    });
     this.ticker = setInterval(() => {
       if (namespace.sockets.size > 0) namespace.emit('server-time', this.deps.auctions.clock.now());
     }, SERVER_TIME_EVERY_MS);
@@ -57,7 +51,7 @@ export class PublicAuctionSockets {
 
   /** The next `count` handshakes are refused, whatever token they carry. */
   refuseHandshakes(count: number): void {
-    this.refusalsLeft = count;
+    this.gate.refuse(count);
   }
 
   get connectedCount(): number {
@@ -65,7 +59,7 @@ export class PublicAuctionSockets {
   }
 
   reset(): void {
-    this.refusalsLeft = 0;
+    this.gate.reset();
   }
 
   stop(): void {

@@ -1,8 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace } from 'socket.io';
 import type { NotificationSockets } from './notification-socket.js';
+import type { CustomAuctionSockets } from './custom-auction-socket.js';
 import type { PublicAuctionSockets } from './public-auction-socket.js';
-import { observeNamespace } from './socket-observer.js';
 import type { SocketEventLog } from '../controls/socket-event-log.js';
 
 export interface SocketNamespaces {
@@ -18,12 +18,12 @@ export function createSocketServer(
   httpServer: HttpServer,
   notificationSockets: NotificationSockets,
   auctionSockets: PublicAuctionSockets,
-  log: SocketEventLog | undefined,
+  customAuctionSockets: CustomAuctionSockets,
+  _log?: SocketEventLog,
 ): { io: Server; namespaces: SocketNamespaces } {
   const io = new Server(httpServer, { serveClient: false });
   const auction = auctionSockets.attach(io);
-  const customAuction = io.of('/sockets/custom-auction');
-  observeNamespace(customAuction, log);
+  const customAuction = customAuctionSockets.attach(io);
   const notifications = notificationSockets.attach(io);
   return { io, namespaces: { notifications, auction, customAuction } };
 }

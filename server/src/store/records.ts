@@ -283,7 +283,12 @@ export interface VehicleFactsCase {
  */
 export interface AuctionVehicle extends ValuationRecord {
   auctionId: number;
-  info: ValuationRecord['info'] & { status: string; endDate_unix: number; reservedPrice?: number };
+  info: ValuationRecord['info'] & {
+    status: string;
+    endDate_unix: number;
+    reservedPrice?: number;
+    /** Set on a vehicle of a custom auction: that auction's `_id`. */ customAuctionId?: string;
+  };
   seller: { _id: string; tradingName?: string; physicalRegion?: string; tradeCenterId?: string | null; [field: string]: unknown };
   bids: AuctionBidRecord[];
   total_bids: number;

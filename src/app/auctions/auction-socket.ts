@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { LazySocket, LazySocketOptions } from '../core/lazy-socket';
 import type { ChannelSocket, ChannelSocketFactory, SocketAuth } from '../core/user-channel';
 
-/** Where and how the public auction socket connects. */
+/** Where and how an auction feed's socket connects: the public one and the custom auctions' alike. */
 export interface AuctionSocketConfig {
   url: string;
   options: LazySocketOptions;
@@ -35,6 +35,12 @@ export function createAuctionSocket(url: string, auth: SocketAuth): ChannelSocke
 
 /** Opens a public auction socket at an address; tests hand in fakes. */
 export const AUCTION_SOCKET_FACTORY = new InjectionToken<ChannelSocketFactory<ChannelSocket>>('AuctionSocketFactory', {
+  providedIn: 'root',
+  factory: () => createAuctionSocket,
+});
+
+/** Opens the custom auctions' socket: the same client settings as the public one, its own connection. */
+export const CUSTOM_AUCTION_SOCKET_FACTORY = new InjectionToken<ChannelSocketFactory<ChannelSocket>>('CustomAuctionSocketFactory', {
   providedIn: 'root',
   factory: () => createAuctionSocket,
 });

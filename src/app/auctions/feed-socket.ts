@@ -67,6 +67,18 @@ export class FeedSocket<S extends ChannelSocket = ChannelSocket> {
     return this.state === 'closed';
   }
 
+  /** Sends a message on the connection held now; nothing while not connected. */
+  emit(event: string, ...args: unknown[]): boolean {
+    if (!this.connected) return false;
+    this.channel.emit(event, ...args);
+    return true;
+  }
+
+  /** True while a connection is held or being made, or an attempt waits. */
+  get active(): boolean {
+    return this.state === 'connected' || this.state === 'connecting' || this.state === 'waiting';
+  }
+
   /** A handler of a feed event, for every connection from now on. */
   on(event: string, handler: SocketHandler): void {
     this.handlers.push([event, handler]);

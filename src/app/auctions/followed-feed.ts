@@ -6,7 +6,7 @@ import type { AuctionItem } from './auction-item';
 export interface AuctionFeeds {
   /** The public feed's list: none while it loads. */
   publicFeed: Observable<AuctionItem[] | null>;
-  /** The joined custom auction's vehicles; none until custom auctions come. */
+  /** The joined custom auction's vehicles. */
   customFeed?: Observable<AuctionItem[] | null>;
 }
 

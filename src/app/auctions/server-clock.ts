@@ -11,9 +11,30 @@ const TICK_MS = 1000;
 export class ServerClock {
   /** The last server time received; the device's time until the first one comes. */
   readonly serverTime = new BehaviorSubject<number>(Date.now());
+  /** How far the server's clock was from the device's when its last time came; 0 before one. */
+  offsetMs = 0;
 
   set(time: number): void {
+    this.offsetMs = time - Date.now();
     this.serverTime.next(time);
+  }
+
+  /** The server's time now, by the device's clock and the last offset. */
+  now(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  /**
+   * A clock that reads the device's time at every tick (a second apart, the
+   * first at once) and adds the server's last offset: it never runs ahead
+   * or behind by the time the app was asleep or busy.
+   */
+  deviceTicks(): Observable<number> {
+    return new Observable<number>((follower) => {
+      follower.next(this.now());
+      const timer = setInterval(() => follower.next(this.now()), TICK_MS);
+      return () => clearInterval(timer);
+    });
   }
 
   ticks(): Observable<number> {

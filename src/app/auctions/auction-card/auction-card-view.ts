@@ -9,6 +9,7 @@ export interface AuctionCardView {
   yearKms: string;
   regNo: string;
   region: string;
+  /** The listing's dealership name, or the seller's trading name where the list shows that. */
   seller: string;
   totalBids: number;
   /** "R " and the highest bid, or "No Bids". */
@@ -23,7 +24,10 @@ export interface AuctionCardView {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const NBSP = '\u00a0';
 
-export function auctionCardView(item: AuctionItem): AuctionCardView {
+/** Which name a list shows as the seller: the listing's dealership (the public lists) or the seller's trading name (a custom auction). */
+export type SellerName = 'dealershipName' | 'tradingName';
+
+export function auctionCardView(item: AuctionItem, sellerName: SellerName = 'dealershipName'): AuctionCardView {
   const vehicle = item.vehicle ?? {};
   const bids = Array.isArray(item.bids) ? item.bids : [];
   const name = [vehicle.make, vehicle.model, vehicle.variant].map(text).filter(Boolean).join(' ').toUpperCase();
@@ -33,7 +37,7 @@ export function auctionCardView(item: AuctionItem): AuctionCardView {
     yearKms: `${text(vehicle.year)}${NBSP}${NBSP}|${NBSP}${NBSP}${kms} km`,
     regNo: text(vehicle.registrationNumber),
     region: text(item.seller?.physicalRegion),
-    seller: text(item.info?.dealershipName),
+    seller: sellerName === 'tradingName' ? text(item.seller?.tradingName) : text(item.info?.dealershipName),
     totalBids: typeof item.total_bids === 'number' ? item.total_bids : bids.length,
     highestBid: bids.length === 0 ? 'No Bids' : randAmount(getMaxBid(bids)),
     reservedPrice: randAmount(bidAmountOf(item.info?.reservedPrice) ?? 0),

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { LiveList } from '../../core/state/live-list';
 import type { AuctionItem } from '../auction-item';
-import { auctionCardView } from './auction-card-view';
+import { auctionCardView, type SellerName } from './auction-card-view';
+
+/** The status line's colour, by status: the public auction red, a custom auction blue. */
+const STATUS_COLOURS: Record<string, string> = { 'On Auction': 'danger', 'Custom Auction': 'primary' };
 
 /**
  * One vehicle of an auction list. Given the live list it comes from, it reads
@@ -28,14 +31,18 @@ export class AuctionCardComponent {
   readonly biddingStatuses = input<readonly string[]>(['On Auction']);
   readonly offerStatuses = input<readonly string[]>(['No Bid Offer']);
   readonly showCart = input(true);
+  readonly sellerName = input<SellerName>('dealershipName');
+  /** The vehicle's status on a line of its own below the card (the basket, where auctions of both kinds meet). */
+  readonly statusLine = input(false);
   readonly opened = output<AuctionItem>();
 
   protected readonly view = computed(() => {
     const item = this.item();
     this.list()?.version(this.list()!.keyOf(item));
     this.version();
-    return auctionCardView(item);
+    return auctionCardView(item, this.sellerName());
   });
+  protected readonly statusColour = computed(() => STATUS_COLOURS[this.view().status] ?? '');
   protected readonly showsBidding = computed(() => this.biddingStatuses().includes(this.view().status));
   protected readonly showsOffer = computed(() => this.offerStatuses().includes(this.view().status));
 

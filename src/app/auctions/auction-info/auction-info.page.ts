@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, basketOutline, close, handRightOutline, hammerOutline, pricetags, syncOutline } from 'ionicons/icons';
-import { skip, type Subscription } from 'rxjs';
+import { map, skip, type Subscription } from 'rxjs';
 import { BidKind, ToastColor } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { ValuationService } from '../../services/valuation.service';
@@ -13,6 +13,7 @@ import type { AuctionBid, AuctionItem, AutoBid } from '../auction-item';
 import { AuctionService } from '../auction.service';
 import { BasketChange } from '../basket-change';
 import { bidAmountOf, isOwner, isReduced, nextBid, previousOfferOf } from '../bidding-rules';
+import { CustomAuctionService } from '../custom-auction.service';
 import { followedFeed } from '../followed-feed';
 import { CART_FAILURE } from '../widgets/cart-check.directive';
 import { DetailedDamagesPage } from '../../damages/detailed-damages/detailed-damages.page';
@@ -37,6 +38,7 @@ export class AuctionInfoPage implements ViewWillEnter, ViewWillLeave {
   protected readonly global = inject(GlobalService);
   private readonly valuationS = inject(ValuationService);
   private readonly auctionService = inject(AuctionService);
+  private readonly customAuctions = inject(CustomAuctionService);
   private readonly basket = inject(BasketChange);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -105,7 +107,10 @@ export class AuctionInfoPage implements ViewWillEnter, ViewWillLeave {
     void this.getAutoBids();
     this.setPreviousOffer();
     void this.getViews();
-    const feed = followedFeed(this.auctionService.auctionType, { publicFeed: this.auctionService.$auction });
+    const feed = followedFeed(this.auctionService.auctionType, {
+      publicFeed: this.auctionService.$auction,
+      customFeed: this.customAuctions._customAuction.pipe(map((state) => state.data)),
+    });
     // The value the feed holds now is the one the list opened the vehicle from.
     this.visit.push(feed.pipe(skip(1)).subscribe((list) => this.onAuctionChange(list)));
     this.hideBiddingToolbar.set(false);

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { animationFrameScheduler, auditTime, type Subscription } from 'rxjs';
+import { animationFrameScheduler, auditTime } from 'rxjs';
 import { AuctionType } from '../../enums';
 import { GlobalService } from '../../services/global.service';
 import { AUCTION_PAGE_SIZE } from '../auction-feed-state';
@@ -13,6 +13,7 @@ import { AuctionService } from '../auction.service';
 import { getMaxBid } from '../bidding-rules';
 import { CustomAuctionService } from '../custom-auction.service';
 import { AuctionPageClock } from '../widgets/auction-page-clock';
+import { PageVisit } from '../widgets/page-visit';
 import { type AuctionEntryView, AuctionListView } from './auction-list-view';
 
 const sameCards = (a: readonly AuctionEntryView[], b: readonly AuctionEntryView[]) =>
@@ -45,7 +46,7 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly auctionList = this.auctionService.auctionList;
   private readonly view = new AuctionListView(this.auctionList);
-  private visit: Subscription[] = [];
+  private readonly visit = new PageVisit();
   private restoreTimer?: ReturnType<typeof setTimeout>;
   /** The card last opened and how far below the top of the list's view it was. */
   private anchor?: { key: string; inView: number };
@@ -84,17 +85,17 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.getServerTime();
-    this.visit.push(this.auctionService.$auction.subscribe((list) => this.restoreScroll(list)));
+    this.visit.add(this.auctionService.$auction.subscribe((list) => this.restoreScroll(list)));
   }
 
   ionViewWillLeave(): void {
-    for (const subscription of this.visit.splice(0)) subscription.unsubscribe();
+    this.visit.end();
     clearTimeout(this.restoreTimer);
     this.restoreTimer = undefined;
   }
 
   getServerTime(): void {
-    this.visit.push(this.auctionService.serverTimegetter().subscribe((time) => this.currentTime.set(time)));
+    this.visit.add(this.auctionService.serverTimegetter().subscribe((time) => this.currentTime.set(time)));
   }
 
   getMaxBid(bids: readonly AuctionBid[] | null | undefined): number {

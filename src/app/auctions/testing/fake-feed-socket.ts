@@ -27,8 +27,10 @@ export class FakeFeedSocket implements ChannelSocket {
   off(event: string): void {
     this.handlers.delete(event);
   }
-  emit(): void {
-    /* the feeds only listen */
+  /** What the app sent, in order. */
+  readonly emitted: [string, ...unknown[]][] = [];
+  emit(event: string, ...args: unknown[]): void {
+    this.emitted.push([event, ...args]);
   }
   close(): void {
     if (this.closed) return;

@@ -3,8 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { HomePermissionGuard } from './home-permission.guard';
 import { HomePage } from './home.page';
 
-const pending = () => import('./pending/pending.module').then((m) => m.PendingPageModule);
-
 const routes: Routes = [
   { path: '', redirectTo: '/home/valuations', pathMatch: 'full' },
   {
@@ -18,10 +16,17 @@ const routes: Routes = [
       },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
-      // The basket, the wishlist and the choice of auctions: placeholders until their pages exist.
-      { path: 'basket', loadChildren: pending, data: { title: 'Basket' } },
-      { path: 'wishlist', loadChildren: pending, data: { title: 'Wishlist' } },
-      { path: 'custom-auction-select', loadChildren: pending, data: { title: 'Choose Auction' } },
+      { path: 'basket', loadChildren: () => import('../../auctions/basket/basket.module').then((m) => m.BasketPageModule) },
+      { path: 'wishlist', loadChildren: () => import('../../auctions/wishlist/wishlist.module').then((m) => m.WishlistPageModule) },
+      {
+        path: 'custom-auction-select',
+        loadChildren: () =>
+          import('../../auctions/custom-auction-select/custom-auction-select.module').then((m) => m.CustomAuctionSelectPageModule),
+      },
+      {
+        path: 'custom-auction',
+        loadChildren: () => import('../../auctions/custom-auction/custom-auction.module').then((m) => m.CustomAuctionPageModule),
+      },
       {
         path: 'quick-search',
         loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),

@@ -1,0 +1,26 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuctionCardModule } from '../auction-card/auction-card.module';
+import { AuctionWidgetsModule } from '../widgets/auction-widgets.module';
+import { WishlistPage } from './wishlist.page';
+
+/** The wishlist. */
+@NgModule({
+  declarations: [WishlistPage],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    AuctionWidgetsModule,
+    AuctionCardModule,
+    RouterModule.forChild([{ path: '', component: WishlistPage }]),
+  ],
+})
+export class WishlistPageModule {}
