@@ -15,7 +15,14 @@ export function hubRecord(registration: string): SeededRecord {
 
 /** The auction id the stand-in gives the next record it creates: one above every seeded one. */
 export function nextSeededAuctionId(): number {
-  const files = ['valuations.json', 'stock.json', 'hub-valuations.json', 'disk-valuations.json', 'workflow-valuations.json'];
+  const files = [
+    'valuations.json',
+    'stock.json',
+    'hub-valuations.json',
+    'disk-valuations.json',
+    'workflow-valuations.json',
+    'authorisation-valuations.json',
+  ];
   const ids = files.flatMap((file) =>
     (JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', file), 'utf8')) as SeededRecord[]).map((r) => r.auctionId),
   );

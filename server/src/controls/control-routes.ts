@@ -8,6 +8,7 @@ import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountSessionControls } from './session-controls.js';
+import { mountAuthorisationControls } from './authorisation-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
 function httpStatus(body: Record<string, unknown>): number {
@@ -149,4 +150,5 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
 
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
+  mountAuthorisationControls(add, store);
 }

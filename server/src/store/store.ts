@@ -136,7 +136,15 @@ export class Store implements CollectionWatcher {
     this.pushTokens = unseeded('push-tokens');
     this.valuations = this.register<ValuationRecord>(
       'valuations',
-      fixtureSeed(fixturesDir, 'valuations', 'stock', 'hub-valuations', 'disk-valuations', 'workflow-valuations'),
+      fixtureSeed(
+        fixturesDir,
+        'valuations',
+        'stock',
+        'hub-valuations',
+        'disk-valuations',
+        'workflow-valuations',
+        'authorisation-valuations',
+      ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },
       },
