@@ -9,6 +9,7 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { runListsCase } from './lists-case.js';
+import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runLiveListCase } from './live-list-case.js';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   const runsMs: number[] = [];
   const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
+  let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
   try {
     if (referenceStandIn) {
       // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
         referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
       }
     }
+    if (!listsOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
@@ -140,6 +143,7 @@ async function main(): Promise<void> {
   const referenceGzipKB = kilobytes(referenceBundle.gzipBytes);
   const bundleToReference = ratio(bundle.gzipBytes, referenceBundle.gzipBytes);
   const bundleMet = gzipKB <= TARGETS.initialBundleKB && bundleToReference <= TARGETS.initialBundleToReference;
+  const damageCodeAtStart = damageCodeInInitialFiles(DIST, initialFiles(DIST));
   const interactiveMs = median(runsMs);
   const referenceInteractiveMs = median(referenceRunsMs);
   const interactiveToReference = ratio(interactiveMs, referenceInteractiveMs);
@@ -175,12 +179,14 @@ async function main(): Promise<void> {
           withinTarget: interactiveToReference <= TARGETS.signInToReference,
         },
     liveList,
+    markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
     bundle: result.initialBundle,
     'sign-in': result.signInInteractive,
+    markup: result.markup,
     lists: result.lists,
   });
   console.log(text);
@@ -205,6 +211,20 @@ async function main(): Promise<void> {
     target: `<= ${liveList.targetMs} ms`,
     met: liveList.withinTarget,
   });
+  figures.push({
+    name: 'damage screens out of the initial bundle',
+    app: damageCodeAtStart.length ? damageCodeAtStart.join(', ') : 'none there',
+    target: 'none there',
+    met: damageCodeAtStart.length === 0,
+  });
+  if (markup) {
+    figures.push({
+      name: `markup, p95 per move, last 100 / first 100 of ${markup.moves} (${CPU_THROTTLING}x CPU)`,
+      app: `${markup.lastToFirst} x (${markup.lastP95Ms} / ${markup.firstP95Ms} ms), photo drawn ${markup.photoDraws} times`,
+      target: `<= ${TARGETS.markupLastToFirst} x, photo never redrawn`,
+      met: markup.withinTarget,
+    });
+  }
   if (result.signInInteractive) {
     figures.push({
       name: `sign-in tappable, median of ${RUNS} at ${CPU_THROTTLING}x CPU`,

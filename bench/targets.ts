@@ -16,6 +16,8 @@ export const TARGETS = {
   /** Page 25 appears no slower than this times page 1. */
   listsPage25ToPage1: 1.1,
   listsRecreatedCards: 0,
+  /** p95 time per move of the last 100 moves of a 1,000-move markup stroke / that of the first 100. */
+  markupLastToFirst: 1.2,
 } as const;
 
 /** One printed line: a figure of the app, its reference where it has one, and the target it is held to. */

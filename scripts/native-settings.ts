@@ -66,6 +66,9 @@ export const PLUGIN_NEEDS: Record<string, PluginNeeds> = {
   '@capacitor-mlkit/barcode-scanning': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/barcode-scanner': { android: [CAMERA], iosUsageTexts: [CAMERA_TEXT] },
   '@capacitor/filesystem': {},
+  // The damage video: the phone's own recorder, read back through the file plugin.
+  'cordova-plugin-media-capture': { android: [CAMERA, RECORD_AUDIO], iosUsageTexts: [CAMERA_TEXT, MICROPHONE_TEXT] },
+  'cordova-plugin-file': {},
   // The pool's refresh token and the keys beside it: the Keychain on iOS, the Keystore on Android.
   '@aparajita/capacitor-secure-storage': {},
 };
@@ -164,13 +167,13 @@ function readPackage(root: string): PackageJson {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as PackageJson;
 }
 
-/** The Capacitor plugins among the app's dependencies: packages that declare native code for Capacitor. */
+/** The native plugins among the app's dependencies: packages that declare native code for Capacitor or Cordova. */
 function capacitorPlugins(root: string, pkg: PackageJson): string[] {
   return Object.keys(pkg.dependencies ?? {}).filter((name) => {
     const manifest = join(root, 'node_modules', name, 'package.json');
     if (!existsSync(manifest)) return name in PLUGIN_NEEDS;
-    const declared = JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } };
-    return Boolean(declared.capacitor?.android || declared.capacitor?.ios);
+    const declared = JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown }; cordova?: unknown };
+    return Boolean(declared.capacitor?.android || declared.capacitor?.ios || declared.cordova);
   });
 }
 

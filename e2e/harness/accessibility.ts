@@ -81,7 +81,10 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
+    // A page that has been routed to but whose transition has not started yet is
+    // still transparent ("ion-page-invisible") and has no animation to wait for.
     () =>
+      document.querySelector('.ion-page-invisible') === null &&
       document.getAnimations().every((animation) => {
         if (animation.playState !== 'running') return true;
         const end = animation.effect?.getComputedTiming().endTime;

@@ -68,9 +68,19 @@ export class ControlClient {
     return this.send('POST', `users/${encodeURIComponent(email)}`, patch);
   }
 
-  /** Adds or replaces these entries (by name); `replace` drops every other entry first. */
-  setAppConfig(entries: { name: string; value: unknown }[], options: { replace?: boolean } = {}): Promise<unknown> {
-    return this.send('PUT', 'appconfig', { entries, replace: options.replace === true });
+  /** Adds or replaces these entries (by name); `replace` drops every other entry first, `remove` the entries so named. */
+  setAppConfig(entries: { name: string; value: unknown }[], options: { replace?: boolean; remove?: string[] } = {}): Promise<unknown> {
+    return this.send('PUT', 'appconfig', { entries, replace: options.replace === true, remove: options.remove ?? [] });
+  }
+
+  /** Replaces the instant-price log with these entries. */
+  setQuovixLog(entries: Record<string, unknown>[]): Promise<unknown> {
+    return this.send('PUT', 'quovix-log', { entries });
+  }
+
+  /** A laser reference of that auction id, last updated at `updatedAt` (ISO text). */
+  addLaserReference(auctionId: number, updatedAt: string): Promise<unknown> {
+    return this.send('POST', 'laser-reference', { auctionId, updatedAt });
   }
 
   fail(rule: FailRule): Promise<unknown> {
@@ -87,6 +97,11 @@ export class ControlClient {
 
   drop(rule: DropRule): Promise<unknown> {
     return this.send('POST', 'drop', rule);
+  }
+
+  /** The CarScan portal's address before the record's id, as "/carscan/iframe" answers it. */
+  setCarscanPortal(address: string): Promise<unknown> {
+    return this.send('PUT', 'carscan-portal', { address });
   }
 
   setPool(settings: PoolSettings): Promise<unknown> {

@@ -20,6 +20,8 @@ export function nextSeededAuctionId(): number {
     'stock.json',
     'hub-valuations.json',
     'disk-valuations.json',
+    'damage-valuations.json',
+    'pricing-valuations.json',
     'workflow-valuations.json',
     'authorisation-valuations.json',
   ];

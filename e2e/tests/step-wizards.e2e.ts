@@ -17,7 +17,8 @@ const SECTIONS = [
   'Supporting Documents',
   'Accessories',
   'Damages',
-  'Price',
+  // The price section's own heading.
+  'Pricing',
 ];
 const section = (step: number) => SECTIONS[step - 1];
 

@@ -121,7 +121,7 @@ describe('the damage routes', () => {
     const answers = await Promise.all([
       hub.post('/damages/create', { category: 'engine' }),
       hub.post('/damages/create', { category: 'roof', valuationId: HUB_COMPLETE }),
-      hub.post('/damages/create', { _id: '66d0000000000000000000ff', category: 'engine', valuationId: HUB_COMPLETE }),
+      hub.post('/damages/create', { _id: '66d0000000000000000000ff', category: 'engine', part: 'Other', valuationId: HUB_COMPLETE }),
     ]);
     assert.deepEqual(
       answers.map((a) => a.status),

@@ -84,7 +84,7 @@ describe('service answers', () => {
         assert.equal(value('android-version'), appVersion);
         assert.equal(value('app-legacy-urls'), false);
         assert.equal(value('auction-increment').length, 4);
-        assert.equal(value('enable-quovix'), true);
+        assert.equal(value('enable-quovix'), false);
       },
     },
     {

@@ -140,22 +140,32 @@ describe('subject-to-view status calls', () => {
   const statusOff = (id: string, body: unknown, email = MANAGER) =>
     call(standIn, 'PUT', `/api/valuation/valuation-status/set-previous-status/${id}`, { token: tokenFor(email), body });
 
+  /** A "Pending Valuation" of Northside: one of the three statuses STV may be switched on from. */
+  const PENDING_D1 = '65a000000000000000000004';
+
   it('switches STV on and back to the status the record had', async () => {
-    const on = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Complete Valuation', user });
+    const on = await statusOn(PENDING_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Pending Valuation', user });
     assert.equal(on.status, 200);
     assert.equal(on.json.data.currentStatus, 'Pending Valuation (STV)');
-    assert.equal(on.json.data.previousStatus, 'Complete Valuation');
+    assert.equal(on.json.data.previousStatus, 'Pending Valuation');
     assert.equal(typeof on.json.data.stcToggleOn, 'number');
-    const off = await statusOff(COMPLETE_D1, user);
-    assert.equal(off.json.data.currentStatus, 'Complete Valuation');
+    const off = await statusOff(PENDING_D1, user);
+    assert.equal(off.json.data.currentStatus, 'Pending Valuation');
     assert.equal(typeof off.json.data.stcToggleOff, 'number');
-    const info = standIn.store.valuationById(COMPLETE_D1)!.info;
-    assert.deepEqual([info.status, info.previousStatus, info.updatedById], ['Complete Valuation', '', MANAGER_ID]);
+    const info = standIn.store.valuationById(PENDING_D1)!.info;
+    assert.deepEqual([info.status, info.previousStatus, info.updatedById], ['Pending Valuation', '', MANAGER_ID]);
   });
 
   it('remembers the stored status when none is sent', async () => {
-    const on = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', user });
-    assert.equal(on.json.data.previousStatus, 'Complete Valuation');
+    const on = await statusOn(PENDING_D1, { status: 'Pending Valuation (STV)', user });
+    assert.equal(on.json.data.previousStatus, 'Pending Valuation');
+  });
+
+  it('refuses STV for a record in any other status with 409, leaving it as it was', async () => {
+    const refused = await statusOn(COMPLETE_D1, { status: 'Pending Valuation (STV)', previousStatus: 'Complete Valuation', user });
+    assert.equal(refused.status, 409);
+    assert.equal(typeof refused.json.message, 'string');
+    assert.equal(standIn.store.valuationById(COMPLETE_D1)!.info.status, 'Complete Valuation');
   });
 
   const refused: Array<[string, number, () => Promise<{ status: number }>]> = [

@@ -14,6 +14,12 @@ export const routes: Routes = [
     loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    // Gathers the valuation screens' modules; it shows no page.
+    path: 'valuation',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./valuations/shared-modules/valuation-page.module').then((m) => m.ValuationPageModule),
+  },
+  {
     path: 'valuation-existing',
     loadChildren: () => import('./valuations/hub/valuation-existing.module').then((m) => m.ValuationExistingPageModule),
   },
@@ -30,6 +36,21 @@ export const routes: Routes = [
   {
     path: 'valuation-summary',
     loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
+  },
+  {
+    path: 'damages-summary',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-summary/damages-summary.module').then((m) => m.DamagesSummaryPageModule),
+  },
+  {
+    path: 'damages-edit',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/damages-edit/damages-edit.module').then((m) => m.DamagesEditModule),
+  },
+  {
+    path: 'detailed-damages',
+    canActivate: [AppRouteGuard],
+    loadChildren: () => import('./damages/detailed-damages/detailed-damages.module').then((m) => m.DetailedDamagesPageModule),
   },
   {
     path: 'forgot-password',

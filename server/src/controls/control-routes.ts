@@ -9,6 +9,7 @@ import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
 import { mountSessionControls } from './session-controls.js';
 import { mountAuthorisationControls } from './authorisation-controls.js';
+import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
 function httpStatus(body: Record<string, unknown>): number {
@@ -151,4 +152,5 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
   mountAuthorisationControls(add, store);
+  mountPricingControls(add, store);
 }

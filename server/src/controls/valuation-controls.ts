@@ -71,6 +71,16 @@ export function mountValuationControls(add: AddControl, store: Store): void {
     return { data: journey };
   });
 
+  // {address}: the CarScan portal's address before the record's id, as "/carscan/iframe" answers it (any text, to test the app's checks).
+  add('PUT', '/carscan-portal', (ctx) => {
+    const address = requireString(bodyObject(ctx.body), 'address');
+    if (address.length > 500) throw badRequest('"address" is too long');
+    const setting = store.carscanSettings.find((s) => s.name === 'portal');
+    if (setting) setting.address = address;
+    else store.carscanSettings.insert({ name: 'portal', address });
+    return { data: { name: 'portal', address } };
+  });
+
   // {dealershipId, count, withPhotos?, replace?}: bulk valuations for benchmarks.
   add('POST', '/generate-valuations', (ctx) => {
     const body = bodyObject(ctx.body);

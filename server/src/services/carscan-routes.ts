@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { AppDeps } from '../app-deps.js';
 import { assertOwnDealership, assertOwnUserId } from '../auth/access-rules.js';
-import { readableRecord, savableRecord } from '../auth/record-access.js';
+import { savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest, forbidden, HttpError, notFound } from '../http/http-error.js';
 import type { RequestContext, UserContext } from '../http/request-context.js';
@@ -11,6 +11,9 @@ import type { CarscanJourney, SeedUser } from '../store/records.js';
 import type { Store } from '../store/store.js';
 
 const API_KEY_HEADER = 'trv-api-key';
+
+/** The portal's address before the record's id, when the settings name none. */
+export const DEFAULT_PORTAL = 'https://carscan.demo.torvane.test/portal/';
 
 /** The main API's own key, besides the user's token; compared in constant time. */
 function requireApiKey(ctx: RequestContext, expected: string): void {
@@ -102,12 +105,13 @@ export function carscanRoutes(r: ServiceRoutes, { store, options }: AppDeps): vo
     return { data: { id: journey.id, status: journey.status, query_params: { license_number: journey.registrationNumber } } };
   });
 
-  // Answers the bare {url}.
+  // Answers the bare {url}: the portal address of the settings (which tests change) for the record and its VIN.
   route('iframe', (ctx, body) => {
-    const record = readableRecord(store, ctx.user, requireString(body, 'valuationId'));
+    const record = savableRecord(store, ctx.user, requireString(body, 'valuationId'));
     assertOwnDealership(ctx.user, requireString(body, 'dealerId'));
     assertOwnUserId(ctx.user, requireString(body, 'userId'));
     const vin = typeof body.vinNumber === 'string' ? body.vinNumber : '';
-    return { url: `https://carscan.demo.torvane.test/portal/${encodeURIComponent(record._id)}?vin=${encodeURIComponent(vin)}` };
+    const portal = store.carscanSettings.find((s) => s.name === 'portal')?.address ?? DEFAULT_PORTAL;
+    return { url: `${portal}${encodeURIComponent(record._id)}?vin=${encodeURIComponent(vin)}` };
   });
 }

@@ -1,10 +1,10 @@
 import type { AppDeps } from '../app-deps.js';
-import { readableRecord, savableRecord } from '../auth/record-access.js';
+import { canReadRecord, findRecord, savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
-import { badRequest, notFound } from '../http/http-error.js';
+import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
-import type { DamageRecord, SeedUser } from '../store/records.js';
+import type { DamageRecord, SeedUser, ValuationRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
 
 export const DAMAGE_CATEGORIES = [
@@ -21,15 +21,57 @@ export const DAMAGE_CATEGORIES = [
   'windows',
 ] as const;
 
-/** Damages may carry photos and videos in base64. */
-const DAMAGE_BODY_LIMIT = 25 * 1024 * 1024;
+/** Damages carry their photos and videos in base64: several marked-up photos and a clip. */
+export const DAMAGE_BODY_LIMIT = 30 * 1024 * 1024;
+
+/** Bidders see the damages of a vehicle on a public or a custom auction. */
+const AUCTION_STATUSES: readonly string[] = ['On Auction', 'Custom Auction'];
+
+const SOLD = 'Sold';
+
+function readableDamagesOf(store: Store, user: SeedUser, valuationId: string): ValuationRecord {
+  const record = findRecord(store, valuationId);
+  if (canReadRecord(store, user, record) || AUCTION_STATUSES.includes(record.info.status ?? '')) return record;
+  throw forbidden("You may only see the damages of your own dealerships' valuations or of vehicles on auction");
+}
+
+/** Whoever may change the valuation, while it is not sold. */
+function changeableRecord(store: Store, user: SeedUser, valuationId: string): ValuationRecord {
+  const record = savableRecord(store, user, valuationId);
+  if (record.info.status === SOLD) throw forbidden('The damages of a sold vehicle cannot be changed');
+  return record;
+}
 
 function storedDamage(store: Store, user: SeedUser, id: string): DamageRecord {
   const damage = store.damages.find((d) => d._id === id);
   if (!damage) throw notFound('Damage not found');
-  // Only who may change its valuation may change or delete the damage.
-  savableRecord(store, user, damage.valuationId);
+  changeableRecord(store, user, damage.valuationId);
   return damage;
+}
+
+/** The fields a damage must have right; anything else it carries is kept as sent. */
+function checkDamage(sent: Record<string, unknown>): void {
+  const category = requireString(sent, 'category');
+  if (!(DAMAGE_CATEGORIES as readonly string[]).includes(category)) throw badRequest(`Unknown damage category "${category}"`);
+  requireString(sent, 'part');
+  if (sent.cost !== null && sent.cost !== undefined && (typeof sent.cost !== 'number' || !Number.isFinite(sent.cost))) {
+    throw badRequest('"cost" must be a number or null');
+  }
+  if (sent.media !== undefined) {
+    if (!Array.isArray(sent.media)) throw badRequest('"media" must be a list');
+    sent.media.forEach((item, index) => {
+      const media = item as Record<string, unknown> | null;
+      if (!media || typeof media !== 'object' || typeof media.source !== 'string' || typeof media.type !== 'string') {
+        throw badRequest(`"media" item ${index} must have a "source" and a "type"`);
+      }
+    });
+  }
+  if (sent.coordinates !== undefined) {
+    const point = sent.coordinates as Record<string, unknown> | null;
+    if (!point || typeof point.offsetX !== 'number' || typeof point.offsetY !== 'number') {
+      throw badRequest('"coordinates" must have the numbers "offsetX" and "offsetY"');
+    }
+  }
 }
 
 /** Main API (mainApi): the damages of a valuation, each a record of its own; answers are bare. */
@@ -41,7 +83,7 @@ export function damageRoutes(r: ServiceRoutes, { store }: AppDeps): void {
   });
 
   r.get('/damages/:valuationId', (ctx) => {
-    const record = readableRecord(store, ctx.user, ctx.params.valuationId);
+    const record = readableDamagesOf(store, ctx.user, ctx.params.valuationId);
     const byCategory: Record<string, DamageRecord[]> = Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, []]));
     for (const damage of store.damages.filter((d) => d.valuationId === record._id))
       byCategory[damage.category]?.push(structuredClone(damage));
@@ -54,12 +96,12 @@ export function damageRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     (ctx) => {
       const sent = bodyObject(ctx.body);
       const valuationId = requireString(sent, 'valuationId');
-      const category = requireString(sent, 'category');
-      if (!(DAMAGE_CATEGORIES as readonly string[]).includes(category)) throw badRequest(`Unknown damage category "${category}"`);
-      const record = savableRecord(store, ctx.user, valuationId);
+      checkDamage(sent);
+      const record = changeableRecord(store, ctx.user, valuationId);
       const damage = { ...structuredClone(sent), valuationId: record._id } as DamageRecord;
       if (sent._id !== undefined) {
         const stored = storedDamage(store, ctx.user, requireString(sent, '_id'));
+        if (stored.valuationId !== record._id) throw badRequest('A damage stays with its own valuation');
         store.damages.items[store.damages.items.indexOf(stored)] = damage;
       } else {
         damage._id = newObjectId();

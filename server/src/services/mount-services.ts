@@ -15,6 +15,8 @@ import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
+import { pricingSourceRoutes } from './pricing-source-routes.js';
+import { quovixRoutes } from './quovix-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { servicePrefixes, type ServiceKey } from './service-prefixes.js';
 import { tradeCenterRoutes } from './tradecenter-routes.js';
@@ -46,6 +48,8 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['mainApi', pricingSourceRoutes],
+  ['mainApi', quovixRoutes],
   ['mainApi', authorisationConfigRoutes],
   ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],

@@ -2,7 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import { assertOwnDealership, assertOwnUserId } from '../auth/access-rules.js';
 import { ownsRecord, savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
-import { badRequest, forbidden } from '../http/http-error.js';
+import { badRequest, forbidden, HttpError } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
 import type { SeedUser, ValuationRecord } from '../store/records.js';
@@ -15,6 +15,8 @@ import { listSearch } from './valuation-search.js';
 /** A record may carry a driving-licence photo in base64. */
 const RECORD_BODY_LIMIT = 12 * 1024 * 1024;
 const STV = 'Pending Valuation (STV)';
+/** Only these may be switched into subject to view. */
+const STV_FROM = ['New Valuation', 'Pending Valuation', STV];
 const SALES_PERSON_ROLE = 'salesperson';
 /** The statuses a deal moves a record into; only a user who may send to stock moves it there. */
 const DEAL_STATUSES = ['Valuation Deal Done', 'Deal Not Done', 'Deal Done'];
@@ -110,6 +112,8 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     statusUser(bodyObject(body.user), ctx.user);
     const record = savableRecord(store, ctx.user, ctx.params.id);
     const info = record.info;
+    if (status === STV && !STV_FROM.includes(String(info.status)))
+      throw new HttpError(409, `STV cannot be applied to a valuation in "${info.status}"`);
     const previousStatus = typeof previous === 'string' && previous !== '' ? previous : (info.status ?? '');
     info.previousStatus = previousStatus;
     info.status = status;

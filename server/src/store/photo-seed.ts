@@ -10,7 +10,8 @@ export interface PhotoSeedEntry {
   sample: string;
 }
 
-const MANIFEST = 'bucket-photos.json';
+/** The generated records' photos, and those of the damage screens' own cases. */
+const MANIFESTS = ['bucket-photos.json', 'damage-photos.json'];
 const SAMPLES = 'photo-samples';
 
 /**
@@ -19,11 +20,14 @@ const SAMPLES = 'photo-samples';
  * side by side on every file system.
  */
 export function seedPhotos(bucket: ObjectStore, fixturesDir: string): void {
-  const manifest = path.join(fixturesDir, MANIFEST);
+  const samples = new Map<string, Buffer>();
+  for (const name of MANIFESTS) seedManifest(bucket, fixturesDir, path.join(fixturesDir, name), samples);
+}
+
+function seedManifest(bucket: ObjectStore, fixturesDir: string, manifest: string, samples: Map<string, Buffer>): void {
   if (!existsSync(manifest)) return;
   const entries: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
   if (!Array.isArray(entries)) throw new Error(`${manifest} must hold a JSON list`);
-  const samples = new Map<string, Buffer>();
   for (const entry of entries as PhotoSeedEntry[]) {
     let body = samples.get(entry.sample);
     if (!body) {

@@ -221,6 +221,12 @@ export interface DamageRecord {
   [field: string]: unknown;
 }
 
+/** A setting of the CarScan stand-in: `portal` is the portal's address before the record's id. */
+export interface CarscanSetting {
+  name: string;
+  address: string;
+}
+
 /** The part names the damage capture offers for one category, "Other" last. */
 export interface DamagePartList {
   category: string;
@@ -266,6 +272,48 @@ export interface VehicleFactsCase {
   vinNumber: string;
   response?: string;
   failure?: { status: number; details: string };
+}
+
+/** What the pricing sources say of one M&M code and model year. */
+export interface PricingSourceCase {
+  mmCode: string;
+  year: number;
+  mpi?: Record<string, unknown>;
+  fennick?: Record<string, unknown>;
+  groupStock?: Record<string, unknown>;
+  history?: Record<string, unknown>[];
+}
+
+/** The instant price the provider gives for an M&M code: a price, or a refusal with its errors. */
+export interface InstantPriceCase {
+  mmCode: string;
+  data?: Record<string, unknown>;
+  errors?: Record<string, string>;
+  /** The laser request's refusal for this code; none: accepted. */
+  laserErrors?: Record<string, string>;
+}
+
+/** One logged instant price, as the app sent it, with the id the back end gave it. */
+export interface QuovixLogEntry {
+  _id: string;
+  auctionId: string;
+  [field: string]: unknown;
+}
+
+/** A saved laser reference; `updatedAt` starts the 24 hours before the next request. */
+export interface LaserReference {
+  _id: string;
+  auctionId: string;
+  createdAt: string;
+  updatedAt: string;
+  [field: string]: unknown;
+}
+
+/** A laser price the provider returned for an auction id. */
+export interface LaserPrice {
+  auctionId: string;
+  laserPrice: number;
+  createdAt: string;
 }
 
 /** The authoriser named by one level of a dealership's authorisation configuration. */

@@ -8,12 +8,19 @@ import type {
   AuctionCart,
   AuthListEntry,
   CarscanJourney,
+  CarscanSetting,
   CatalogueVariant,
   ColourEntry,
   CustomAuctionConfig,
   DamagePartList,
   DamageRecord,
   Dealership,
+  InstantPriceCase,
+  LaserPrice,
+  LaserReference,
+  OneCheckCase,
+  PricingSourceCase,
+  QuovixLogEntry,
   DealershipBlacklist,
   Notification,
   OutboxEntry,
@@ -31,7 +38,6 @@ import type {
   ValuationAuthConfigRecord,
   ValuationRecord,
   VehicleFactsCase,
-  OneCheckCase,
   Wishlist,
 } from './records.js';
 import { seedPhotos } from './photo-seed.js';
@@ -95,6 +101,7 @@ export class Store implements CollectionWatcher {
   readonly valuations: Collection<ValuationRecord>;
   readonly supportingDocuments: Collection<SupportingDocument>;
   readonly carscanJourneys: Collection<CarscanJourney>;
+  readonly carscanSettings: Collection<CarscanSetting>;
   readonly outbox: Collection<OutboxEntry>;
   readonly pendingSaveMessages: Collection<PendingSaveMessage>;
   /** The user pool's state that outlives a restart. */
@@ -109,6 +116,11 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  readonly pricingSources: Collection<PricingSourceCase>;
+  readonly instantPrices: Collection<InstantPriceCase>;
+  readonly quovixLog: Collection<QuovixLogEntry>;
+  readonly laserReferences: Collection<LaserReference>;
+  readonly laserPrices: Collection<LaserPrice>;
   /** Dealerships' authorisation configurations. */
   readonly authConfigs: Collection<ValuationAuthConfigRecord>;
   /** What the Lightstone and TransUnion report services answer, by VIN. */
@@ -142,6 +154,8 @@ export class Store implements CollectionWatcher {
         'stock',
         'hub-valuations',
         'disk-valuations',
+        'damage-valuations',
+        'pricing-valuations',
         'workflow-valuations',
         'authorisation-valuations',
       ),
@@ -151,19 +165,26 @@ export class Store implements CollectionWatcher {
     );
     this.supportingDocuments = seeded('media', { indexed: { valuationId: 'valuationId' } });
     this.carscanJourneys = seeded('carscan-journeys');
+    this.carscanSettings = seeded('carscan-settings');
     this.outbox = unseeded('outbox');
     this.pendingSaveMessages = unseeded('pending-save-messages');
     this.poolPasswords = unseeded('pool-passwords');
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    this.damages = seeded('damages');
+    // The generated records' damages, and the damage screens' own cases beside them.
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.pricingSources = seeded('pricing-sources');
+    this.instantPrices = seeded('instant-prices');
+    this.quovixLog = unseeded('quovix-log');
+    this.laserReferences = unseeded('laser-references');
+    this.laserPrices = seeded('laser-prices');
     this.authConfigs = seeded('auth-configs');
     this.reportCases = seeded('report-cases');
     this.oneCheckAnswers = seeded('onecheck-answers');

@@ -1,6 +1,7 @@
 import type { Valuation } from '../valuations/models/valuation';
 import { type Damage, type DamagesByCategory, emptyDamagesByCategory } from './damage';
-import { amountOf, damageCount, damageRecordsTotal, damagesTotalOf, writeDamageTotals } from './damage-totals';
+import { amountOf } from '../core/money/rand';
+import { damageCount, damageRecordsTotal, damagesTotalOf, writeDamageTotals } from './damage-totals';
 
 const damage = (category: string, cost: unknown): Damage => ({
   category,

@@ -1,3 +1,4 @@
+import { amountOf } from '../core/money/rand';
 import { DamageType } from '../enums';
 import type { DamageTotals } from '../valuations/models/damage-totals';
 import type { Valuation } from '../valuations/models/valuation';
@@ -22,12 +23,6 @@ const NOT_IN_TOTAL: ReadonlySet<string> = new Set([
   'bodyWorkType',
   'totalRepairCost',
 ]);
-
-/** A cost as a number: a numeric text counts its value; null, absent and anything else count 0. */
-export function amountOf(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 function categorySum(byCategory: DamagesByCategory | undefined, category: DamageType): number {
   const list = byCategory?.[category];

@@ -6,6 +6,7 @@ import { SETTINGS } from '../settings/settings.token';
 import type { Valuation } from '../valuations/models/valuation';
 import { type DamagesByCategory, defaultDamageParts, emptyDamagesByCategory } from './damage';
 import { ValuationDamagesService } from './valuation-damages.service';
+import { DamageType } from '../enums';
 
 const MAIN = 'http://127.0.0.1:4300/api/main';
 
@@ -133,5 +134,32 @@ describe('ValuationDamagesService', () => {
     (await next('GET', `${MAIN}/damages/dropdowns`)).flush(null, { status: 401, statusText: 'Unauthorized' });
     await failed;
     expect(service.damageParts().engine).toEqual(['Oil leak', 'Other']);
+  });
+
+  it('puts a stored damage in place of its id or at the end, and removes one by its id wherever it stands', () => {
+    const stored = answer([300, 200, 100]);
+    service.valuationDamages.set(stored);
+    const before = stored.wheels;
+    service.putValuationDamage(DamageType.WHEELS, { ...stored.wheels[1], cost: 250 });
+    service.putValuationDamage(DamageType.WHEELS, {
+      _id: 'd9',
+      category: 'wheels',
+      part: 'Tyre',
+      action: '',
+      cost: 40,
+      description: '',
+      media: [],
+    });
+    expect(service.valuationDamages()?.wheels.map((d) => [d._id, d.cost])).toEqual([
+      ['d300', 300],
+      ['d200', 250],
+      ['d100', 100],
+      ['d9', 40],
+    ]);
+    expect(service.valuationDamages()?.wheels).not.toBe(before);
+    service.removeValuationDamage(DamageType.WHEELS, 'd100');
+    service.removeValuationDamage(DamageType.WHEELS, 'd300');
+    service.removeValuationDamage(DamageType.WHEELS, 'gone');
+    expect(service.valuationDamages()?.wheels.map((d) => d._id)).toEqual(['d200', 'd9']);
   });
 });

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import type { DamageType } from '../enums';
 import { safeFailure } from '../core/overlays/error-handler.service';
 import type { DamageTotals } from '../valuations/models/damage-totals';
 import type { Valuation } from '../valuations/models/valuation';
@@ -93,6 +94,30 @@ export class ValuationDamagesService {
     } catch (error) {
       console.error('loadDamageParts', JSON.stringify(safeFailure(error)));
     }
+  }
+
+  /**
+   * Puts a stored damage into its category's list: in place of the entry
+   * with the same `_id`, else at the end. Every reader sees the new list.
+   */
+  putValuationDamage(category: DamageType, damage: Damage): void {
+    this.valuationDamages.update((all) => {
+      const next = { ...(all ?? emptyDamagesByCategory()) };
+      const list = [...(next[category] ?? [])];
+      const at = damage._id ? list.findIndex((entry) => entry?._id === damage._id) : -1;
+      if (at >= 0) list[at] = damage;
+      else list.push(damage);
+      next[category] = list;
+      return next;
+    });
+  }
+
+  /** Takes the damage with that `_id` out of its category's list (wherever it stands by then). */
+  removeValuationDamage(category: DamageType, damageId: string): void {
+    this.valuationDamages.update((all) => {
+      if (!all?.[category]) return all;
+      return { ...all, [category]: all[category].filter((entry) => entry?._id !== damageId) };
+    });
   }
 
   /** The hub has closed: the damages of the record it showed are gone, also those still on their way. */

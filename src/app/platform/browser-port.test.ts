@@ -32,7 +32,7 @@ describe('BrowserPort', () => {
     TestBed.configureTestingModule({ providers: [{ provide: SYSTEM_BROWSER, useValue: system }] });
     const links = clickedLinks();
     await TestBed.inject(BrowserPort).open('https://apps.example.test/store?id=za.co.torvane.dealer');
-    expect(system.open).toHaveBeenCalledWith('https://apps.example.test/store?id=za.co.torvane.dealer');
+    expect(system.open).toHaveBeenCalledWith('https://apps.example.test/store?id=za.co.torvane.dealer', '_system', 'location=yes');
     expect(links).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 
 /** Hands an address to the phone's own browser app. */
 export interface SystemBrowser {
-  open(url: string): Promise<void>;
+  open(url: string, target?: string, options?: string): Promise<void>;
 }
 
 /** The phone's system browser, or null in a browser build (where a new tab serves). */
@@ -31,10 +31,15 @@ export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser | null>('SYSTEM_B
 export class BrowserPort {
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
 
-  async open(url: string): Promise<void> {
+  /**
+   * `target` and `options` say how the page is opened: "_system" and
+   * "location=yes" are the phone's browser app, which needs nothing more; a
+   * browser build always opens a new tab.
+   */
+  async open(url: string, target = '_system', options = 'location=yes'): Promise<void> {
     const address = outsideAddress(url);
     if (this.systemBrowser) {
-      await this.systemBrowser.open(address);
+      await this.systemBrowser.open(address, target, options);
       return;
     }
     // A link with target _blank opens a new tab for every call; a named window

@@ -14,3 +14,4 @@ export * from './secure-storage-port';
 export * from './sound-port';
 export * from './splash-port';
 export * from './status-bar-port';
+export * from './video-port';

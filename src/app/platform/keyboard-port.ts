@@ -39,4 +39,14 @@ function testEvent(kind: 'show' | 'hide'): Observable<void> {
 export class KeyboardPort {
   readonly willShow$: Observable<void> = merge(nativeEvent('keyboardWillShow'), testEvent('show')).pipe(share());
   readonly didHide$: Observable<void> = merge(nativeEvent('keyboardDidHide'), testEvent('hide')).pipe(share());
+
+  /** Puts the keyboard away; in a browser the focused field lets go of the focus. Never fails. */
+  async hide(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await Keyboard.hide().catch(() => undefined);
+      return;
+    }
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
 }

@@ -11,7 +11,7 @@ import { ErrorHandlerService } from '../core/overlays/error-handler.service';
 import { FeedbackService } from '../core/overlays/feedback.service';
 import { LoaderHandle, LoaderService } from '../core/overlays/loader.service';
 import type { KeptStream } from '../core/state/list-stream';
-import { ToastColor } from '../enums';
+import { type DamageType, ToastColor } from '../enums';
 import { BrowserPort } from '../platform/browser-port';
 import { DeviceDetails, toDeviceDetails } from '../platform/device-details';
 import { DeviceFacts } from '../platform/device-facts';
@@ -529,6 +529,11 @@ export class GlobalService {
     return this.saves.create(valuation);
   }
 
+  /** Creates a record never saved, once (a creation already running is waited for), and writes its ids into it. */
+  createValuationOnce(valuation: Valuation): Promise<void> {
+    return this.saves.createOnce(valuation);
+  }
+
   UploadDriversPhoto(): Promise<void> {
     return this.licenceUpload.upload();
   }
@@ -609,6 +614,15 @@ export class GlobalService {
 
   deleteDamage(damage: Damage): Promise<unknown> {
     return this.damageState.deleteDamage(damage);
+  }
+
+  /** A stored damage into its category's list of `valuationDamages`: in place of its `_id`, else appended. */
+  putValuationDamage(category: DamageType, damage: Damage): void {
+    this.damageState.putValuationDamage(category, damage);
+  }
+
+  removeValuationDamage(category: DamageType, damageId: string): void {
+    this.damageState.removeValuationDamage(category, damageId);
   }
 
   // vehicle lookups and TransUnion

@@ -273,7 +273,10 @@ export class ValuationService {
     valuation: Valuation | undefined = this.valuation,
     user: User | undefined = this.global.user,
   ): Promise<void> {
-    return this.tradeRetail.GetHpiReport(showLoader, valuation, user);
+    return this.tradeRetail.GetHpiReport(showLoader, valuation, user, (record, change) => {
+      if (record === this.valuation) this.editValuation(change);
+      else change(record);
+    });
   }
 
   /** Never fails: an error answer or a failure's body comes back as the result. */

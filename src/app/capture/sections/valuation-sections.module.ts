@@ -7,6 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AdditionalPricingModule } from '../../pricing/additional-pricing/additional-pricing.module';
+import { PriceDetailsModule } from '../../pricing/price-details/price-details.module';
 import { VehicleFactsHostModule } from '../../pricing/vehicle-facts/vehicle-facts-host.module';
 import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.module';
 import { AccessoriesDetailsComponent } from '../accessories/accessories-details.component';
@@ -15,7 +17,8 @@ import { CustomerDetailsComponent } from '../customer/customer-details.component
 import { DocsCaptureModule } from '../documents/docs-capture.module';
 import { LicenseDiskCaptureModule } from '../license-disk/license-disk-capture.module';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
-import { ChoiceFieldComponent } from './choice-field.component';
+import { DamagesSectionModule } from '../../damages/damages-section/damages-section.module';
+import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
 /**
@@ -25,15 +28,11 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [
-    CustomerDetailsComponent,
-    ValuatorDetailsComponent,
-    AccessoriesDetailsComponent,
-    SectionPlaceholderComponent,
-    ChoiceFieldComponent,
-  ],
+  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
   imports: [
     CommonModule,
+    ChoiceFieldModule,
+    DamagesSectionModule,
     IonList,
     IonItem,
     IonLabel,
@@ -48,6 +47,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     // The licence-disk step with its 1Check modal; the documents step with its modal, the viewer and the file chooser.
     LicenseDiskCaptureModule,
     DocsCaptureModule,
+    AdditionalPricingModule,
+    // The price step (its section and instant-price card) as one unit of pricing.
+    PriceDetailsModule,
   ],
   exports: [
     LicenseDiskCaptureModule,
@@ -56,7 +58,9 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ValuatorDetailsComponent,
     AccessoriesDetailsComponent,
     SectionPlaceholderComponent,
-    ChoiceFieldComponent,
+    ChoiceFieldModule,
+    DamagesSectionModule,
+    PriceDetailsModule,
   ],
 })
 export class ValuationSectionsModule {}

@@ -43,9 +43,12 @@ export function formatRand(value: unknown): string {
   return isAmount(value) ? 'R ' + GROUPED.format(amountOf(value)) : '';
 }
 
-/** As `formatRand`, but an absent or unreadable amount shows as "R 0.00" (list cards, price tables). */
-export function randAmount(value: unknown): string {
-  return 'R ' + GROUPED.format(amountOf(value));
+/**
+ * As `formatRand`, but an absent or unreadable amount shows as "R 0.00" (list cards, price tables).
+ * Some screens write the symbol against the amount ("R950.00"), so the prefix can be given.
+ */
+export function randAmount(value: unknown, prefix = 'R '): string {
+  return prefix + GROUPED.format(amountOf(value));
 }
 
 /** A plain number with commas between thousands and no decimals beyond those it has ("12,345.5"). */

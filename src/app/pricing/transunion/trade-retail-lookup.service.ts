@@ -62,6 +62,12 @@ export const RECORD_TR: TradeRetailProfile = {
 /** Categories TransUnion does not price. */
 const UNPRICED_CATEGORIES: readonly string[] = ['Other', 'Boats', 'CT'];
 
+/**
+ * How the lookup changes the record it was given. The open record's owner
+ * passes its holder's edit, so every screen showing that record sees the prices.
+ */
+export type RecordWrite = (record: Valuation, change: (record: Valuation) => void) => void;
+
 type Settled = { reading: TradeRetailReading } | { failure: unknown };
 
 /** TransUnion's trade and retail prices: the quick check's lookup and the capture record's. */
@@ -92,10 +98,16 @@ export class TradeRetailLookup {
    * for, and only while that record still has the M&M code that was sent;
    * otherwise it is dropped without a price, reason or toast.
    */
-  async GetHpiReport(showLoader = true, valuation: Valuation | undefined, user: User | undefined): Promise<void> {
+  async GetHpiReport(
+    showLoader = true,
+    valuation: Valuation | undefined,
+    user: User | undefined,
+    write: RecordWrite = (record, change) => change(record),
+  ): Promise<void> {
     const vehicle = valuation?.vehicle;
     if (!valuation || UNPRICED_CATEGORIES.includes(String(vehicle?.category))) return;
-    const price = (valuation.price ??= {});
+    if (!valuation.price) write(valuation, (record) => (record.price ??= {}));
+    const price = valuation.price ?? {};
     const mmCode = vehicle?.mmCode;
     if (price.trade && price.retail && mmCode === this.work.lastCheckedMmCode()) return;
 
@@ -113,7 +125,7 @@ export class TradeRetailLookup {
     }
     this.work.lastCheckedMmCode.set(mmCode ?? undefined);
     // All three are written: prices an earlier lookup found never outlive this answer.
-    Object.assign((valuation.price ??= {}), settled.reading.prices);
+    write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
     this.record(settled.reading, RECORD_TR);
   }
 

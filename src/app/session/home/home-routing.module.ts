@@ -18,7 +18,10 @@ const routes: Routes = [
       },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
       { path: 'auctions', loadChildren: pending, data: { title: 'On Auction' } },
-      { path: 'quick-search', loadChildren: pending, data: { title: 'T&R Quick Check' } },
+      {
+        path: 'quick-search',
+        loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),
+      },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {
         path: 'select-dealership',

@@ -1,24 +1,7 @@
 import type { Valuation } from '../models';
 import { listCard } from './list-card';
-import { randAmount } from './rand-amount';
 
 const nb = '\u00a0\u00a0';
-
-describe('randAmount', () => {
-  it.each([
-    [0, 'R 0.00'],
-    [undefined, 'R 0.00'],
-    [null, 'R 0.00'],
-    ['', 'R 0.00'],
-    ['abc', 'R 0.00'],
-    [1234.5, 'R 1,234.50'],
-    [1234567.891, 'R 1,234,567.89'],
-    ['85000', 'R 85,000.00'],
-    [-250, 'R -250.00'],
-  ])('%s shows as %s', (value, shown) => {
-    expect(randAmount(value)).toBe(shown);
-  });
-});
 
 describe('listCard', () => {
   const privateValuation: Valuation = {

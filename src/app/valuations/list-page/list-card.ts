@@ -1,6 +1,6 @@
 import { ValuationStatus } from '../../enums';
 import type { Valuation } from '../models';
-import { randAmount } from './rand-amount';
+import { randAmount } from '../../core/money/rand';
 
 const NBSP2 = '\u00a0\u00a0';
 

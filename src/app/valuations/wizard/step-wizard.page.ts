@@ -41,6 +41,8 @@ export abstract class StepWizardPage implements OnInit {
     VINSCANNER: ValuationSection.VINSCANNER,
     DOCS: ValuationSection.DOCS,
     ACCESSORIES: ValuationSection.ACCESSORIES,
+    DAMAGES: ValuationSection.DAMAGES,
+    PRICING: ValuationSection.PRICING,
   } as const;
   protected readonly step = signal<ValuationSection>(ValuationSection.CUSTOMER);
   /** The record the wizard was opened on. */

@@ -1,0 +1,2 @@
+export { amountOf, formatRand, groupedNumber, isAmount, randAmount, roundHalfAwayFromZero } from './rand';
+export { RandPipe } from './rand.pipe';
