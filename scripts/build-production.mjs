@@ -31,6 +31,7 @@ const keys = {
   termsUrl: 'TORVANE_TERMS_URL',
   legalNoticeUrl: 'TORVANE_LEGAL_NOTICE_URL',
   privacyPolicyUrl: 'TORVANE_PRIVACY_POLICY_URL',
+  documentViewerUrl: 'TORVANE_DOCUMENT_VIEWER_URL',
 };
 const legacyKeys = [
   'apiUrl',

@@ -51,4 +51,6 @@ export const environment: EnvironmentSettings = {
   termsUrl: text('termsUrl'),
   legalNoticeUrl: text('legalNoticeUrl'),
   privacyPolicyUrl: text('privacyPolicyUrl'),
+  // A frame that loads documents may only come from a secure address.
+  documentViewerUrl: text('documentViewerUrl').startsWith('https://') ? text('documentViewerUrl') : '',
 };

@@ -50,4 +50,6 @@ export interface EnvironmentSettings extends LegacyAddresses {
   termsUrl: string;
   legalNoticeUrl: string;
   privacyPolicyUrl: string;
+  /** The outside online document viewer that frames a supporting document; https in production. */
+  documentViewerUrl: string;
 }

@@ -48,5 +48,6 @@ export function localSettings(origin: string, demoPassword: string): Environment
     termsUrl: `${origin}/bucket/docs/Terms_and_Conditions.pdf`,
     legalNoticeUrl: `${origin}/bucket/docs/Legal_Notice.pdf`,
     privacyPolicyUrl: `${origin}/bucket/docs/Privacy_Policy.pdf`,
+    documentViewerUrl: `${origin}/document-viewer`,
   };
 }
