@@ -1,5 +1,6 @@
 // `npm run lint`: ESLint over the tree (eslint.config.mjs), then Prettier's check of its layout
-// (.prettierrc); prints every problem and ends with `lint: N problems`, exiting non-zero when N > 0.
+// (.prettierrc) and the type check of the Node side (server, browser tests, bench: tsconfig.node.json,
+// which the app's build does not cover); prints every problem and ends with `lint: N problems`, exiting non-zero when N > 0.
 //   --fix           apply ESLint's fixes and Prettier's layout first, then report what is left
 //   --counts FILE   also write { eslint, prettier, problems, seconds } to FILE (for `npm test`)
 import { spawn } from 'node:child_process';
@@ -62,13 +63,41 @@ function prettierProblems() {
   });
 }
 
+/** Type errors in the Node-side code: the stand-in and the browser tests run through tsx, which strips types unchecked. */
+function nodeTypeProblems() {
+  const since = Date.now();
+  const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  const child = spawn(process.execPath, [tsc, '-p', 'tsconfig.node.json', '--noEmit', '--pretty', 'false'], { cwd: root });
+  let stdout = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk) => (stdout += chunk));
+  child.stderr.setEncoding('utf8').on('data', (chunk) => (stdout += chunk));
+  return new Promise((resolvePromise) => {
+    child.on('error', (error) => resolvePromise({ report: () => console.log(`tsc could not run: ${error.message}`), count: 1 }));
+    child.on('close', (status) => {
+      const errors = stdout.split('\n').filter((line) => / error TS\d+:/.test(line));
+      const report = () => {
+        if (stdout.trim()) console.log(stdout.trimEnd());
+        console.log(`node types: ${errors.length} error${errors.length === 1 ? '' : 's'} (${seconds(since)}s)`);
+      };
+      resolvePromise({ report, count: status === 0 ? 0 : Math.max(errors.length, 1) });
+    });
+  });
+}
+
 // With --fix, ESLint's fixes land before Prettier lays the files out; otherwise both run at once.
 const prettierRun = fix ? undefined : prettierProblems();
+const typesRun = nodeTypeProblems();
 const eslint = await eslintProblems();
 const prettierResult = await (prettierRun ?? prettierProblems());
 prettierResult.report();
 const prettier = prettierResult.count;
-const problems = eslint + prettier;
-if (countsFile) writeFileSync(countsFile, JSON.stringify({ eslint, prettier, problems, seconds: Number(seconds(started)) }));
+const typesResult = await typesRun;
+typesResult.report();
+const problems = eslint + prettier + typesResult.count;
+if (countsFile)
+  writeFileSync(
+    countsFile,
+    JSON.stringify({ eslint, prettier, nodeTypes: typesResult.count, problems, seconds: Number(seconds(started)) }),
+  );
 console.log(`lint: ${problems} problem${problems === 1 ? '' : 's'}`);
 process.exit(problems > 0 ? 1 : 0);

@@ -86,7 +86,12 @@ function tapCounts(file) {
 
 // 0. Lint: ESLint over the tree (the direction rule among its rules) and Prettier's check of the layout.
 const lintFile = join(work, 'lint.json');
-const lintOk = await run('lint (eslint, prettier)', process.execPath, [join(root, 'scripts', 'lint.mjs'), '--counts', lintFile], 5);
+const lintOk = await run(
+  'lint (eslint, prettier, node types)',
+  process.execPath,
+  [join(root, 'scripts', 'lint.mjs'), '--counts', lintFile],
+  5,
+);
 const lintCounts = readJson(lintFile);
 // A lint run that never reported (stopped, crashed) counts as one problem.
 const lintProblems = lintCounts?.problems ?? 1;

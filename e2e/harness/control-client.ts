@@ -20,7 +20,8 @@ export interface SocketEventRecord {
 }
 
 export interface FailRule {
-  method: string;
+  /** Every method when left out. */
+  method?: string;
   path: string;
   status: number;
   message?: string;
@@ -46,6 +47,16 @@ export interface PoolSettings {
   accessTokenTtlSeconds?: number;
   /** true: the password reset answers UserNotFoundException for an unknown user name. */
   userExistenceErrors?: boolean;
+}
+
+/** A custom auction as a test puts it: dated by the test, listing the dealership as a seller unless `dealerType` says "buyer". */
+export interface CustomAuctionSpec {
+  _id: string;
+  name: string;
+  startDate: string;
+  endDate: string;
+  ignoreMedia?: boolean;
+  dealerType?: 'buyer' | 'buyer-seller';
 }
 
 export interface DelayRule {
@@ -135,6 +146,11 @@ export class ControlClient {
 
   pushNotification(userId: string, notification: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', 'push-notification', { userId, notification });
+  }
+
+  /** The custom auctions that list the dealership become these. */
+  setCustomAuctions(dealershipId: string, auctions: CustomAuctionSpec[]): Promise<unknown> {
+    return this.send('PUT', 'custom-auctions', { dealershipId, auctions });
   }
 
   async requests(): Promise<LoggedRequest[]> {

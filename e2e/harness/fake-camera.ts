@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { eventually } from './eventually.js';
 
 /**
@@ -51,7 +51,9 @@ export async function installFakeCamera(context: BrowserContext): Promise<void> 
 
 /** The camera shows the PDF417 code of this text. */
 export async function showBarcode(page: Page, text: string): Promise<void> {
-  const png = await bwipjs.toBuffer({ bcid: 'pdf417', text, scale: 2, columns: 8, padding: 10, backgroundcolor: 'FFFFFF' });
+  // `columns` is a PDF417 option the library's types leave out.
+  const options = { bcid: 'pdf417', text, scale: 2, columns: 8, padding: 10, backgroundcolor: 'FFFFFF' } as bwipjs.RenderOptions;
+  const png = await bwipjs.toBuffer(options);
   const image = `data:image/png;base64,${png.toString('base64')}`;
   await page.evaluate(
     (src) => Object.assign((window as unknown as { __fakeCamera: object }).__fakeCamera, { mode: 'image', image: src }),

@@ -16,7 +16,16 @@ export interface SeededRecord {
     tradeCenterMeta?: { status?: string; dealershipName?: string };
     [key: string]: unknown;
   };
-  vehicle: { make?: string; model?: string; variant?: string; registrationNumber?: string; year?: number; kms?: number; category?: string };
+  vehicle: {
+    make?: string;
+    model?: string;
+    variant?: string;
+    registrationNumber?: string;
+    vinNumber?: string;
+    year?: number;
+    kms?: number;
+    category?: string;
+  };
   customer?: { type?: string; name?: string; surname?: string; companyName?: string };
   price?: { amountOffered?: number };
   seller?: { tradeCenterId?: string };

@@ -201,7 +201,7 @@ const controlCases: {
     ],
   },
   {
-    name: 'a stock item in "Deal Done": "Push to Auction", not yet usable',
+    name: 'a stock item in "Deal Done": "Push to Auction"',
     account: 'summanager',
     kind: 'stock',
     registration: 'SUM 101 GP',
@@ -209,7 +209,7 @@ const controlCases: {
       ['View Pricing Information', false],
       ['Lightstone Reports', false],
       ['Transunion Reports', false],
-      ['Push to Auction', true],
+      ['Push to Auction', false],
       ['Save stock', false],
       ['Previous', false],
     ],

@@ -246,7 +246,7 @@ describe('the summary workflow routes', () => {
       answer.json.data.map(
         (c: { targetAudience: { _id: string; dealerType: string }[] }) => c.targetAudience.find((t) => t._id === SUMMIT)?.dealerType,
       ),
-      ['buyer-seller', 'buyer'],
+      ['buyer-seller', 'buyer-seller', 'buyer'],
     );
   });
 

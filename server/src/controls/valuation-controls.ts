@@ -2,6 +2,7 @@ import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest, notFound } from '../http/http-error.js';
 import type { Handler } from '../http/route-definition.js';
 import { generateValuations } from '../store/generated-valuations.js';
+import type { CustomAuctionConfig } from '../store/records.js';
 import type { Store } from '../store/store.js';
 import { isStockStatus } from '../store/valuation-statuses.js';
 
@@ -94,4 +95,41 @@ export function mountValuationControls(add: AddControl, store: Store): void {
     const valuations = store.valuations.filter((r) => r.info.dealershipCognitoUserId === dealership._id && !isStockStatus(r.info.status));
     return { data: { created: created.length, totalValuations: valuations.length } };
   });
+
+  // {dealershipId, auctions: [{_id, name, ignoreMedia?, startDate, endDate, dealerType?}]}: the custom
+  // auctions that list this dealership become these (the others stay), the dealership listed as
+  // `dealerType` ("buyer-seller" by default). Dates are ISO texts, as the service answers them.
+  add('PUT', '/custom-auctions', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const dealershipId = requireString(body, 'dealershipId');
+    if (!store.dealershipById(dealershipId)) throw notFound('No such dealership');
+    if (!Array.isArray(body.auctions)) throw badRequest('"auctions" must be a list');
+    const auctions = body.auctions.map((value: unknown) => customAuction(bodyObject(value), dealershipId));
+    store.customAuctions.remove((config) => config.targetAudience.some((member) => member._id === dealershipId));
+    for (const auction of auctions) store.customAuctions.insert(auction);
+    return { data: store.customAuctions.items };
+  });
+}
+
+function isoDate(body: Record<string, unknown>, name: string): string {
+  const text = requireString(body, name);
+  if (Number.isNaN(Date.parse(text))) throw badRequest(`"${name}" must be an ISO date`);
+  return text;
+}
+
+function customAuction(body: Record<string, unknown>, dealershipId: string): CustomAuctionConfig {
+  const dealerType = body.dealerType ?? 'buyer-seller';
+  if (dealerType !== 'buyer' && dealerType !== 'buyer-seller') throw badRequest('"dealerType" must be "buyer" or "buyer-seller"');
+  return {
+    _id: requireString(body, '_id'),
+    status: 'active',
+    info: {
+      name: requireString(body, 'name'),
+      imageUrl: 'docs/custom-auction-1.png',
+      ignoreMedia: optionalFlag(body, 'ignoreMedia', false),
+    },
+    startDate: isoDate(body, 'startDate'),
+    endDate: isoDate(body, 'endDate'),
+    targetAudience: [{ _id: dealershipId, dealerType }],
+  };
 }

@@ -2,7 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import { assertOwnDealership } from '../auth/access-rules.js';
 import { savableRecord } from '../auth/record-access.js';
 import { bodyObject, requireString, requireStringList } from '../http/body-fields.js';
-import { badRequest } from '../http/http-error.js';
+import { badRequest, forbidden } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { UserContext } from '../http/request-context.js';
 import { newObjectId } from '../store/object-id.js';
@@ -32,6 +32,30 @@ function checkValuationMail(store: Store, ctx: UserContext): void {
   if (typeof owner === 'string') assertOwnDealership(ctx.user, owner);
 }
 
+const PDF_TYPE = 'application/pdf';
+
+/**
+ * The push-to-auction e-mail goes to the user alone, about one of the user's dealership's records,
+ * with the stamped PDFs as attachments.
+ */
+function checkPushMail(store: Store, ctx: UserContext): void {
+  const body = bodyObject(ctx.body);
+  const emailTo = requireString(body, 'emailTo');
+  if (emailTo.trim().toLowerCase() !== ctx.user.email.toLowerCase()) throw forbidden('The e-mail may only go to yourself');
+  if (typeof body.dealershipName !== 'string') throw badRequest('"dealershipName" must be a text');
+  const item = bodyObject(body.auctionItem);
+  savableRecord(store, ctx.user, requireString(item, '_id'));
+  assertOwnDealership(ctx.user, requireString(bodyObject(item.info), 'dealershipCognitoUserId'));
+  const attachments = body.attachments;
+  if (!Array.isArray(attachments)) throw badRequest('"attachments" must be a list');
+  for (const attachment of attachments) {
+    const a = bodyObject(attachment);
+    if (typeof a.content !== 'string' || a.content === '') throw badRequest('Each attachment needs its "content" as text');
+    if (a.type !== PDF_TYPE) throw badRequest(`Each attachment must be of type "${PDF_TYPE}"`);
+    if (typeof a.filename !== 'string' || a.filename === '') throw badRequest('Each attachment needs a "filename"');
+  }
+}
+
 function checkSms(body: Record<string, unknown>): void {
   const messages = body.messages;
   if (!Array.isArray(messages) || messages.length === 0) throw badRequest('"messages" must be a list');
@@ -58,6 +82,16 @@ export function messagingRoutes(r: ServiceRoutes, { store }: AppDeps): void {
       { bodyLimit: MAIL_LIMIT },
     );
   }
+
+  r.post(
+    '/emailpushtoauction',
+    (ctx) => {
+      checkPushMail(store, ctx);
+      journal(store, 'emailpushtoauction', ctx);
+      return { data: {} };
+    },
+    { bodyLimit: MAIL_LIMIT },
+  );
 
   r.post('/sms', (ctx) => {
     checkSms(bodyObject(ctx.body));

@@ -14,6 +14,7 @@ import { messagingRoutes } from './messaging-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
+import { pdfStampingRoutes } from './pdf-stamping-routes.js';
 import { pricingCheckRoutes } from './pricing-check-routes.js';
 import { pricingSourceRoutes } from './pricing-source-routes.js';
 import { quovixRoutes } from './quovix-routes.js';
@@ -53,6 +54,7 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['mainApi', authorisationConfigRoutes],
   ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
+  ['pdf_stamping_api', pdfStampingRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -21,9 +21,27 @@ const SALES_PERSON_ROLE = 'salesperson';
 /** The statuses a deal moves a record into; only a user who may send to stock moves it there. */
 const DEAL_STATUSES = ['Valuation Deal Done', 'Deal Not Done', 'Deal Done'];
 
-function assertMayMoveInto(store: Store, user: SeedUser, next: string | undefined, stored: string | undefined): void {
-  if (next === undefined || next === stored || !DEAL_STATUSES.includes(next)) return;
-  if (!holdsPermission(store, user, 'valuation', 'send-to-stock')) throw forbidden(`You may not move a valuation to "${next}"`);
+/** The statuses that put a stock item on an auction. */
+const AUCTION_STATUSES = ['On Auction', 'Custom Auction'];
+
+function assertMayMoveInto(store: Store, user: SeedUser, record: ValuationRecord, stored: string | undefined): void {
+  const next = record.info.status;
+  if (next === undefined || next === stored) return;
+  if (DEAL_STATUSES.includes(next) && !holdsPermission(store, user, 'valuation', 'send-to-stock')) {
+    throw forbidden(`You may not move a valuation to "${next}"`);
+  }
+  if (!AUCTION_STATUSES.includes(next)) return;
+  if (!holdsPermission(store, user, 'stock', 'send-to-auction')) throw forbidden(`You may not move stock to "${next}"`);
+  if (next === 'Custom Auction') assertSellsInto(store, record);
+}
+
+/** A custom auction takes stock only from a dealership its audience lists as a seller. */
+function assertSellsInto(store: Store, record: ValuationRecord): void {
+  const id = record.info.customAuctionId;
+  const auction = typeof id === 'string' ? store.customAuctions.find((config) => config._id === id) : undefined;
+  const dealershipId = record.info.dealershipCognitoUserId;
+  const sells = auction?.targetAudience.some((member) => member._id === dealershipId && member.dealerType === 'buyer-seller');
+  if (!sells) throw forbidden('This dealership may not sell into that custom auction');
 }
 
 /** The sent record as it will be stored: an object with an owner, without the client-only parts. */
@@ -69,7 +87,7 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
     (ctx) => {
       const record = sentRecord(ctx.body);
       if (!ownsRecord(ctx.user, record)) throw forbidden('You may only create valuations for your own dealerships');
-      assertMayMoveInto(store, ctx.user, record.info.status, undefined);
+      assertMayMoveInto(store, ctx.user, record, undefined);
       // The back end gives the ids; whatever the app sent for them ("new" included) is dropped.
       record._id = newObjectId();
       record.auctionId = nextAuctionId(store);
@@ -92,7 +110,7 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
       if (ctx.user.role === SALES_PERSON_ROLE && stored.info.salesPerson !== ctx.user._id) {
         throw forbidden('You may only change your own valuations');
       }
-      assertMayMoveInto(store, ctx.user, record.info.status, stored.info.status);
+      assertMayMoveInto(store, ctx.user, record, stored.info.status);
       assertDecisionAllowed(record, stored, ctx.user);
       record.auctionId = stored.auctionId;
       const index = store.valuations.items.indexOf(stored);

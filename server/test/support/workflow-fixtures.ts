@@ -24,3 +24,11 @@ export const VIN = {
 };
 
 export const TRANSUNION_KEY = 'local-transunion-key-00000000000001';
+
+/** The auction push's records ("PSH ..."), account and custom auctions. */
+export const PUSH_COMPLETE = '65f200000000000000000001';
+export const PUSH_RELIST = '65f200000000000000000002';
+export const SUM_BUYER = 'sumbuyer@demo.torvane.test';
+export const SUMMIT_RUNNING_AUCTION = '65d000000000000000001901';
+export const SUMMIT_LATER_AUCTION = '65d000000000000000001903';
+export const SUMMIT_BUYER_ONLY_AUCTION = '65d000000000000000001902';

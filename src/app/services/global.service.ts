@@ -454,8 +454,8 @@ export class GlobalService {
 
   // ---- valuation record: photos and saves
   // Object-store listings and the photo addresses built from them, the two
-  // saves with their status rules, and the notices a save starts. The
-  // push-to-auction notice is provided by the auction workflow (PushToAuctionNotice).
+  // saves with their status rules, and the notices a save starts (the
+  // push-to-auction notice stamps the two PDFs and e-mails them: PushToAuctionNotice).
 
   /** True exactly while a silent save runs. */
   get silentSaving(): boolean | undefined {

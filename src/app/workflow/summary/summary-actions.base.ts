@@ -58,8 +58,6 @@ export abstract class SummaryActionsBase {
   protected abstract readonly state: SummaryState;
   /** True from the start of a save and submit until its note modal closed or its save finished. */
   readonly saving = signal(false);
-  /** The push to an auction comes with the auction workflow; until then its control stays off. */
-  protected readonly pushToAuctionAvailable = false;
   /** A question of an action is on screen: a second tap opens no second one. */
   private asking = false;
 

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,15 +17,17 @@ import { AdditionalPricingModule } from '../../pricing/additional-pricing/additi
 import { ReportsModule } from '../../pricing/reports/reports.module';
 import { VehicleFactsModule } from '../../pricing/vehicle-facts/vehicle-facts.module';
 import { ValuationDirectivesModule } from '../../valuations/directives/valuation-directives.module';
+import { ChoiceFieldModule } from '../../capture/sections/choice-field.module';
+import { AuctionAlertComponent } from '../auction-alert/auction-alert.component';
 import { AuthRequestNoteComponent } from '../auth-request-note/auth-request-note.component';
 import { ValuationSummaryPage } from './valuation-summary.page';
 
 /**
- * The summary page with the modals it opens (the request note, the reports,
- * the pricing information), all loaded with the page and none at start-up.
+ * The summary page with the modals it opens (the request note, the push to
+ * auction, the reports, the pricing information), all loaded with the page and none at start-up.
  */
 @NgModule({
-  declarations: [ValuationSummaryPage, AuthRequestNoteComponent],
+  declarations: [ValuationSummaryPage, AuthRequestNoteComponent, AuctionAlertComponent],
   imports: [
     CommonModule,
     IonHeader,
@@ -37,6 +40,8 @@ import { ValuationSummaryPage } from './valuation-summary.page';
     IonFooter,
     IonSpinner,
     IonTextarea,
+    IonInput,
+    ChoiceFieldModule,
     VehicleFactsModule,
     ValuationDirectivesModule,
     AdditionalPricingModule,

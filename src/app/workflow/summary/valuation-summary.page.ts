@@ -13,7 +13,7 @@ import type { Valuation } from '../../valuations/models/valuation';
 import { pushableAuctions } from './custom-auction-choice';
 import { noBidOfferWindow, type NoBidOfferWindow } from './no-bid-offer';
 import { priceChangeStatus } from './price-change';
-import { SummaryActionsBase } from './summary-actions.base';
+import { SummaryPushActionsBase } from './summary-push-actions.base';
 import { summaryControls } from './summary-controls';
 import { dayMonthYear } from './summary-dates';
 import { summarySections, tabsStatusOf, type SummarySections } from './summary-sections';
@@ -45,7 +45,7 @@ const NO_SECTIONS: SummarySections = {
   templateUrl: './valuation-summary.page.html',
   styleUrls: ['./valuation-summary.page.scss'],
 })
-export class ValuationSummaryPage extends SummaryActionsBase implements OnInit {
+export class ValuationSummaryPage extends SummaryPushActionsBase implements OnInit {
   private readonly location = inject(Location);
 
   protected state: SummaryState = {
