@@ -8,8 +8,10 @@ import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
+import { runAuctionCase } from './auction-case.js';
 import { runListsCase } from './lists-case.js';
 import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
+import { runMediaCase } from './media-case.js';
 import { runLiveListCase } from './live-list-case.js';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
@@ -106,18 +108,26 @@ async function main(): Promise<void> {
   const bundle = measureBundle(DIST);
   const referenceBundle = measureBundle(REFERENCE_DIST);
   const liveList = runLiveListCase();
-  // "--lists" runs only the lists case, "--no-lists" everything but it.
-  const listsOnly = process.argv.includes('--lists');
-  const withLists = !process.argv.includes('--no-lists');
+  // "--lists", "--media" and "--auction" run only that case, "--no-lists", "--no-media" and "--no-auction"
+  // everything but it.
+  const mediaOnly = process.argv.includes('--media');
+  const auctionOnly = process.argv.includes('--auction') && !mediaOnly;
+  const listsOnly = process.argv.includes('--lists') && !mediaOnly && !auctionOnly;
+  const oneCase = listsOnly || mediaOnly || auctionOnly;
+  const withLists = !process.argv.includes('--no-lists') && (!oneCase || listsOnly);
+  const withMedia = !process.argv.includes('--no-media') && (!oneCase || mediaOnly);
+  const withAuction = !process.argv.includes('--no-auction') && (!oneCase || auctionOnly);
 
   // The reference is served by a stand-in of its own, so both load over the same server.
   const standIn = await StandIn.start();
-  const referenceStandIn = listsOnly ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
+  const referenceStandIn = oneCase ? undefined : await StandIn.start({ staticDir: REFERENCE_DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const runsMs: number[] = [];
   const referenceRunsMs: number[] = [];
   let lists: Awaited<ReturnType<typeof runListsCase>> | undefined;
+  let auction: Awaited<ReturnType<typeof runAuctionCase>> | undefined;
   let markup: Awaited<ReturnType<typeof runMarkupCase>> | undefined;
+  let media: Awaited<ReturnType<typeof runMediaCase>> | undefined;
   try {
     if (referenceStandIn) {
       // One unmeasured load of each first, so the stand-ins' own start-up costs are not counted;
@@ -129,9 +139,15 @@ async function main(): Promise<void> {
         referenceRunsMs.push(await timeToInteractive(browser, referenceStandIn.origin));
       }
     }
-    if (!listsOnly) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
+    if (!oneCase) markup = await runMarkupCase(browser, standIn, { cpuThrottling: CPU_THROTTLING });
     if (withLists) {
       lists = await runListsCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withMedia) {
+      media = await runMediaCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
+    }
+    if (withAuction) {
+      auction = await runAuctionCase(browser, standIn, { runs: RUNS, cpuThrottling: CPU_THROTTLING, log: (line) => console.error(line) });
     }
   } finally {
     await browser.close();
@@ -166,7 +182,7 @@ async function main(): Promise<void> {
       withinTarget: bundleMet,
       files: bundle.files,
     },
-    signInInteractive: listsOnly
+    signInInteractive: oneCase
       ? undefined
       : {
           medianMs: interactiveMs,
@@ -181,6 +197,8 @@ async function main(): Promise<void> {
     liveList,
     markup: markup && { ...markup, damageCodeInInitialBundle: damageCodeAtStart },
     lists,
+    media,
+    auction,
   };
   const text = JSON.stringify(result, null, 2);
   writeResults(result.measuredAt, text, {
@@ -188,12 +206,16 @@ async function main(): Promise<void> {
     'sign-in': result.signInInteractive,
     markup: result.markup,
     lists: result.lists,
+    media: result.media,
+    auction: result.auction,
   });
   console.log(text);
   console.error(
     `live list: ${liveList.medianMsPerSecondOfChanges} ms for a second of changes at ${liveList.entries} entries (target <= ${liveList.targetMs} ms)`,
   );
   if (lists) console.error(`lists (medians of ${RUNS}): ${lists.summary}`);
+  if (media) console.error(`media (medians of ${RUNS}): ${media.summary}`);
+  if (auction) console.error(`auction (medians of ${RUNS}): ${auction.summary}`);
 
   const figures: Figure[] = [
     {
@@ -255,6 +277,58 @@ async function main(): Promise<void> {
         app: `${medians.recreatedCards}${medians.firstCardKeptInEveryRun ? '' : ' (first card replaced)'}`,
         target: `${targets.recreatedCards.max}`,
         met: targets.recreatedCards.met,
+      },
+    );
+  }
+  if (media) {
+    const { medians, targets } = media;
+    figures.push(
+      {
+        name: `media, slowest photo (${CPU_THROTTLING}x CPU)`,
+        app: `${medians.slowestPhotoMs} ms`,
+        target: `<= ${targets.photoMs.max} ms`,
+        met: targets.photoMs.met,
+      },
+      {
+        name: 'media, seven photos and the clip',
+        app: `${medians.allMs} ms`,
+        target: `<= ${targets.allMs.max} ms`,
+        met: targets.allMs.met,
+      },
+      {
+        name: 'media, largest photo base64',
+        app: `${media.largestPhotoBase64} chars (${media.base64SharePercent} % of source)`,
+        target: `<= ${targets.photoBase64.max} and < ${targets.photoBase64.maxSharePercent} %`,
+        met: targets.photoBase64.met,
+      },
+      {
+        name: 'media, JS heap growth',
+        app: `${medians.heapGrowthMiB} MiB`,
+        target: `<= ${targets.heapGrowthMiB.max} MiB`,
+        met: targets.heapGrowthMiB.met,
+      },
+      {
+        name: 'media, renderer growth',
+        app: `${medians.rendererGrowthMiB} MiB`,
+        target: `<= ${targets.rendererGrowthMiB.max} MiB`,
+        met: targets.rendererGrowthMiB.met,
+      },
+    );
+  }
+  if (auction) {
+    const { targets } = auction;
+    figures.push(
+      {
+        name: `auction, longest task while streaming (${CPU_THROTTLING}x CPU)`,
+        app: `${targets.longestTaskMs.medianOfWorst} ms`,
+        target: `<= ${targets.longestTaskMs.max} ms`,
+        met: targets.longestTaskMs.met,
+      },
+      {
+        name: 'auction, cost per event at 1,000 / at 100 vehicles',
+        app: `${auction.ratios.withoutSearch} x, with search ${auction.ratios.withSearch} x`,
+        target: `<= ${targets.perEventRatio.max} x`,
+        met: targets.perEventRatio.met,
       },
     );
   }

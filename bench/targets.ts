@@ -18,6 +18,17 @@ export const TARGETS = {
   listsRecreatedCards: 0,
   /** p95 time per move of the last 100 moves of a 1,000-move markup stroke / that of the first 100. */
   markupLastToFirst: 1.2,
+  /** A photo on a saved valuation, file handed over to stored address shown, ms. */
+  mediaPhotoMs: 1500,
+  /** Seven photos and the clip, first handed over to last shown, ms. */
+  mediaAllMs: 12_000,
+  /** Characters of a photo's base64 (100 KB), and that length as a share of its source file. */
+  mediaPhotoBase64: 100 * 1024,
+  mediaPhotoBase64SharePercent: 3,
+  /** Peak JS heap growth over the run, times the clip's size. */
+  mediaHeapToClip: 3,
+  /** Peak renderer resident memory growth over the run, MiB. */
+  mediaRendererMiB: 250,
 } as const;
 
 /** One printed line: a figure of the app, its reference where it has one, and the target it is held to. */

@@ -31,6 +31,7 @@ const keys = {
   termsUrl: 'TORVANE_TERMS_URL',
   legalNoticeUrl: 'TORVANE_LEGAL_NOTICE_URL',
   privacyPolicyUrl: 'TORVANE_PRIVACY_POLICY_URL',
+  blockedBidderEmail: 'TORVANE_BLOCKED_BIDDER_EMAIL',
   documentViewerUrl: 'TORVANE_DOCUMENT_VIEWER_URL',
 };
 const legacyKeys = [
@@ -55,7 +56,9 @@ for (const key of legacyKeys) {
 }
 if (Object.keys(oldUrls).length) deployment.old_urls = oldUrls;
 
-const missing = Object.values(keys).filter((v) => !process.env[v] && v !== 'TORVANE_STAGE' && v !== 'TORVANE_USER_POOL_ENDPOINT');
+const missing = Object.values(keys).filter(
+  (v) => !process.env[v] && v !== 'TORVANE_STAGE' && v !== 'TORVANE_USER_POOL_ENDPOINT' && v !== 'TORVANE_BLOCKED_BIDDER_EMAIL',
+);
 if (missing.length) console.warn(`build-production: not set: ${missing.join(', ')}`);
 
 const result = spawnSync(

@@ -76,8 +76,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
 
 /**
  * Waits until nothing on the page moves any more (page transitions, a menu
- * sliding in, an overlay opening), so the page is checked as a person sees it
- * and not half-way between two pages. Endless animations (spinners) do not count.
+ * sliding in, an overlay opening, a tapped button's ripple), so the page is
+ * checked as a person sees it and not half-way between two pages. Endless
+ * animations (spinners) do not count.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -89,6 +90,13 @@ async function settled(page: Page): Promise<void> {
         if (animation.playState !== 'running') return true;
         const end = animation.effect?.getComputedTiming().endTime;
         return end === undefined || end === Infinity;
+      }) &&
+      // A tapped button stays marked and its ripple lingers for a moment; the
+      // ripple lives in the button's own shadow root.
+      document.querySelector('.ion-activated') === null &&
+      Array.from(document.querySelectorAll('ion-ripple-effect, .ion-activatable')).every((host) => {
+        const ripple = host.tagName === 'ION-RIPPLE-EFFECT' ? host : host.shadowRoot?.querySelector('ion-ripple-effect');
+        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
       }),
     undefined,
     { polling: 100, timeout: 10_000 },
@@ -190,6 +198,16 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
     const width = document.documentElement.clientWidth;
+    // A box that scrolls sideways on its own (photo slides) and fits the screen: what lies past its edge is reached by scrolling it.
+    const inSidewaysScroller = (el: Element, screenWidth: number) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const overflowX = getComputedStyle(p).overflowX;
+        if (overflowX !== 'auto' && overflowX !== 'scroll') continue;
+        const box = p.getBoundingClientRect();
+        return box.left > -1 && box.right < screenWidth + 1;
+      }
+      return false;
+    };
     const offenders = new Set<Element>();
     for (const el of elements) {
       if (!el.isConnected || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
@@ -198,6 +216,7 @@ async function largeTextOverflow(page: Page, screen: string): Promise<string[]> 
       if (box.width === 0 || box.height === 0) continue;
       if (box.left > -1 && box.right < width + 1) continue;
       if (getComputedStyle(el).textOverflow === 'ellipsis') continue;
+      if (inSidewaysScroller(el, width)) continue;
       offenders.add(el);
     }
     // Only the outermost offender of a run is named: what is inside it (its shadow tree too) follows it off the screen.

@@ -153,6 +153,11 @@ export class ControlClient {
     return this.send('PUT', 'custom-auctions', { dealershipId, auctions });
   }
 
+  /** Photo and video uploads with a larger body are refused (413) until the next reset. */
+  setMediaUploadLimit(bytes: number): Promise<unknown> {
+    return this.send('POST', 'media-upload-limit', { bytes });
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return asList<LoggedRequest>(await this.send('GET', 'requests'), 'requests');
   }

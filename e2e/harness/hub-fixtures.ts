@@ -23,6 +23,7 @@ export function nextSeededAuctionId(): number {
     'damage-valuations.json',
     'pricing-valuations.json',
     'workflow-valuations.json',
+    'vehicle-media-valuations.json',
     'authorisation-valuations.json',
   ];
   const ids = files.flatMap((file) =>

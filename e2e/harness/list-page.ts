@@ -134,9 +134,12 @@ export function searchBody(request: LoggedRequest): SearchBody {
   return request.body as SearchBody;
 }
 
-/** The list searches the stand-in has received, in order of arrival. */
+/**
+ * The list searches the stand-in has received, in order of arrival. A search refused with 401 is
+ * left out: the app renews its token and sends that search again, which is the one that counts.
+ */
 export async function listSearches(standIn: StandIn): Promise<LoggedRequest[]> {
-  return (await standIn.control.requests()).filter(isListSearch);
+  return (await standIn.control.requests()).filter((r) => isListSearch(r) && r.status !== 401);
 }
 
 /** Waits until `count` list searches have arrived and been answered, and answers them. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { expectToast, pause, seededUser, test } from '../harness/index.js';
+import { checkAccessibility, expectToast, pause, seededUser, test } from '../harness/index.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import { leaveHub, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
@@ -35,8 +35,17 @@ const shownFields = (page: Page, kind: 'valuation' | 'stock' = 'valuation') =>
     .customer.locator('ion-item.customer-field')
     .evaluateAll((items) => items.map((i) => i.getAttribute('data-field')));
 
-async function chooseType(page: Page, type: 'Private' | 'Business', kind: 'valuation' | 'stock' = 'valuation'): Promise<void> {
+async function chooseType(
+  page: Page,
+  type: 'Private' | 'Business',
+  kind: 'valuation' | 'stock' = 'valuation',
+  check = false,
+): Promise<void> {
   await wizardPage(page, kind).customer.locator('app-choice-field.customer-type button').click();
+  if (check) {
+    await page.locator('ion-action-sheet button').first().waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'the customer type choice sheet');
+  }
   await chooseInActionSheet(page, type);
 }
 
@@ -69,11 +78,13 @@ test('customer: required messages wait for a touched field; an e-mail is judged 
   await customerInput(page, 'name').blur();
   await customerInput(page, 'email').pressSequentially('a@');
   assert.deepEqual(await customerMessages(page), { name: 'Name is required', email: 'Email is invalid' });
+  await checkAccessibility(page, 'the customer step with its messages');
   await customerInput(page, 'email').pressSequentially('b.co');
   await customerInput(page, 'name').fill('Lindo');
   await customerInput(page, 'surname').fill('Mkhize');
   await customerInput(page, 'mobile').pressSequentially('082123456');
   assert.deepEqual(await customerMessages(page), { mobile: 'Mobile must be 10 digits' });
+  await checkAccessibility(page, 'the customer step with a warning');
 
   await wizardPage(page).next.click();
   const [post] = await expectSaves(standIn, 1);
@@ -101,7 +112,8 @@ test('customer: "Business" and back keeps both blocks, and the save carries both
     'companyProxy',
     'companyProxyId',
   ]);
-  await chooseType(page, 'Private');
+  await checkAccessibility(page, 'the customer step of a business');
+  await chooseType(page, 'Private', 'valuation', true);
   assert.deepEqual(await shownFields(page), ['name', 'surname', 'email', 'mobile', 'idNumber']);
   await customerInput(page, 'name').fill('Kgosi');
   await chooseType(page, 'Business');
@@ -126,6 +138,7 @@ test('customer: in the stock wizard the fields are read-only, and the selector s
   const disabled = () =>
     customer.locator('ion-input').evaluateAll((all) => all.map((i) => (i as HTMLElement & { disabled: boolean }).disabled));
   assert.deepEqual(await disabled(), [true, true, true, true, true]);
+  await checkAccessibility(page, 'the read-only customer of a stock item');
   await chooseType(page, 'Business', 'stock');
   assert.deepEqual(await shownFields(page, 'stock'), [
     'companyName',
@@ -161,7 +174,9 @@ test("valuator: stored valuators are ticked by their id, the self inspection is 
     { label: 'Ayesha Patel', checked: false, disabled: false },
     { label: 'Customer Self Inspection (CarScan)', checked: true, disabled: true },
   ]);
+  await checkAccessibility(page, 'the valuator ticks');
   await toggleInAlert(page, ['Ayesha Patel']);
+  await checkAccessibility(page, 'the valuator step');
   await valuator.locator('ion-textarea.cover-received textarea').fill('Licence and papers');
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
@@ -193,6 +208,8 @@ test('valuator: choosing a sales person saves the id and the name; "Date Created
     ),
   );
   await valuator.locator('app-choice-field.sales-person-choice button').click();
+  await page.locator('ion-action-sheet button').first().waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'the sales person choice sheet');
   await chooseInActionSheet(page, 'Kagiso Mabena');
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
@@ -212,6 +229,7 @@ test('valuator: a sales person is fixed on his own id', async ({ page, standIn }
   await choice.waitFor();
   assert.equal(await isDisabled(choice), true);
   assert.equal((await choice.locator('.choice-text').textContent())?.trim(), 'Megan Fourie');
+  await checkAccessibility(page, 'the valuator step of a sales person');
   await valuator.locator('ion-textarea.cover-received textarea').fill('ID copy');
   await wizardPage(page).next.click();
   const [put] = await expectSaves(standIn, 1);
@@ -233,6 +251,7 @@ test('valuator: a failed valuator list shows the error and keeps the spinner', a
   await pause(300);
   assert.equal(await wizardPage(page).valuator.locator('.valuator-loading ion-spinner').isVisible(), true);
   assert.equal(await wizardPage(page).valuator.locator('app-choice-field.valuator-choice button').count(), 0);
+  await checkAccessibility(page, 'the valuator step while its list loads');
 });
 
 test('accessories: stored keys show ticked (false and unknown ones tick nothing); ticking saves the keys with the comments, unticking all leaves the comments', async ({
@@ -247,7 +266,9 @@ test('accessories: stored keys show ticked (false and unknown ones tick nothing)
     (await alertChoices(page)).filter((c) => c.checked).map((c) => c.label),
     ['Air-Conditioning'],
   );
+  await checkAccessibility(page, 'the accessories ticks');
   await toggleInAlert(page, ['Mags']);
+  await checkAccessibility(page, 'the accessories step');
   await wizardPage(page).next.click();
   const [first] = await expectSaves(standIn, 1);
   assert.deepEqual(bodyOf(first).accessories, { comments: 'Canopy seal perished.', airConditioner: true, mags: true });
@@ -270,6 +291,7 @@ test('accessories: a boat shows only the comments and keeps its keys; a record w
   const accessories = wizardPage(page).accessories;
   await accessories.locator('ion-textarea.accessories-comments').waitFor();
   assert.equal(await accessories.locator('app-choice-field.accessories-choice button').count(), 0);
+  await checkAccessibility(page, 'the accessories step of a boat');
   await accessories.locator('ion-textarea.accessories-comments textarea').fill('Trailer and cover included.');
   await wizardPage(page).next.click();
   const [boat] = await expectSaves(standIn, 1);

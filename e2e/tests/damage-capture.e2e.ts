@@ -176,7 +176,9 @@ test('add: a failed add shows the back end\'s message and keeps the entries; "Ca
   const modal = damageModal(page);
   assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length);
   await modal.removeMedia.first().click();
-  assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length - 1);
+  await eventually(async () => (await modal.photos.count()) + (await modal.videos.count()) === engine.media.length - 1, {
+    what: 'one photo fewer',
+  });
   await closeModal(page);
   await openEntry(page, 0);
   assert.equal((await modal.photos.count()) + (await modal.videos.count()), engine.media.length);

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, expectToast, signIn, test, toastsShown, waitForHome } from '../harness/index.js';
 import type { LoggedRequest } from '../harness/control-client.js';
 import { cameraState, installFakeCamera, isScanning, showBarcode, showNothing, waitForScanning } from '../harness/fake-camera.js';
 import { hubPage, openFromList, showList, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
+import { REPO_ROOT } from '../harness/repo-root.js';
 import type { StandIn } from '../harness/stand-in.js';
-import { expectSaves, expectStep, wizardPage } from '../harness/wizard-page.js';
+import { choiceEnabled, choiceOptions, choose, shownChoice, vehicleSection } from '../harness/vehicle-page.js';
+import { expectSaves, expectStep, isDisabled, leaveWizardToHub, wizardPage } from '../harness/wizard-page.js';
 import { diskOfVin, EIGHT_FIELDS, natisText, PAST_DATE, PRICED_DISK, WHITE_PAST_DISK } from '../fixtures/licence-disks.js';
 
 const NO_DOCS = 'DOCS 003 GP';
@@ -339,3 +343,106 @@ for (const how of ['Next', 'the leave button'] as const) {
     }
   });
 }
+
+/** Scans the priced disk and applies 1Check's answer. */
+async function applyPricedDisk(page: Page): Promise<void> {
+  await scanned(page, PRICED_DISK);
+  await oneCheck(page).apply.click();
+  await oneCheck(page).host.waitFor({ state: 'detached' });
+}
+
+async function expectCascadeLocked(page: Page): Promise<void> {
+  const section = vehicleSection(page);
+  await section.clearOneCheck.waitFor();
+  assert.deepEqual(await Promise.all(['make', 'model', 'variant'].map((f) => section.input(f).inputValue())), [
+    'TOYOTA',
+    'HILUX',
+    '2.8 GD-6 RAIDER D/C 4X4',
+  ]);
+  for (const field of ['make', 'model', 'variant', 'mmCode']) assert.equal(await isDisabled(section.control(field)), true, field);
+  assert.equal(await choiceEnabled(page, 'category'), false);
+}
+
+test('1Check and the vehicle step: Apply locks the cascade and " Clear 1Check Data " lifts it; a year picked after Apply opens the cascade, keeps the category and prices the variant', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await installFakeCamera(context);
+  await openDiskStep(page, 'disk');
+  await applyPricedDisk(page);
+  await wizardPage(page).next.click();
+  await expectStep(page, 3, 'Vehicle Details');
+  await expectCascadeLocked(page);
+  await checkAccessibility(page, 'vehicle details after 1Check');
+  const section = vehicleSection(page);
+  assert.equal((await section.clearOneCheck.textContent())?.trim(), 'Clear 1Check Data');
+  await section.clearOneCheck.click();
+  await section.host.locator('app-choice-field[data-field="make"]').waitFor();
+  assert.equal(await section.clearOneCheck.count(), 0);
+  assert.deepEqual([await shownChoice(page, 'year'), await choiceEnabled(page, 'category')], ['2019', true]);
+
+  await wizardPage(page).back.click();
+  await expectStep(page, 2, 'Scan Vehicle Disk');
+  await applyPricedDisk(page);
+  await wizardPage(page).next.click();
+  await expectStep(page, 3, 'Vehicle Details');
+  await expectCascadeLocked(page);
+
+  await wizardPage(page).back.click();
+  await expectStep(page, 2, 'Scan Vehicle Disk');
+  await disk(page).year.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: '2021' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await wizardPage(page).next.click();
+  await expectStep(page, 3, 'Vehicle Details');
+  await section.host.locator('app-choice-field[data-field="make"]').waitFor();
+  assert.equal(await section.clearOneCheck.count(), 0);
+  assert.deepEqual(await Promise.all(['year', 'category', 'make', 'model', 'variant'].map((f) => shownChoice(page, f))), [
+    '2021',
+    'LIGHT COMMERCIAL',
+    '',
+    '',
+    '',
+  ]);
+  // The makes of 2021, not those the step loaded for 2019 (which had "A/B Motors").
+  await eventually(
+    async () => (await choiceEnabled(page, 'make')) && JSON.stringify(await choiceOptions(page, 'make')) === '["Ford","Toyota"]',
+    { what: 'the makes of 2021' },
+  );
+  await choose(page, 'make', 'Toyota');
+  await eventually(async () => (await choiceOptions(page, 'model')).includes('Hilux'), { what: 'the models' });
+  await choose(page, 'model', 'Hilux');
+  await eventually(async () => (await choiceOptions(page, 'variant')).includes('2.8 GD-6 Raider D/C 4x4 (2016 -)'), {
+    what: 'the variants',
+  });
+  await standIn.control.clearRequests();
+  await choose(page, 'variant', '2.8 GD-6 Raider D/C 4x4 (2016 -)');
+  await expectToast(page, 'Trade & Retail found', { color: 'success' });
+
+  const saved = await savedOnNext(page, standIn);
+  assert.equal(saved.info.onechecked, false);
+  assert.deepEqual(
+    [saved.vehicle.year, saved.vehicle.category, saved.vehicle.make, saved.vehicle.model, saved.vehicle.mmCode],
+    [2021, 'B', 'Toyota', 'Hilux', '60045231'],
+  );
+  assert.deepEqual([saved.price.trade, saved.price.retail, saved.price.newListPrice], [468000, 543000, 758000]);
+});
+
+const DISK_PHOTO = readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'bucket', 'supporting', '65f1d7000000000000000001', 'photo-a.png'));
+
+test('disk photo: once it is stored, the hub\'s "Vehicle Details" opens the vehicle step', async ({ page }) => {
+  await openDiskStep(page, 'disk');
+  await disk(page).photo.click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('ion-action-sheet button', { hasText: 'Camera' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'disk.png', mimeType: 'image/png', buffer: DISK_PHOTO });
+  await expectToast(page, 'License disk uploaded to Supporting Document', { color: 'success' });
+  await leaveWizardToHub(page);
+  await hubPage(page).tile('Vehicle Details').click();
+  await page.waitForURL('**/valuation-info/**');
+  await expectStep(page, 3, 'Vehicle Details');
+});

@@ -140,9 +140,13 @@ for (const kind of ['valuations', 'stock'] as const) {
       step: firstSteps[kind].split('=')[1],
     });
     await pause(500);
-    // The valuation wizard looks its creator up among the dealership's sales persons; nothing else goes out.
+    // The valuation wizard looks its creator up among the dealership's sales persons, and the vehicle
+    // step, which lives with either wizard, loads its colour and upholstery lists; nothing else goes out.
     const lookUp = `GET /api/admin/dealership/${NORMAL_DEALERSHIP}/salesperson`;
-    const sent = (await standIn.control.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => kind === 'stock' || r !== lookUp);
+    const vehicleLists = ['mainextcolor', 'mainintcolor', 'upholstry'].map((list) => `GET /api/valuation/${list}`);
+    const sent = (await standIn.control.requests())
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => !vehicleLists.includes(r) && (kind === 'stock' || r !== lookUp));
     assert.deepEqual(sent, [], 'nothing is sent for a new record: no save, no folder listing, no documents or damages');
   });
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { emailOf, pause, test } from '../harness/index.js';
+import { checkAccessibility, emailOf, pause, test } from '../harness/index.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import { backFromSummary, hubPage, shownSummary, signInToList } from '../harness/hub-page.js';
 import { expectStep, openStepFromList, recordSaves, shownSection, stepInAddress, wizardPage } from '../harness/wizard-page.js';
@@ -50,10 +50,12 @@ test('valuation wizard: with every step action Next walks from 1 to 9, then open
   const wizard = wizardPage(page);
   await expectStep(page, 1, section(1));
   assert.equal((await wizard.back.textContent())?.trim(), 'Cancel');
+  await checkAccessibility(page, `valuation wizard step 1 (${section(1)})`);
   for (let step = 2; step <= 9; step++) {
     await wizard.next.click();
     await expectStep(page, step, section(step));
     assert.equal((await wizard.back.textContent())?.trim(), 'Previous');
+    await checkAccessibility(page, `valuation wizard step ${step} (${section(step)})`);
   }
   await wizard.next.click();
   assert.deepEqual(await shownSummary(page), { path: '/valuation-summary', heading: 'Edit Valuation Summary', readOnly: false });
@@ -95,7 +97,9 @@ test('stock wizard: Next passes over the licence disk and the valuator, Previous
   };
   await expectStep(page, 1, section(1), 'stock');
   assert.equal((await wizard.back.textContent())?.trim(), 'Cancel');
+  await checkAccessibility(page, 'stock wizard step 1 (read-only customer)');
   await walk('next', 3);
+  await checkAccessibility(page, 'stock wizard step 3 (vehicle of a stock item)');
   await walk('back', 2);
   await walk('next', 3);
   await walk('next', 5);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, expectToast, pause, seededUser, test } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, pause, seededUser, test } from '../harness/index.js';
 import { hubRecord, nextSeededAuctionId } from '../harness/hub-fixtures.js';
 import { hubPage, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
@@ -71,6 +71,7 @@ test('new valuation: "+" and "Trade In" open the customer with "Cancel" and the 
   assert.equal((await wizard.back.textContent())?.trim(), 'Cancel');
   assert.equal(await wizard.leaveIcon.getAttribute('name'), 'close-circle-outline');
   assert.equal(await wizard.leave.locator('button').getAttribute('aria-label'), 'Cancel');
+  await checkAccessibility(page, 'the customer step of a new valuation');
   await fillPrivateCustomer(page, { name: 'Ayanda', surname: 'Zulu' });
   await wizard.next.click();
   await expectStep(page, 2, 'Scan Vehicle Disk');
@@ -197,6 +198,7 @@ test('leaving: a changed new valuation asks "Unsaved Changes!": "Cancel" stays, 
     lines: ['Are you sure you want to exit this valuation?', "You're changes will not be saved."],
     buttons: ['Cancel', "Don't Save!"],
   });
+  await checkAccessibility(page, 'the wizard\'s "Unsaved Changes!" alert');
   await pressAlert(page, 'Cancel');
   await expectStep(page, 1, 'Customer Details');
   await wizardPage(page).back.click();
@@ -275,11 +277,13 @@ for (const c of lockCases) {
     ]) {
       assert.equal(await isDisabled(wizard.valuator.locator(control)), true, control);
     }
+    await checkAccessibility(page, `the locked valuator step (${c.name})`);
     for (let step = 5; step <= 7; step++) await wizard.next.click();
     await expectStep(page, 7, 'Accessories');
     for (const control of ['app-choice-field.accessories-choice button', 'ion-textarea.accessories-comments']) {
       assert.equal(await isDisabled(wizard.accessories.locator(control)), true, control);
     }
+    await checkAccessibility(page, `the locked accessories step (${c.name})`);
     await pause(300);
     assert.deepEqual(await recordSaves(standIn), []);
   });

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { AppDeps } from './app-deps.js';
+import { AuctionBook } from './auctions/auction-book.js';
+import { AuctionStream } from './auctions/auction-stream.js';
 import { authenticate } from './auth/authenticate.js';
 import { optionsFromEnv, type StandInOptions } from './config/stand-in-options.js';
 import { mountControls } from './controls/control-routes.js';
@@ -24,6 +26,7 @@ import { mountDocumentViewer } from './routes/document-viewer-route.js';
 import { mountUserPool } from './routes/pool-route.js';
 import { mountServices } from './services/mount-services.js';
 import { NotificationSockets } from './sockets/notification-socket.js';
+import { PublicAuctionSockets } from './sockets/public-auction-socket.js';
 import { createSocketServer, type SocketNamespaces } from './sockets/socket-server.js';
 import { openStore } from './store/open-store.js';
 import type { Store } from './store/store.js';
@@ -78,7 +81,8 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
     ...store.counts(),
   };
   const notifications = new NotificationFeed(store);
-  const deps: AppDeps = { store, notifications, options };
+  const auctions = new AuctionBook(store);
+  const deps: AppDeps = { store, notifications, options, mediaUploadLimit: { bytes: options.mediaUploadLimit }, auctions };
   const log = options.verbose ? (line: string) => process.stdout.write(`${line}\n`) : () => undefined;
 
   const server = createServer();
@@ -99,9 +103,19 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
 
   const socketEvents = options.testControls ? new SocketEventLog() : undefined;
   const notificationSockets = new NotificationSockets(deps, socketEvents);
+  const auctionSockets = new PublicAuctionSockets(deps, socketEvents);
+  const auctionStream = new AuctionStream(auctions);
   let control: ControlState | undefined;
   if (socketEvents) {
-    control = { faults: new FaultRules(), requests: new RequestLog(), socketEvents, pool, notificationSockets };
+    control = {
+      faults: new FaultRules(),
+      requests: new RequestLog(),
+      socketEvents,
+      pool,
+      notificationSockets,
+      auctionSockets,
+      auctionStream,
+    };
     mountControls(table, deps, control);
   }
 
@@ -120,7 +134,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const run = compose(chain.filter((m): m is Middleware => m !== false));
   // Before Socket.IO attaches: it passes every other request on to the listeners already there.
   server.on('request', createRequestHandler(table, run, reportError));
-  const { io, namespaces } = createSocketServer(server, notificationSockets, socketEvents);
+  const { io, namespaces } = createSocketServer(server, notificationSockets, auctionSockets, socketEvents);
 
   return {
     url,
@@ -130,6 +144,8 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
     sockets: namespaces,
     pushNotification: (userId, fields) => notifications.push(userId, fields),
     close: async () => {
+      auctionStream.stop();
+      auctionSockets.stop();
       server.closeAllConnections();
       try {
         await io.close();

@@ -192,7 +192,7 @@ describe('notification socket', () => {
   });
 
   it('keeps a payload nested too deeply out of the event log', async () => {
-    const socket = open(undefined, '/sockets/auction');
+    const socket = open(undefined, '/sockets/custom-auction');
     await once(socket, 'connect');
     let deep: unknown = 'bottom';
     for (let i = 0; i < 200; i++) deep = [deep];
@@ -202,8 +202,12 @@ describe('notification socket', () => {
   });
 
   it('offers the two auction namespaces and records what clients send there', async () => {
-    for (const namespace of ['/sockets/auction', '/sockets/custom-auction']) {
-      const socket = open(undefined, namespace);
+    // The public auction takes signed-in users only; the custom-auction namespace anyone, for now.
+    for (const [namespace, auth] of [
+      ['/sockets/auction', { token: tokenFor(MANAGER) }],
+      ['/sockets/custom-auction', undefined],
+    ] as const) {
+      const socket = open(auth, namespace);
       await once(socket, 'connect');
       socket.emit('join_auction', { auction: 'a1', user: MANAGER_ID });
     }

@@ -32,13 +32,31 @@ describe("the valuation service's vehicle lookups", () => {
     assert.deepEqual(makes.json.data.length, 1);
     assert.ok(makes.json.data[0].Make.includes('ALFA ROMEO') && makes.json.data[0].Make.includes('Toyota'));
     const models = await ask('GET', '/vehicle/make/ALFA%20ROMEO/year/2022/category/A');
-    assert.deepEqual(models.json.data, [{ _id: 'Giulia' }, { _id: 'Stelvio' }]);
+    assert.deepEqual(models.json.data, [{ _id: 'Giulia' }, { _id: 'Stelvio' }, { _id: '4C/Spider' }]);
     const slashed = await ask('GET', '/vehicle/make/A%2FB%20Motors/year/2018/category/B');
     assert.deepEqual(slashed.json.data, [{ _id: 'Workhorse' }]);
     const variants = await ask('POST', '/vehicle/variant', { vehicleMake: 'Ford', vehicleModel: 'Ranger', vehicleYear: '2020' });
     assert.deepEqual(variants.json.data, [
       { Variant: '2.0 BiTurbo Wildtrak D/C 4x4', MMCode: '22076300', IntroDateYear: 2019, DiscDateYear: 2022 },
     ]);
+  });
+
+  it('decodes each path segment, so a model holding "/" is found; a variant without known years answers none', async () => {
+    const models = await ask('GET', '/vehicle/make/ALFA%20ROMEO/year/2019/category/A');
+    assert.ok(models.json.data.some((m: { _id: string }) => m._id === '4C/Spider'));
+    const variants = await ask('POST', '/vehicle/variant', { vehicleMake: 'ALFA ROMEO', vehicleModel: '4C/Spider', vehicleYear: 2019 });
+    assert.deepEqual(
+      variants.json.data.map((v: { Variant: string; IntroDateYear: unknown; DiscDateYear: unknown }) => [
+        v.Variant,
+        v.IntroDateYear,
+        v.DiscDateYear,
+      ]),
+      [
+        ['1750 TBi Coupe', 2016, 2020],
+        ['1750 TBi Spider', 2018, null],
+        ['Launch Edition', null, null],
+      ],
+    );
   });
 
   it('answers an empty list where nothing was made', async () => {

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppRouteGuard } from './session/app-route.guard';
 
+const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
+
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -37,6 +39,10 @@ export const routes: Routes = [
     path: 'valuation-summary',
     loadChildren: () => import('./workflow/summary/valuation-summary.module').then((m) => m.ValuationSummaryPageModule),
   },
+  // One detail page for the public list, the custom-auction list and the basket.
+  { path: 'auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
+  { path: 'custom-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
+  { path: 'basket-auction-info', canActivate: [AppRouteGuard], loadChildren: auctionInfo },
   {
     path: 'damages-summary',
     canActivate: [AppRouteGuard],

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { AppRootComponent } from './app.component';
-import { AuctionService } from './auctions/auction.service';
+import { WishlistCalls } from './auctions/wishlist-calls';
 import { CustomAuctionService } from './auctions/custom-auction.service';
 import { NotificationStore } from './notifications/notification.store';
 import { SoundPort } from './platform/sound-port';
@@ -60,7 +60,7 @@ describe('the side menu of AppRootComponent', () => {
         { provide: MenuController, useValue: menu },
         { provide: SoundPort, useValue: { load: vi.fn(), play: vi.fn().mockResolvedValue(undefined) } },
         { provide: CustomAuctionService, useValue: { auctionConfigs: configs } },
-        { provide: AuctionService, useValue: { getFilteredAuctionlistByUserWishlist: wishlist } },
+        { provide: WishlistCalls, useValue: { getFilteredAuctionlistByUserWishlist: wishlist } },
         {
           provide: GlobalService,
           useValue: {

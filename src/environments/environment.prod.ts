@@ -51,6 +51,7 @@ export const environment: EnvironmentSettings = {
   termsUrl: text('termsUrl'),
   legalNoticeUrl: text('legalNoticeUrl'),
   privacyPolicyUrl: text('privacyPolicyUrl'),
+  blockedBidderEmail: text('blockedBidderEmail'),
   // A frame that loads documents may only come from a secure address.
   documentViewerUrl: text('documentViewerUrl').startsWith('https://') ? text('documentViewerUrl') : '',
 };

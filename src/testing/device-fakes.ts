@@ -8,37 +8,44 @@ import { type RecordedClip, type VideoCaptureOptions, VideoCancelled, VideoPort 
 export const PORTRAIT_PHOTO = 'data:image/jpeg;base64,/9j/portrait600x800band';
 export const LANDSCAPE_PHOTO = 'data:image/jpeg;base64,/9j/landscape800x600';
 
-export type CameraAnswer = 'portrait' | 'landscape' | 'cancel';
+export type CameraAnswer = 'portrait' | 'landscape' | 'cancel' | 'fail' | { photo: string };
 
-/** Records the options of every photo asked for and answers as told. */
+/** Records the options of every photo asked for and answers as told: a fixture, a given picture, a cancel or a failure. */
 export class FakeCameraPort {
   readonly asked: PhotoOptions[] = [];
   next: CameraAnswer = 'portrait';
 
-  /** A data address, or the bare Base64 when the options ask for it. */
+  /** A data address, or the bare Base64 when the options ask for it; a given picture as it stands. */
   getPhoto(options: PhotoOptions): Promise<string> {
     this.asked.push(options);
-    const dataUrl = this.next === 'landscape' ? LANDSCAPE_PHOTO : PORTRAIT_PHOTO;
     if (this.next === 'cancel') return Promise.reject(new PhotoCancelled());
+    if (this.next === 'fail') return Promise.reject(new Error('The camera failed'));
+    if (typeof this.next === 'object') return Promise.resolve(this.next.photo);
+    const dataUrl = this.next === 'landscape' ? LANDSCAPE_PHOTO : PORTRAIT_PHOTO;
     return Promise.resolve(options.resultType === 'base64' ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl);
   }
 }
 
-export type VideoAnswer = 'clip' | 'cancel' | 'read-fails' | 'slow';
+export type VideoAnswer = 'clip' | 'cancel' | 'fail' | 'read-fails' | 'slow';
 
-/** A small MP4 of known size, a cancel, a failed read or a read that waits for `finishRead`. */
+/**
+ * A small MP4 of known size (or `clip`, when given), a cancel, a failed
+ * recorder, a failed read or a read that waits for `finishRead`.
+ */
 export class FakeVideoPort {
   static readonly CLIP: RecordedClip = { name: 'VID_0001.mp4', size: 1_572_864, localURL: 'cdvfile://clip', fullPath: '/storage/clip.mp4' };
   static readonly BASE64 = 'AAAAGGZ0eXBtcDQy';
   readonly captured: VideoCaptureOptions[] = [];
   readonly reads: { clip: RecordedClip; platform: string | undefined }[] = [];
   next: VideoAnswer = 'clip';
+  clip: RecordedClip = FakeVideoPort.CLIP;
   private release?: () => void;
 
   capture(options: VideoCaptureOptions): Promise<RecordedClip> {
     this.captured.push(options);
     if (this.next === 'cancel') return Promise.reject(new VideoCancelled());
-    return Promise.resolve({ ...FakeVideoPort.CLIP });
+    if (this.next === 'fail') return Promise.reject(new Error('The video recorder failed'));
+    return Promise.resolve({ ...this.clip });
   }
 
   read(clip: RecordedClip, platform: string | undefined): Promise<string> {

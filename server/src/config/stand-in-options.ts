@@ -25,6 +25,8 @@ export interface StandInOptions {
   fresh: boolean;
   /** The password reset answers UserNotFoundException for unknown user names (off: answered as known ones). */
   userExistenceErrors: boolean;
+  /** The largest photo or video upload ("/s3upload/media") in bytes of the request body; tests lower it by a control. */
+  mediaUploadLimit: number;
   /** Tests only: the pool's time for lockouts and reset codes, so they can move it on instead of waiting. */
   clock?: () => number;
 }
@@ -58,6 +60,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInOpt
     mainApiKey: env.STANDIN_MAIN_API_KEY?.trim() || DEFAULT_MAIN_API_KEY,
     transunionApiKey: env.STANDIN_TRANSUNION_API_KEY?.trim() || DEFAULT_TRANSUNION_API_KEY,
     dataDir: env.STANDIN_DATA_DIR?.trim() || IN_MEMORY,
+    mediaUploadLimit: envNumber(env.STANDIN_MEDIA_UPLOAD_LIMIT, 64 * 1024 * 1024),
     fresh: false,
     userExistenceErrors: pool.userExistenceErrors,
   };

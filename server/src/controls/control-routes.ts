@@ -7,6 +7,7 @@ import type { AppConfigEntry, SeedUser } from '../store/records.js';
 import type { ControlState } from './control-state.js';
 import type { FaultRule } from './fault-rules.js';
 import { positiveWhole } from './control-fields.js';
+import { mountAuctionControls } from './auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
 import { mountAuthorisationControls } from './authorisation-controls.js';
 import { mountPricingControls } from './pricing-controls.js';
@@ -44,7 +45,11 @@ function mergeUser(user: SeedUser, fields: Record<string, unknown>): void {
 }
 
 /** The /__control/ routes; mounted only when the stand-in runs with test controls. */
-export function mountControls(table: RouteTable, { store, notifications }: AppDeps, state: ControlState): void {
+export function mountControls(
+  table: RouteTable,
+  { store, notifications, options, mediaUploadLimit, auctions }: AppDeps,
+  state: ControlState,
+): void {
   const add = (method: string, path: string, handler: Handler) => table.add(method, `/__control${path}`, 'control', handler);
 
   // {path, method?, times?, forMs?}: the next `times` matching requests (1), or with `forMs` every
@@ -70,7 +75,18 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
     state.requests.clear();
     state.socketEvents.clear();
     state.notificationSockets.reset();
+    mediaUploadLimit.bytes = options.mediaUploadLimit;
+    state.auctionStream.stop();
+    state.auctionSockets.reset();
+    auctions.reset();
     return { success: true };
+  });
+
+  // {bytes}: photo and video uploads with a larger body are refused (413) until the next reset.
+  add('POST', '/media-upload-limit', (ctx) => {
+    const bytes = positiveWhole(bodyObject(ctx.body), 'bytes', options.mediaUploadLimit);
+    mediaUploadLimit.bytes = Math.min(bytes, options.mediaUploadLimit);
+    return { data: { bytes: mediaUploadLimit.bytes } };
   });
 
   add('POST', '/users/:email', (ctx) => {
@@ -151,6 +167,7 @@ export function mountControls(table: RouteTable, { store, notifications }: AppDe
 
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
+  mountAuctionControls(add, auctions, state);
   mountAuthorisationControls(add, store);
   mountPricingControls(add, store);
 }

@@ -1,4 +1,6 @@
+import type { AuctionStream } from '../auctions/auction-stream.js';
 import type { NotificationSockets } from '../sockets/notification-socket.js';
+import type { PublicAuctionSockets } from '../sockets/public-auction-socket.js';
 import type { UserPool } from '../user-pool/index.js';
 import type { FaultRules } from './fault-rules.js';
 import type { RequestLog } from './request-log.js';
@@ -11,4 +13,6 @@ export interface ControlState {
   socketEvents: SocketEventLog;
   pool: UserPool;
   notificationSockets: NotificationSockets;
+  auctionSockets: PublicAuctionSockets;
+  auctionStream: AuctionStream;
 }

@@ -18,8 +18,12 @@ export interface LoggedRequest {
 const KEPT_HEADERS = ['authorization', 'content-type', 'x-amz-target', 'trv-api-key', 'x-api-key'];
 const MAX_ENTRIES = 5000;
 
+/** Texts over 8 MiB (a long video's content) are logged as their length, so the log stays small; tests still see a short clip whole. */
+const MAX_LOGGED_TEXT = 8 * 1024 * 1024;
+
 /** Pool bodies carry passwords; the log keeps their shape but never their value. */
 function redactPasswords(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > MAX_LOGGED_TEXT) return `[${value.length} characters]`;
   if (Array.isArray(value)) return value.map(redactPasswords);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};

@@ -75,7 +75,7 @@ function checkDamage(sent: Record<string, unknown>): void {
 }
 
 /** Main API (mainApi): the damages of a valuation, each a record of its own; answers are bare. */
-export function damageRoutes(r: ServiceRoutes, { store }: AppDeps): void {
+export function damageRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
   r.get('/damages/dropdowns', () => {
     const lists: Record<string, string[]> = {};
     for (const list of store.damageParts.items) lists[list.category] = [...list.parts];
@@ -83,7 +83,8 @@ export function damageRoutes(r: ServiceRoutes, { store }: AppDeps): void {
   });
 
   r.get('/damages/:valuationId', (ctx) => {
-    const record = readableDamagesOf(store, ctx.user, ctx.params.valuationId);
+    // Every dealer may read the damages of a vehicle while the public auction shows it.
+    const record = auctions.publicVehicle(ctx.params.valuationId) ?? readableDamagesOf(store, ctx.user, ctx.params.valuationId);
     const byCategory: Record<string, DamageRecord[]> = Object.fromEntries(DAMAGE_CATEGORIES.map((category) => [category, []]));
     for (const damage of store.damages.filter((d) => d.valuationId === record._id))
       byCategory[damage.category]?.push(structuredClone(damage));

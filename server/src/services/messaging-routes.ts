@@ -12,7 +12,7 @@ import { OUTBOX_PER_USER, makeRoomForOne } from './per-user-cap.js';
 const MAIL_LIMIT = 12 * 1024 * 1024;
 
 /** Nothing is sent from here: each request is kept in the outbox for tests to read, the latest ones per user. */
-function journal(store: Store, kind: string, ctx: UserContext): { data: { _id: string } } {
+export function journal(store: Store, kind: string, ctx: UserContext): { data: { _id: string } } {
   const entry = { _id: newObjectId(), kind, userId: ctx.user._id, receivedAt: Date.now(), body: structuredClone(ctx.body) };
   makeRoomForOne(store.outbox, (e) => e.userId === ctx.user._id, OUTBOX_PER_USER);
   store.outbox.insert(entry);

@@ -1,6 +1,7 @@
 import type { AppDeps } from '../app-deps.js';
 import type { RouteTable, ServiceRoutes } from '../http/route-table.js';
 import { adminRoutes } from './admin-routes.js';
+import { auctionFeedRoutes } from './auction-feed-routes.js';
 import { authorisationConfigRoutes } from './authorisation-config-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { blacklistRoutes } from './blacklist-routes.js';
@@ -10,7 +11,9 @@ import { damageRoutes } from './damage-routes.js';
 import { salesPersonRoutes, valuatorRoutes } from './dealership-people-routes.js';
 import { mainApiRoutes } from './main-api-routes.js';
 import { mediaRoutes } from './media-routes.js';
+import { mediaUploadRoutes } from './media-upload-routes.js';
 import { messagingRoutes } from './messaging-routes.js';
+import { noBidOfferMailRoutes } from './no-bid-offer-mail-routes.js';
 import { notificationRoutes } from './notification-routes.js';
 import { objectListingRoutes } from './object-listing-routes.js';
 import { oneCheckRoutes } from './onecheck-routes.js';
@@ -49,12 +52,15 @@ const MODULES: ReadonlyArray<[ServiceKey, RouteModule]> = [
   ['valuation_api', vehicleCatalogueRoutes],
   ['mainApi', damageRoutes],
   ['mainApi', pricingCheckRoutes],
+  ['onAuctionSocketUrl', auctionFeedRoutes],
+  ['notification_api', noBidOfferMailRoutes],
   ['mainApi', pricingSourceRoutes],
   ['mainApi', quovixRoutes],
   ['mainApi', authorisationConfigRoutes],
   ['mainApi', reportRoutes],
   ['valuation_api', oneCheckRoutes],
   ['pdf_stamping_api', pdfStampingRoutes],
+  ['pdf_stamping_api', mediaUploadRoutes],
 ];
 
 export function mountServices(table: RouteTable, deps: AppDeps): void {

@@ -14,8 +14,12 @@ export const EMPTY_FOLDER_MESSAGE = 'No objects found in the bucket';
 const UPLOAD_FOLDERS = ['driverslicense', 'main', 'left', 'front', 'right', 'back', 'interior', 'engine', 'natis', 'video'];
 const UPLOAD_LIMIT = 12 * 1024 * 1024;
 
-function listing(store: Store, prefix: string) {
-  const keys = store.bucket.keys(prefix);
+/**
+ * The keys of a dealership (under its id, as seeded) and of its records (under each record's id, as
+ * uploaded), in key order.
+ */
+function listing(store: Store, ownerPrefix: string, recordIds: ReadonlySet<string>) {
+  const keys = store.bucket.keys().filter((key) => key.startsWith(ownerPrefix) || recordIds.has(key.split('/')[0]));
   if (keys.length === 0) throw notFound(EMPTY_FOLDER_MESSAGE);
   return {
     data: keys.map((Key) => {
@@ -43,18 +47,25 @@ function decodeBase64(value: unknown): Buffer {
 }
 
 /** User service (apiUrl): object-store listings of a dealership or one record, and the licence photo upload. */
-export function objectListingRoutes(r: ServiceRoutes, { store }: AppDeps): void {
+export function objectListingRoutes(r: ServiceRoutes, { store, auctions }: AppDeps): void {
   r.get('/register/download/:dealershipId', (ctx) => {
     const { dealershipId } = ctx.params;
     assertOwnDealership(ctx.user, dealershipId);
-    return listing(store, `${dealershipId}/`);
+    const own = store.valuations.filter((record) => record.info.dealershipCognitoUserId === dealershipId);
+    return listing(store, `${dealershipId}/`, new Set(own.map((record) => record._id)));
   });
 
   r.get('/getvaluationdocs/:ownerId/:recordId', (ctx) => {
     const { ownerId, recordId } = ctx.params;
+    // Every dealer may look at the photos of a vehicle while the public auction shows it.
+    const auctioned = auctions.publicVehicle(recordId);
+    if (auctioned) {
+      if (auctioned.info.dealershipCognitoUserId !== ownerId) throw forbidden('That dealership does not own this vehicle');
+      return listing(store, `${ownerId}/${recordId}/`, new Set([recordId]));
+    }
     const record = readableRecord(store, ctx.user, recordId);
     if (record.info.dealershipCognitoUserId !== ownerId) throw forbidden('That dealership does not own this valuation');
-    return listing(store, `${ownerId}/${recordId}/`);
+    return listing(store, `${ownerId}/${recordId}/`, new Set([record._id]));
   });
 
   r.post(

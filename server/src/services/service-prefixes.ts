@@ -6,6 +6,8 @@ interface ServiceMount {
   key: string;
   name: string;
   legacy: boolean;
+  /** Where it lives when that is not under /api/ (the auction socket server serves its list itself). */
+  path?: string;
 }
 
 const MOUNTS: readonly ServiceMount[] = [
@@ -20,6 +22,7 @@ const MOUNTS: readonly ServiceMount[] = [
   { key: 'notification_api', name: 'notification', legacy: true },
   { key: 'tradecenter_api', name: 'tradecenter', legacy: true },
   { key: 'pdf_stamping_api', name: 'pdf', legacy: false },
+  { key: 'onAuctionSocketUrl', name: 'auction-socket', legacy: false, path: '/sockets/auction' },
 ];
 
 export type ServiceKey =
@@ -33,16 +36,18 @@ export type ServiceKey =
   | 'wishlist_api'
   | 'notification_api'
   | 'tradecenter_api'
-  | 'pdf_stamping_api';
+  | 'pdf_stamping_api'
+  | 'onAuctionSocketUrl';
 
 export function servicePrefixes(key: ServiceKey): string[] {
   const mount = MOUNTS.find((candidate) => candidate.key === key);
   if (!mount) throw new Error(`Unknown service ${key}`);
+  if (mount.path) return [mount.path];
   return mount.legacy ? [`/api/${mount.name}`, `/legacy/${mount.name}`] : [`/api/${mount.name}`];
 }
 
 /** The path roots under which only back-end routes live: an unknown path there is a JSON 404, never the app. */
-const API_ROOTS = ['/api', '/legacy', '/cognito', '/bucket', '/__control', '/socket.io'];
+const API_ROOTS = ['/api', '/legacy', '/cognito', '/bucket', '/__control', '/socket.io', '/sockets'];
 
 export function isApiPath(path: string): boolean {
   return API_ROOTS.some((root) => path === root || path.startsWith(`${root}/`));

@@ -53,7 +53,12 @@ export function vehicleCatalogueRoutes(r: ServiceRoutes, { store }: AppDeps): vo
     const year = modelYear(body.vehicleYear);
     const variants = store.vehicleCatalogue.filter((v) => v.make === make && v.model === model && madeIn(v, year));
     return {
-      data: variants.map((v) => ({ Variant: v.variant, MMCode: v.mmCode, IntroDateYear: v.introYear, DiscDateYear: v.discYear ?? null })),
+      data: variants.map((v) => ({
+        Variant: v.variant,
+        MMCode: v.mmCode,
+        IntroDateYear: v.yearsUnknown ? null : v.introYear,
+        DiscDateYear: v.yearsUnknown ? null : (v.discYear ?? null),
+      })),
     };
   });
 }

@@ -24,7 +24,8 @@ interface SignedInSocket {
 type NotificationNamespace = Namespace<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SignedInSocket>;
 type NotificationSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SignedInSocket>;
 
-function handshakeToken(auth: unknown): string | undefined {
+/** The access token a handshake carries in its `auth`, with or without the "Bearer " head. */
+export function handshakeToken(auth: unknown): string | undefined {
   const token = auth && typeof auth === 'object' ? (auth as { token?: unknown }).token : undefined;
   return typeof token === 'string' ? token.replace(/^Bearer\s+/i, '') : undefined;
 }

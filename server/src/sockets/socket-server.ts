@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace } from 'socket.io';
 import type { NotificationSockets } from './notification-socket.js';
+import type { PublicAuctionSockets } from './public-auction-socket.js';
 import { observeNamespace } from './socket-observer.js';
 import type { SocketEventLog } from '../controls/socket-event-log.js';
 
@@ -16,12 +17,12 @@ export interface SocketNamespaces {
 export function createSocketServer(
   httpServer: HttpServer,
   notificationSockets: NotificationSockets,
+  auctionSockets: PublicAuctionSockets,
   log: SocketEventLog | undefined,
 ): { io: Server; namespaces: SocketNamespaces } {
   const io = new Server(httpServer, { serveClient: false });
-  const auction = io.of('/sockets/auction');
+  const auction = auctionSockets.attach(io);
   const customAuction = io.of('/sockets/custom-auction');
-  observeNamespace(auction, log);
   observeNamespace(customAuction, log);
   const notifications = notificationSockets.attach(io);
   return { io, namespaces: { notifications, auction, customAuction } };

@@ -10,8 +10,8 @@ export interface PhotoSeedEntry {
   sample: string;
 }
 
-/** The generated records' photos, and those of the damage screens' own cases. */
-const MANIFESTS = ['bucket-photos.json', 'damage-photos.json'];
+/** The generated records' photos, those of the damage screens' own cases and of the auction's own vehicles. */
+const MANIFESTS = ['bucket-photos.json', 'damage-photos.json', 'auction-photos.json'];
 const SAMPLES = 'photo-samples';
 
 /**

@@ -131,7 +131,7 @@ export interface ValuationRecord {
     [field: string]: unknown;
   };
   /** The selling dealership of a record on auction or listed at a trade centre. */
-  seller?: { _id?: string; tradingName?: string; tradeCenterId?: string; [field: string]: unknown };
+  seller?: { _id?: string; tradingName?: string; tradeCenterId?: string | null; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -243,6 +243,8 @@ export interface CatalogueVariant {
   introYear: number;
   /** The last model year; none while the variant is still made. */
   discYear?: number;
+  /** The valuation service answers no production years for this variant (it still lists it by them). */
+  yearsUnknown?: boolean;
 }
 
 /** A colour name of the interior or exterior list. */
@@ -272,6 +274,44 @@ export interface VehicleFactsCase {
   vinNumber: string;
   response?: string;
   failure?: { status: number; details: string };
+}
+
+/**
+ * A vehicle on the public auction as the auction service keeps it: a copy of the seller's valuation
+ * record with `seller`, `bids` and `total_bids`. The auction service serves its own items; the
+ * valuation service's record stays the seller's.
+ */
+export interface AuctionVehicle extends ValuationRecord {
+  auctionId: number;
+  info: ValuationRecord['info'] & { status: string; endDate_unix: number; reservedPrice?: number };
+  seller: { _id: string; tradingName?: string; physicalRegion?: string; tradeCenterId?: string | null; [field: string]: unknown };
+  bids: AuctionBidRecord[];
+  total_bids: number;
+}
+
+/** One bid (with `bidder`) or offer (with `offerer`) on an auction vehicle. */
+export interface AuctionBidRecord {
+  _id: string;
+  bid_amount: number | string;
+  info: { createdAt: number; origin?: string; auto?: boolean };
+  vehicle: { valuationId: string };
+  bidder?: { dealershipCognitoUserId: string; tradingName?: string };
+  offerer?: { offererDealershipCognitoUserId: string; tradingName?: string };
+}
+
+/** A dealership's auto-bid ceiling on a vehicle; the latest of a dealership counts. */
+export interface AutoBidRecord {
+  _id: string;
+  valuationId: string;
+  dealershipId: string;
+  bid_amount: number;
+  info: { createdAt: number; origin?: string };
+}
+
+/** How often a vehicle's detail page was shown. */
+export interface AuctionViewCount {
+  valuationId: string;
+  count: number;
 }
 
 /** What the pricing sources say of one M&M code and model year. */

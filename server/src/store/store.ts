@@ -6,6 +6,9 @@ import { ObjectStore } from './object-store.js';
 import type {
   AppConfigEntry,
   AuctionCart,
+  AuctionVehicle,
+  AuctionViewCount,
+  AutoBidRecord,
   AuthListEntry,
   CarscanJourney,
   CarscanSetting,
@@ -116,6 +119,10 @@ export class Store implements CollectionWatcher {
   readonly upholsteries: Collection<UpholsteryEntry>;
   readonly transUnionAnswers: Collection<TransUnionCase>;
   readonly vehicleFacts: Collection<VehicleFactsCase>;
+  /** The public auction's own vehicles, each with its bids and offers. */
+  readonly auctionVehicles: Collection<AuctionVehicle>;
+  readonly autoBids: Collection<AutoBidRecord>;
+  readonly auctionViews: Collection<AuctionViewCount>;
   readonly pricingSources: Collection<PricingSourceCase>;
   readonly instantPrices: Collection<InstantPriceCase>;
   readonly quovixLog: Collection<QuovixLogEntry>;
@@ -157,6 +164,7 @@ export class Store implements CollectionWatcher {
         'damage-valuations',
         'pricing-valuations',
         'workflow-valuations',
+        'vehicle-media-valuations',
         'authorisation-valuations',
       ),
       {
@@ -172,14 +180,17 @@ export class Store implements CollectionWatcher {
     this.poolSessions = unseeded('pool-sessions');
     this.poolRevocations = unseeded('pool-revocations', { kept: true });
     // The hub's cases live in dealerships of their own, so the list seeds keep their counts.
-    // The generated records' damages, and the damage screens' own cases beside them.
-    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases'));
+    // The generated records' damages, the damage screens' own cases and the auction vehicles' damages.
+    this.damages = this.register<DamageRecord>('damages', fixtureSeed(fixturesDir, 'damages', 'damage-cases', 'auction-damages'));
     this.damageParts = seeded('damage-parts');
     this.vehicleCatalogue = seeded('vehicle-catalogue');
     this.colours = seeded('colours');
     this.upholsteries = seeded('upholsteries');
     this.transUnionAnswers = seeded('transunion-answers');
     this.vehicleFacts = seeded('vehicle-facts');
+    this.auctionVehicles = seeded('auction-vehicles');
+    this.autoBids = seeded('auto-bids');
+    this.auctionViews = unseeded('auction-views');
     this.pricingSources = seeded('pricing-sources');
     this.instantPrices = seeded('instant-prices');
     this.quovixLog = unseeded('quovix-log');

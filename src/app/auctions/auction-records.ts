@@ -1,13 +1,16 @@
 /** A vehicle in the user's auction basket; built and changed by the auction pages. */
 export interface CartEntry {
   _id: string;
-  info?: { _id?: string; auctionId?: string; status?: string; [key: string]: unknown };
+  auctionId?: string | number;
+  info?: { status?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
 
-/** The basket record of the auction back end. */
+/** The basket record of the auction back end: one per dealership and user. */
 export interface AuctionCart {
   _id?: string;
+  dealershipCognitoId?: string;
+  userCognitoId?: string;
   cart?: CartEntry[];
   [key: string]: unknown;
 }

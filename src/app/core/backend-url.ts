@@ -25,6 +25,8 @@ export function backendBases(settings: EnvironmentSettings): string[] {
     settings.blacklist_api,
     settings.mainApi,
     settings.pdf_stamping_api,
+    // The public auction socket server also answers the vehicle list over HTTP.
+    settings.onAuctionSocketUrl,
     old.apiUrl,
     old.auction_api,
     old.valuation_api,

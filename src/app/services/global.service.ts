@@ -218,6 +218,14 @@ export class GlobalService {
   set valuation(value: Valuation | AuctionItem | undefined) {
     this.work.valuation.replace(value);
   }
+  /** Bumped by every change of `valuation`. */
+  get valuationVersion(): number {
+    return this.work.valuation.version();
+  }
+  /** Changes `valuation` in place (an auction vehicle the detail page follows, say); readers see it at once. */
+  editValuationUnderWork(change: (record: Valuation | AuctionItem) => void): boolean {
+    return this.work.valuation.edit(change);
+  }
   get valuationTabsStatusses(): ValuationTabsStatus {
     return this.work.valuationTabsStatusses();
   }

@@ -84,6 +84,12 @@ export class ValuationService {
     return this.state.valuation.edit(change);
   }
 
+  /** Changes the photo set in place (a placeholder set first when there is none), so the hub and the tiles see it. */
+  editValuationPhotos(change: (photos: ValuationPhotos) => void): void {
+    if (!this.state.valuationPhotos.value()) this.state.valuationPhotos.replace(defaultPhotos());
+    this.state.valuationPhotos.edit(change);
+  }
+
   // ---- opening and closing
 
   /** Opens the record into the hub; a valuation without a type first asks for one ("Cancel" opens nothing). */

@@ -76,6 +76,7 @@ export class SessionEndService {
   clearSession(): void {
     this.notifications.disconnect();
     this.notifications.removePushListeners();
+    this.auctions.closeAuctionSocket();
     // Whatever the socket delivered while the pool sign-out ran goes as well.
     this.notificationStore.clearNotifications();
 

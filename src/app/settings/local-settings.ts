@@ -48,6 +48,7 @@ export function localSettings(origin: string, demoPassword: string): Environment
     termsUrl: `${origin}/bucket/docs/Terms_and_Conditions.pdf`,
     legalNoticeUrl: `${origin}/bucket/docs/Legal_Notice.pdf`,
     privacyPolicyUrl: `${origin}/bucket/docs/Privacy_Policy.pdf`,
+    blockedBidderEmail: '',
     documentViewerUrl: `${origin}/document-viewer`,
   };
 }

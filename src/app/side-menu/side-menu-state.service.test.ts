@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { AuctionService } from '../auctions/auction.service';
+import { WishlistCalls } from '../auctions/wishlist-calls';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { WorkState } from '../valuations/record/work-state';
 import { CustomAuctionConfig } from '../auctions/auction-records';
@@ -33,7 +33,7 @@ describe('SideMenuState', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: CustomAuctionService, useValue: { auctionConfigs: configs } },
-        { provide: AuctionService, useValue: { getFilteredAuctionlistByUserWishlist: wishlist } },
+        { provide: WishlistCalls, useValue: { getFilteredAuctionlistByUserWishlist: wishlist } },
       ],
     });
     state = TestBed.inject(SideMenuState);

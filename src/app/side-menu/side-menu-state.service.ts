@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AuctionService } from '../auctions/auction.service';
+import { WishlistCalls } from '../auctions/wishlist-calls';
 import { CustomAuctionService } from '../auctions/custom-auction.service';
 import { User } from '../session/state/user';
 import { WorkState } from '../valuations/record/work-state';
@@ -18,7 +18,7 @@ export function isGroupUserRecord(user: User | undefined): boolean {
 export class SideMenuState {
   private readonly work = inject(WorkState);
   private readonly customAuctions = inject(CustomAuctionService);
-  private readonly auctions = inject(AuctionService);
+  private readonly wishlist = inject(WishlistCalls);
 
   /** Active custom auctions of the user's dealership. */
   readonly customAuctionCount = signal(0);
@@ -38,7 +38,7 @@ export class SideMenuState {
     const generation = ++this.generation;
     if (!user?._id) return;
     try {
-      const ids = await this.auctions.getFilteredAuctionlistByUserWishlist(user._id);
+      const ids = await this.wishlist.getFilteredAuctionlistByUserWishlist(user._id);
       if (generation !== this.generation) return;
       this.wishlistcount.set(Array.isArray(ids) && ids.length > 0 ? ids.length : 0);
     } catch {

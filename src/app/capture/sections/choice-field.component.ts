@@ -48,8 +48,12 @@ export class ChoiceFieldComponent {
   readonly compareWith = input<(option: unknown, chosen: unknown) => boolean>(Object.is);
   /** Shown instead of the chosen options' labels when given (a name the record keeps). */
   readonly selectedText = input<string | undefined>();
+  /** More classes of the action sheet, such as the compact options of the vehicle's lists. */
+  readonly sheetClass = input('');
   /** The new value (a list for a multiple choice). */
   readonly chosen = output<unknown>();
+  /** The options were shown and closed again, chosen or not: the field has been touched. */
+  readonly left = output<void>();
 
   protected readonly shownText = computed(() => {
     const given = this.selectedText();
@@ -69,6 +73,7 @@ export class ChoiceFieldComponent {
       await (this.multiple() ? this.openTicks() : this.openSheet());
     } finally {
       this.opening = false;
+      this.left.emit();
     }
   }
 
@@ -82,8 +87,8 @@ export class ChoiceFieldComponent {
   private async openSheet(): Promise<void> {
     const options = this.options();
     const sheet = await this.actionSheets.create({
-      header: this.label(),
-      cssClass: 'safe-area-action-sheet',
+      header: this.label().trim(),
+      cssClass: [...new Set(['safe-area-action-sheet', ...this.sheetClass().split(' ').filter(Boolean)])],
       buttons: [
         ...options.map((option) => ({
           text: option.label,

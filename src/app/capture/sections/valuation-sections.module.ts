@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,6 +19,9 @@ import { DocsCaptureModule } from '../documents/docs-capture.module';
 import { LicenseDiskCaptureModule } from '../license-disk/license-disk-capture.module';
 import { ValuatorDetailsComponent } from '../valuator/valuator-details.component';
 import { DamagesSectionModule } from '../../damages/damages-section/damages-section.module';
+import { MediaCaptureComponent } from '../media/media-capture.component';
+import { MediaUploadTileComponent } from '../media/media-upload-tile.component';
+import { VehicleDetailsComponent } from '../vehicle/vehicle-details.component';
 import { ChoiceFieldModule } from './choice-field.module';
 import { SectionPlaceholderComponent } from './section-placeholder.component';
 
@@ -28,7 +32,15 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
  * placeholder.
  */
 @NgModule({
-  declarations: [CustomerDetailsComponent, ValuatorDetailsComponent, AccessoriesDetailsComponent, SectionPlaceholderComponent],
+  declarations: [
+    CustomerDetailsComponent,
+    ValuatorDetailsComponent,
+    AccessoriesDetailsComponent,
+    SectionPlaceholderComponent,
+    VehicleDetailsComponent,
+    MediaCaptureComponent,
+    MediaUploadTileComponent,
+  ],
   imports: [
     CommonModule,
     ChoiceFieldModule,
@@ -40,6 +52,7 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     IonTextarea,
     IonSpinner,
     IonIcon,
+    IonButton,
     CarscanLinkModule,
     // The status-filter popover, declared once by the list widgets.
     ListWidgetsModule,
@@ -61,6 +74,8 @@ import { SectionPlaceholderComponent } from './section-placeholder.component';
     ChoiceFieldModule,
     DamagesSectionModule,
     PriceDetailsModule,
+    VehicleDetailsComponent,
+    MediaCaptureComponent,
   ],
 })
 export class ValuationSectionsModule {}

@@ -9,6 +9,7 @@ import { LoaderService } from '../../core/overlays/loader.service';
 import { valueText } from '../../core/value-text';
 import { SessionState } from '../../session/state/session-state';
 import { WorkState } from '../../valuations/record/work-state';
+import { ValuationRecordState } from '../../valuations/record/valuation-record-state';
 import type { User } from '../../session/state/user';
 import { SETTINGS } from '../../settings/settings.token';
 import type { Valuation } from '../../valuations/models/valuation';
@@ -77,6 +78,7 @@ export class TradeRetailLookup {
   private readonly settings = inject(SETTINGS);
   private readonly session = inject(SessionState);
   private readonly work = inject(WorkState);
+  private readonly open = inject(ValuationRecordState);
   private readonly feedback = inject(FeedbackService);
   private readonly loader = inject(LoaderService);
 
@@ -102,7 +104,7 @@ export class TradeRetailLookup {
     showLoader = true,
     valuation: Valuation | undefined,
     user: User | undefined,
-    write: RecordWrite = (record, change) => change(record),
+    write: RecordWrite = (record, change) => this.writeRecord(record, change),
   ): Promise<void> {
     const vehicle = valuation?.vehicle;
     if (!valuation || UNPRICED_CATEGORIES.includes(String(vehicle?.category))) return;
@@ -127,6 +129,12 @@ export class TradeRetailLookup {
     // All three are written: prices an earlier lookup found never outlive this answer.
     write(valuation, (record) => Object.assign((record.price ??= {}), settled.reading.prices));
     this.record(settled.reading, RECORD_TR);
+  }
+
+  /** The open record changes through its holder, so every screen on it sees the prices; any other record in place. */
+  private writeRecord(record: Valuation, change: (record: Valuation) => void): void {
+    if (this.open.valuation.value() === record) this.open.valuation.edit(change);
+    else change(record);
   }
 
   private async send(

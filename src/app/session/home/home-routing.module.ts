@@ -17,7 +17,11 @@ const routes: Routes = [
         loadChildren: () => import('../../valuations/valuations-list/valuations.module').then((m) => m.ValuationsPageModule),
       },
       { path: 'stock', loadChildren: () => import('../../valuations/stock-list/stock.module').then((m) => m.StockPageModule) },
-      { path: 'auctions', loadChildren: pending, data: { title: 'On Auction' } },
+      { path: 'auctions', loadChildren: () => import('../../auctions/auctions-list/auctions.module').then((m) => m.AuctionsPageModule) },
+      // The basket, the wishlist and the choice of auctions: placeholders until their pages exist.
+      { path: 'basket', loadChildren: pending, data: { title: 'Basket' } },
+      { path: 'wishlist', loadChildren: pending, data: { title: 'Wishlist' } },
+      { path: 'custom-auction-select', loadChildren: pending, data: { title: 'Choose Auction' } },
       {
         path: 'quick-search',
         loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),

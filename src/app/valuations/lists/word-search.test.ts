@@ -40,6 +40,17 @@ describe('getSearchResults', () => {
     expect(getSearchResults(list, '')).toBe(list);
   });
 
+  it('an empty word matches only records that have a searched member', () => {
+    const nothing = { _id: 'n', info: null };
+    expect(getSearchResults([...list, nothing], ' ').map((r) => r._id)).toEqual(['p', 'r', 'b']);
+  });
+
+  it('finds by the dealership name only where asked to', () => {
+    const listed = { _id: 'z', info: { status: 'On Auction', dealershipName: 'Zwartkop Motor Centre' } };
+    expect(getSearchResults([listed], 'zwartkop')).toEqual([]);
+    expect(getSearchResults([listed], 'zwartkop', { dealershipName: true })).toEqual([listed]);
+  });
+
   it('finds a record without seller or customer by its other fields', () => {
     expect(getSearchResults([bare], 'deal').map((r) => r._id)).toEqual(['b']);
   });

@@ -11,5 +11,6 @@ export interface ValuationSeller {
   _id?: string;
   tradingName?: string;
   physicalRegion?: string;
-  tradeCenterId?: string;
+  /** The trade centre that lists the seller's stock; the back end may send "" or null for none. */
+  tradeCenterId?: string | null;
 }

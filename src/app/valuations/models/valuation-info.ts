@@ -74,7 +74,8 @@ export interface ValuationInfo {
   // written by the back end only
   vnlId?: string;
   vnlWorkshopProspect?: boolean;
-  tradeCenterMeta?: TradeCenterMeta;
+  /** Null on some auction items: the field being there at all is what counts for them. */
+  tradeCenterMeta?: TradeCenterMeta | null;
   /** ISO date text or epoch ms. */
   dateLoadedOnPriceGuide?: string | number | null;
   auctionRecord?: { reservedPrice?: number; [field: string]: unknown }[];

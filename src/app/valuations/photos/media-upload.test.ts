@@ -90,6 +90,24 @@ describe('MediaUpload', () => {
     http.expectNone(UPLOAD);
   });
 
+  it('writes the new ids into the open record through its holder and into the copy; a failed creation lets the next one try again', async () => {
+    const record: Valuation = { auctionId: 'new', info: { dealershipCognitoUserId: 'D1' } };
+    open(record);
+    state.valuationCopy.set({ auctionId: 'new', info: { dealershipCognitoUserId: 'D1' } });
+    const failed = upload.uploadValuationMedia(photo);
+    (await next('POST', VAL)).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toThrow('Failed to create valuation');
+
+    const version = state.valuation.version();
+    const retried = upload.uploadValuationMedia(photo);
+    (await next('POST', VAL)).flush({ data: { _id: 'v5', auctionId: 300005 } });
+    (await next('POST', UPLOAD)).flush({ data: { url: 'v5/main/main.jpeg' } });
+    await retried;
+    expect(state.valuation.version()).toBeGreaterThan(version);
+    expect([record._id, record.auctionId]).toEqual(['v5', 300005]);
+    expect(state.valuationCopy()).toMatchObject({ _id: 'v5', auctionId: 300005 });
+  });
+
   it("hands an upload's failure to the caller", async () => {
     open({ _id: 'v1', info: { dealershipCognitoUserId: 'D1' } });
     const done = upload.uploadValuationMedia(photo);

@@ -268,7 +268,9 @@ export class ValuationSaveService {
   /**
    * Gives a record never saved its `_id` and `auctionId`, creating it once:
    * callers that come while the creation is on its way wait for the same one.
-   * The open record is changed through its holder, so every screen sees the ids.
+   * The open record is changed through its holder, so every screen sees the ids;
+   * the copy taken at its opening gets them too, so the ids alone never count
+   * as an unsaved change.
    */
   async createOnce(record: Valuation): Promise<void> {
     if (record._id) return;
@@ -278,8 +280,13 @@ export class ValuationSaveService {
       target._id = data._id;
       if (data.auctionId !== undefined) target.auctionId = data.auctionId;
     };
-    if (this.open.valuation.value() === record) this.open.valuation.edit(write);
-    else write(record);
+    if (this.open.valuation.value() === record) {
+      this.open.valuation.edit(write);
+      const copy = this.open.valuationCopy();
+      if (copy && !copy._id) write(copy);
+    } else {
+      write(record);
+    }
   }
 
   private async post(valuation: Valuation, body?: object): Promise<{ data: SaveAnswer }> {

@@ -38,6 +38,7 @@ export abstract class StepWizardPage implements OnInit {
     CUSTOMER: ValuationSection.CUSTOMER,
     VEHICLE: ValuationSection.VEHICLE,
     VALUATOR: ValuationSection.VALUATOR,
+    MEDIA: ValuationSection.MEDIA,
     VINSCANNER: ValuationSection.VINSCANNER,
     DOCS: ValuationSection.DOCS,
     ACCESSORIES: ValuationSection.ACCESSORIES,
@@ -50,6 +51,7 @@ export abstract class StepWizardPage implements OnInit {
   /** The edit lock, taken when the wizard opened the record: it holds for every section and for the silent save. */
   protected readonly locked = this.valuationS.getDisableState(this.opened);
   protected readonly customerLocked = this.config.customerReadOnly || this.locked;
+  protected readonly isStockWizard = 'isStock' in this.config.summaryType;
 
   protected readonly hasRecord = computed(() => !!this.valuationS.valuation);
   protected readonly saved = computed(() => !!this.valuationS.valuation?._id);

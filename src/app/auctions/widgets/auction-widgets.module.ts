@@ -1,0 +1,42 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { basketOutline, ellipsisHorizontal, hammerOutline, heartOutline, refreshOutline } from 'ionicons/icons';
+import { AuctionFilterPipe } from './auction-filter.pipe';
+import { AuctionHeaderComponent } from './auction-header.component';
+import { AuctionTimerComponent } from './auction-timer.component';
+import { BiddingBtnComponent } from './bidding-btn.component';
+import { CartCheckDirective } from './cart-check.directive';
+import { MoneyPipe } from './money.pipe';
+import { ReducedDirective } from './reduced.directive';
+
+/** What the auction pages share: the header, the countdown, the bidding button, the basket toggle, the reduced tag and the list filter. */
+@NgModule({
+  declarations: [
+    AuctionHeaderComponent,
+    AuctionTimerComponent,
+    BiddingBtnComponent,
+    CartCheckDirective,
+    ReducedDirective,
+    AuctionFilterPipe,
+    MoneyPipe,
+  ],
+  imports: [CommonModule, IonButton, IonIcon, IonBadge],
+  exports: [
+    AuctionHeaderComponent,
+    AuctionTimerComponent,
+    BiddingBtnComponent,
+    CartCheckDirective,
+    ReducedDirective,
+    AuctionFilterPipe,
+    MoneyPipe,
+  ],
+})
+export class AuctionWidgetsModule {
+  constructor() {
+    addIcons({ basketOutline, ellipsisHorizontal, hammerOutline, heartOutline, refreshOutline });
+  }
+}
