@@ -33,6 +33,7 @@ const keys = {
   legalNoticeUrl: 'TORVANE_LEGAL_NOTICE_URL',
   privacyPolicyUrl: 'TORVANE_PRIVACY_POLICY_URL',
   blockedBidderEmail: 'TORVANE_BLOCKED_BIDDER_EMAIL',
+  documentViewerUrl: 'TORVANE_DOCUMENT_VIEWER_URL',
 };
 const legacyKeys = [
   'apiUrl',

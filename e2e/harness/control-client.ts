@@ -94,6 +94,21 @@ export class ControlClient {
     return this.send('POST', 'laser-reference', { auctionId, updatedAt });
   }
 
+  /** Changes a stored valuation: fields by dotted path, and fields removed. */
+  setValuationFields(id: string, change: { set?: Record<string, unknown>; remove?: string[] }): Promise<unknown> {
+    return this.send('POST', `valuation-fields/${encodeURIComponent(id)}`, change);
+  }
+
+  /** Replaces a dealership's authorisation configuration; null removes it. */
+  setAuthConfig(dealershipId: string, config: Record<string, unknown> | null): Promise<unknown> {
+    return this.send('PUT', `auth-config/${encodeURIComponent(dealershipId)}`, config);
+  }
+
+  /** Replaces the laser prices of an auction id ({laserPrice, createdAt}). */
+  setLaserPrices(auctionId: number, prices: { laserPrice: number; createdAt: string }[]): Promise<unknown> {
+    return this.send('PUT', 'laser-prices', { auctionId, prices });
+  }
+
   fail(rule: FailRule): Promise<unknown> {
     return this.send('POST', 'fail', rule);
   }

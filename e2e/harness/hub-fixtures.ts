@@ -24,6 +24,7 @@ export function nextSeededAuctionId(): number {
     'pricing-valuations.json',
     'workflow-valuations.json',
     'vehicle-media-valuations.json',
+    'authorisation-valuations.json',
   ];
   const ids = files.flatMap((file) =>
     (JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', file), 'utf8')) as SeededRecord[]).map((r) => r.auctionId),

@@ -23,6 +23,7 @@ import { RouteTable } from './http/route-table.js';
 import { StaticFiles } from './http/static-files.js';
 import { NotificationFeed } from './notifications/notification-feed.js';
 import { mountBucket } from './routes/bucket-route.js';
+import { mountDocumentViewer } from './routes/document-viewer-route.js';
 import { mountUserPool } from './routes/pool-route.js';
 import { mountServices } from './services/mount-services.js';
 import { NotificationSockets } from './sockets/notification-socket.js';
@@ -100,6 +101,7 @@ export async function createStandIn(overrides: Partial<StandInOptions> = {}): Pr
   const table = new RouteTable();
   const pool = mountUserPool(table, deps, url, log);
   mountBucket(table, store);
+  mountDocumentViewer(table);
   mountServices(table, deps);
 
   const socketEvents = options.testControls ? new SocketEventLog() : undefined;

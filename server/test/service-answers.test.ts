@@ -136,7 +136,18 @@ describe('service answers', () => {
       body: { userId: MANAGER_ID, dealerships: [D1], isDp: false, role: 'used-manager' },
       check: (json) => {
         assert.ok(Array.isArray(json));
-        assert.equal(json.length, 3);
+        const awaiting = standIn.store.valuations.filter(
+          (r) =>
+            r.info.status === 'Pending Authorisation' &&
+            r.info.dealershipCognitoUserId === D1 &&
+            ((r.info.highestAuthorizer as { userId?: string } | undefined)?.userId ??
+              (r.info.valuationAuthorizer as { userId?: string } | undefined)?.userId) === MANAGER_ID,
+        );
+        assert.ok(awaiting.length > 0);
+        assert.deepEqual(
+          json.map((entry: { _id: string }) => entry._id),
+          awaiting.map((r) => r._id),
+        );
         for (const entry of json) {
           assert.equal(entry.info.status, 'Pending Authorisation');
           assert.ok(entry.msSinceLastUpdate > 0);

@@ -52,4 +52,6 @@ export const environment: EnvironmentSettings = {
   legalNoticeUrl: text('legalNoticeUrl'),
   privacyPolicyUrl: text('privacyPolicyUrl'),
   blockedBidderEmail: text('blockedBidderEmail'),
+  // A frame that loads documents may only come from a secure address.
+  documentViewerUrl: text('documentViewerUrl').startsWith('https://') ? text('documentViewerUrl') : '',
 };

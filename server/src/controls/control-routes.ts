@@ -10,6 +10,7 @@ import { positiveWhole } from './control-fields.js';
 import { mountAuctionControls } from './auction-controls.js';
 import { mountCustomAuctionControls } from './custom-auction-controls.js';
 import { mountSessionControls } from './session-controls.js';
+import { mountAuthorisationControls } from './authorisation-controls.js';
 import { mountPricingControls } from './pricing-controls.js';
 import { mountValuationControls } from './valuation-controls.js';
 
@@ -169,6 +170,7 @@ export function mountControls(
   mountSessionControls(add, store, state);
   mountValuationControls(add, store);
   mountAuctionControls(add, auctions, state);
+  mountAuthorisationControls(add, store);
   mountPricingControls(add, store);
   mountCustomAuctionControls(add, auctions, customAuctions, store.fixturesDir, state);
 }

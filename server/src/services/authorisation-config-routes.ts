@@ -2,6 +2,7 @@ import type { AppDeps } from '../app-deps.js';
 import { assertOwnDealership } from '../auth/access-rules.js';
 import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest } from '../http/http-error.js';
+import { Reply } from '../http/reply.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import type { AuthorisationTypeRule, ValuationAuthConfigRecord } from '../store/records.js';
 
@@ -19,14 +20,30 @@ function amount(body: Record<string, unknown>, name: string): number {
   return parsed;
 }
 
+function withoutLimits(config: ValuationAuthConfigRecord): ValuationAuthConfigRecord {
+  const copy = structuredClone(config);
+  for (const key of Object.values(TYPE_RULES)) {
+    for (const level of copy[key]?.levels ?? []) delete level.upTo;
+  }
+  return copy;
+}
+
 function ruleFor(config: ValuationAuthConfigRecord | undefined, valuationType: unknown): AuthorisationTypeRule | undefined {
   const code = typeof valuationType === 'string' && valuationType.trim() !== '' ? Number(valuationType) : valuationType;
   const key = typeof code === 'number' ? TYPE_RULES[code] : undefined;
   return key ? config?.[key] : undefined;
 }
 
-/** Main API (mainApi): who must authorise a valuation's amounts, from the dealership's configuration. Answered bare. */
+/** Main API (mainApi): a dealership's authorisation configuration, and who must authorise a valuation's amounts, from the dealership's configuration. Answered bare. */
 export function authorisationConfigRoutes(r: ServiceRoutes, { store }: AppDeps): void {
+  // The configuration as the app reads it: bare, without the stand-in's own members; none is an empty 200.
+  r.get('/valuationauthconfig/:dealershipId', (ctx) => {
+    const { dealershipId } = ctx.params;
+    assertOwnDealership(ctx.user, dealershipId);
+    const config = store.authConfigs.find((c) => c.dealershipId === dealershipId);
+    return config ? withoutLimits(config) : Reply.empty();
+  });
+
   r.post('/valuationauthconfig/authorizer', (ctx) => {
     const body = bodyObject(ctx.body);
     const dealerId = requireString(body, 'dealerId');

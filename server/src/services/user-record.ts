@@ -7,7 +7,9 @@ export type UserRecord = Omit<SeedUser, 'pool' | 'permissions'> & { dealershipIn
 export function userRecord(store: Store, user: SeedUser): UserRecord {
   const { pool: _pool, permissions: _permissions, ...record } = structuredClone(user);
   const current = user.dealership[0] ? store.dealershipById(user.dealership[0]) : undefined;
-  return current ? { ...record, dealershipInformation: structuredClone(current) } : record;
+  // A test control may give the user's view of the dealership fields of its own (dealershipInformation).
+  const own = record.dealershipInformation as Record<string, unknown> | undefined;
+  return current ? { ...record, dealershipInformation: { ...structuredClone(current), ...own } } : record;
 }
 
 /** The user's own list when seeded with one, else the list of the user's role. */

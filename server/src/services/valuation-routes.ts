@@ -8,6 +8,7 @@ import { newObjectId } from '../store/object-id.js';
 import type { SeedUser, ValuationRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
 import { ALL_STATUSES } from '../store/valuation-statuses.js';
+import { assertDecisionAllowed } from './authorisation-decisions.js';
 import { holdsPermission } from './user-record.js';
 import { listSearch } from './valuation-search.js';
 
@@ -110,6 +111,7 @@ export function valuationRoutes(r: ServiceRoutes, { store }: AppDeps): void {
         throw forbidden('You may only change your own valuations');
       }
       assertMayMoveInto(store, ctx.user, record, stored.info.status);
+      assertDecisionAllowed(record, stored, ctx.user);
       record.auctionId = stored.auctionId;
       const index = store.valuations.items.indexOf(stored);
       store.valuations.items[index] = record;

@@ -165,6 +165,7 @@ export class Store implements CollectionWatcher {
         'pricing-valuations',
         'workflow-valuations',
         'vehicle-media-valuations',
+        'authorisation-valuations',
       ),
       {
         indexed: { dealership: 'info.dealershipCognitoUserId', status: 'info.status', createdAt: 'info.createdAt' },

@@ -52,4 +52,6 @@ export interface EnvironmentSettings extends LegacyAddresses {
   privacyPolicyUrl: string;
   /** An account that places no bids, auto-bids or offers from the bid dialog; empty: none is held back. */
   blockedBidderEmail: string;
+  /** The outside online document viewer that frames a supporting document; https in production. */
+  documentViewerUrl: string;
 }

@@ -49,5 +49,6 @@ export function localSettings(origin: string, demoPassword: string): Environment
     legalNoticeUrl: `${origin}/bucket/docs/Legal_Notice.pdf`,
     privacyPolicyUrl: `${origin}/bucket/docs/Privacy_Policy.pdf`,
     blockedBidderEmail: '',
+    documentViewerUrl: `${origin}/document-viewer`,
   };
 }

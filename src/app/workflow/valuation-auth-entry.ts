@@ -1,16 +1,11 @@
+import type { Valuation } from '../valuations/models/valuation';
+
 /**
  * A valuation waiting in the signed-in user's authorisation queue, as the queue
- * request serves it. Only the members the queue itself reads are typed here.
+ * request serves it: a whole record with its age.
  */
-export interface ValuationAuthEntry {
+export interface ValuationAuthEntry extends Valuation {
   _id: string;
-  info?: {
-    valuationType?: number | string;
-    /** Epoch milliseconds. */
-    updatedAt?: number;
-    [key: string]: unknown;
-  };
-  /** Milliseconds since the last update, computed by the back end when it answered. */
+  /** Milliseconds since the last update, computed by the back end when it answered; never recomputed. */
   msSinceLastUpdate?: number;
-  [key: string]: unknown;
 }

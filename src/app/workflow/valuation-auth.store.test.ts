@@ -2,7 +2,8 @@ import { ValuationAuthEntry } from './valuation-auth-entry';
 import { ValuationAuthStore } from './valuation-auth.store';
 
 function entry(id: string, valuationType: number | string, updatedAt: number): ValuationAuthEntry {
-  return { _id: id, info: { valuationType, updatedAt } };
+  // The back end may send the type code as text.
+  return { _id: id, info: { valuationType: valuationType as number, updatedAt } };
 }
 
 // Back-end order; b and c share a time so the sort's stability shows.

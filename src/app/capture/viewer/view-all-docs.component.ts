@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -12,7 +12,7 @@ export function pictureAddresses(images: readonly SupportingDocument[] | undefin
     .map((doc) => doc.source as string);
 }
 
-/** The pictures of a valuation's supporting documents full width, one per slide. */
+/** The pictures of a valuation's supporting documents (or of a record's photos) full width, one per slide. */
 @Component({
   selector: 'app-view-all-docs',
   standalone: false,
@@ -24,9 +24,10 @@ export class ViewAllDocsComponent implements OnInit {
 
   @Input() images: SupportingDocument[] = [];
   @Input() type = 'supporting';
+  /** The picture shown first. */
+  @Input() start = 0;
 
   protected allImages: string[] = [];
-  protected readonly current = signal(0);
 
   constructor() {
     addIcons({ close });
@@ -34,25 +35,6 @@ export class ViewAllDocsComponent implements OnInit {
 
   ngOnInit(): void {
     this.allImages = pictureAddresses(this.images, this.type);
-  }
-
-  private touchX?: number;
-
-  protected show(index: number): void {
-    this.current.set(Math.max(0, Math.min(this.allImages.length - 1, index)));
-  }
-
-  /** A swipe to either side shows the next or the previous picture. */
-  protected touchStart(event: TouchEvent): void {
-    this.touchX = event.touches[0]?.clientX;
-  }
-
-  protected touchEnd(event: TouchEvent): void {
-    const end = event.changedTouches[0]?.clientX;
-    if (this.touchX === undefined || end === undefined) return;
-    const moved = end - this.touchX;
-    this.touchX = undefined;
-    if (Math.abs(moved) > 40) this.show(this.current() + (moved < 0 ? 1 : -1));
   }
 
   cancel(): Promise<boolean> {

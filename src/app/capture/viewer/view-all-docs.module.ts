@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PhotoSliderComponent } from './photo-slider.component';
 import { ViewAllDocsComponent } from './view-all-docs.component';
 
 /**
@@ -13,8 +14,8 @@ import { ViewAllDocsComponent } from './view-all-docs.component';
  * route would compete with the page of whichever module imports it.
  */
 @NgModule({
-  declarations: [ViewAllDocsComponent],
+  declarations: [ViewAllDocsComponent, PhotoSliderComponent],
   imports: [CommonModule, FormsModule, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
-  exports: [ViewAllDocsComponent],
+  exports: [ViewAllDocsComponent, PhotoSliderComponent],
 })
 export class ViewAllDocsModule {}

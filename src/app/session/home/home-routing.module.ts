@@ -31,6 +31,11 @@ const routes: Routes = [
         path: 'quick-search',
         loadChildren: () => import('../../pricing/quick-search/quick-search.module').then((m) => m.QuickSearchModule),
       },
+      {
+        path: 'valuation-authorisation',
+        loadChildren: () =>
+          import('../../workflow/valuation-authorisation/valuation-authorisation.module').then((m) => m.ValuationAuthorisationModule),
+      },
       { path: 'notifications', loadChildren: () => import('../../notifications/notification.module').then((m) => m.NotificationModule) },
       {
         path: 'select-dealership',
