@@ -4,23 +4,10 @@ import { bodyObject, requireString } from '../http/body-fields.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { ServiceRoutes } from '../http/route-table.js';
 import { newObjectId } from '../store/object-id.js';
+import { DAMAGE_CATEGORIES } from '../store/valuation-factory.js';
 import type { DamageRecord, SeedUser, ValuationRecord } from '../store/records.js';
 import type { Store } from '../store/store.js';
 import { auctionedVehicle } from '../auctions/auctioned-vehicle.js';
-
-export const DAMAGE_CATEGORIES = [
-  'engine',
-  'driveTrain',
-  'exhaust',
-  'brakes',
-  'electrical',
-  'interior',
-  'suspension',
-  'wheels',
-  'bodyWork',
-  'other',
-  'windows',
-] as const;
 
 /** Damages carry their photos and videos in base64: several marked-up photos and a clip. */
 export const DAMAGE_BODY_LIMIT = 30 * 1024 * 1024;

@@ -1,6 +1,6 @@
 import { amountOf } from '../core/money/rand';
 import { DamageType } from '../enums';
-import type { DamageTotals } from '../valuations/models/damage-totals';
+import { OLDER_DAMAGE_TOTALS, type DamageTotals } from '../valuations/models/damage-totals';
 import type { Valuation } from '../valuations/models/valuation';
 import { DAMAGE_CATEGORIES, type DamagesByCategory } from './damage';
 
@@ -14,15 +14,7 @@ export const LEGACY_FOLDS: readonly (readonly [legacy: keyof DamageTotals, into:
 ];
 
 /** Keys of the totals part that are no repair cost of their own. */
-const NOT_IN_TOTAL: ReadonlySet<string> = new Set([
-  'mechanical',
-  'roadWorthy',
-  'tyres',
-  'valet',
-  'windscreen',
-  'bodyWorkType',
-  'totalRepairCost',
-]);
+const NOT_IN_TOTAL: ReadonlySet<string> = new Set([...OLDER_DAMAGE_TOTALS, 'bodyWorkType', 'totalRepairCost']);
 
 function categorySum(byCategory: DamagesByCategory | undefined, category: DamageType): number {
   const list = byCategory?.[category];

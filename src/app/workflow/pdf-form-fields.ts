@@ -1,5 +1,7 @@
 import { formatRand } from '../core/money/rand';
 import { valueText } from '../core/value-text';
+import { DamageType } from '../enums';
+import { OLDER_DAMAGE_TOTALS } from '../valuations/models/damage-totals';
 import type { Valuation } from '../valuations/models/valuation';
 
 /** One form's fields as the form-filling service takes them: text, and the one number it asks for. */
@@ -20,24 +22,7 @@ const SHEET_CATEGORY_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The damage amounts of the estimate: the eleven categories, then the older totals. */
-const ESTIMATE_AMOUNTS = [
-  'engine',
-  'driveTrain',
-  'exhaust',
-  'brakes',
-  'electrical',
-  'interior',
-  'suspension',
-  'wheels',
-  'bodyWork',
-  'other',
-  'windows',
-  'mechanical',
-  'roadWorthy',
-  'tyres',
-  'valet',
-  'windscreen',
-] as const;
+const ESTIMATE_AMOUNTS: readonly string[] = [...Object.values(DamageType), ...OLDER_DAMAGE_TOTALS];
 
 const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
