@@ -103,10 +103,7 @@ export class ValuationService {
 
   /** Nothing open: no record or copy, placeholder photos, no documents. */
   clearValuation(): void {
-    this.state.valuation.replace(undefined);
-    this.state.valuationCopy.set(undefined);
-    this.state.valuationPhotos.replace(defaultPhotos());
-    this.state.supportingDocs.set([]);
+    this.state.clear();
   }
 
   // ---- photos

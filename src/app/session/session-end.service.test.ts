@@ -1,3 +1,4 @@
+import { ValuationRecordState } from '../valuations/record/valuation-record-state';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -70,6 +71,7 @@ function world() {
     sideMenu: TestBed.inject(SideMenuState),
     notificationStore: TestBed.inject(NotificationStore),
     authStore: TestBed.inject(ValuationAuthStore),
+    openRecord: TestBed.inject(ValuationRecordState),
     service: TestBed.inject(SessionEndService),
   };
 }
@@ -80,6 +82,10 @@ function signedIn(w: ReturnType<typeof world>): void {
   localStorage.setItem('username', GROUP_USER.email);
   w.global.user = GROUP_USER;
   w.global.valuation = { _id: 'v7', info: { status: 'Pending Valuation' } };
+  // The record open in the hub, with its opening copy and documents.
+  w.openRecord.valuation.replace({ _id: 'v8', info: { status: 'Pending Valuation' } });
+  w.openRecord.valuationCopy.set({ _id: 'v8', info: { status: 'Pending Valuation' } });
+  w.openRecord.supportingDocs.set([{ _id: 'doc1' }]);
   w.home.valuationSearchText = 'polo';
   w.home.stockSearchText = 'ranger';
   w.global.isSalesPerson = true;
@@ -127,6 +133,11 @@ describe('SessionEndService.signOut', () => {
 
     expect(w.global.user).toBeUndefined();
     expect(w.global.valuation).toBeUndefined();
+    expect([w.openRecord.valuation.value(), w.openRecord.valuationCopy(), w.openRecord.supportingDocs()]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
     expect([w.home.valuationSearchText, w.home.stockSearchText]).toEqual(['', '']);
     expect([w.global.isSalesPerson, w.global.isQuickCheckOnly, w.global.isDealerTradeCenter, w.global.viewVehicleFactsAllowed]).toEqual([
       false,

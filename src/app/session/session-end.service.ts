@@ -10,6 +10,7 @@ import { SideMenuState } from '../side-menu/side-menu-state.service';
 import { HomeLists } from '../valuations/lists/home-lists';
 import { ListState } from '../valuations/lists/list-state';
 import { WorkState } from '../valuations/record/work-state';
+import { ValuationRecordState } from '../valuations/record/valuation-record-state';
 import { ValuationAuthStore } from '../workflow/valuation-auth.store';
 import { SessionScope } from './state/session-scope';
 import { SessionState } from './state/session-state';
@@ -33,6 +34,7 @@ export class SessionEndService {
   private readonly session = inject(SessionState);
   private readonly lists = inject(ListState);
   private readonly work = inject(WorkState);
+  private readonly openRecord = inject(ValuationRecordState);
   private readonly homeLists = inject(HomeLists);
   private readonly cart = inject(AuctionCartState);
   private readonly blacklist = inject(BlacklistState);
@@ -83,6 +85,7 @@ export class SessionEndService {
     this.session.user.replace(undefined);
     // The record the last save or auction page worked on was the user's too.
     this.work.valuation.replace(undefined);
+    this.openRecord.clear();
     this.session.isSalesPerson.set(false);
     this.session.isQuickCheckOnly.set(false);
     this.session.isDealerTradeCenter.set(undefined);

@@ -16,4 +16,12 @@ export class ValuationRecordState {
   /** Absent: not loaded yet; an empty list: loaded and empty. */
   readonly supportingDocs = signal<SupportingDocument[] | undefined>([]);
   readonly isStock = signal(false);
+
+  /** Nothing open: no record or copy, placeholder photos, no documents. */
+  clear(): void {
+    this.valuation.replace(undefined);
+    this.valuationCopy.set(undefined);
+    this.valuationPhotos.replace(defaultPhotos());
+    this.supportingDocs.set([]);
+  }
 }
