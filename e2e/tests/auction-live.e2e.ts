@@ -59,8 +59,10 @@ test('the cards follow the feed: bids once each, new vehicles of sellers Northsi
     seller: { _id: '64d000000000000000000003', tradingName: 'Eastgate Autos' },
   });
   await list.search.fill('new');
-  await eventually(async () => (await list.cards.count()) === 1, { what: 'the new vehicle, not the blacklisted one' });
-  assert.equal(await list.cards.locator('.card-reg').innerText(), 'NEW 190 GP');
+  // A card is drawn once it is on screen, so its text may follow the card by a frame.
+  await eventually(async () => (await list.cards.count()) === 1 && (await list.cards.locator('.card-reg').innerText()) === 'NEW 190 GP', {
+    what: 'the new vehicle, not the blacklisted one',
+  });
   assert.deepEqual(errors, []);
 });
 
