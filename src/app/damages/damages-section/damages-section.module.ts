@@ -1,15 +1,12 @@
+import { DamageRemarksComponent } from '../damage-remarks/damage-remarks.component';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CarscanModalComponent } from '../carscan-modal/carscan-modal.component';
@@ -21,6 +18,7 @@ import { DamagesComponent } from './damages.component';
 @NgModule({
   declarations: [DamagesDetailsComponent, DamagesComponent, CarscanModalComponent],
   imports: [
+    DamageRemarksComponent,
     CommonModule,
     DamagesModule,
     IonHeader,
@@ -30,10 +28,6 @@ import { DamagesComponent } from './damages.component';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonCheckbox,
     IonSpinner,
   ],
   exports: [DamagesDetailsComponent, DamagesComponent, DamagesModule],
