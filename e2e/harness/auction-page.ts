@@ -163,7 +163,15 @@ export async function readCard(card: Locator): Promise<ShownAuctionCard> {
 /** Opens a vehicle of the list through its title and waits for its page. */
 export async function openVehicle(page: Page, plate: string): Promise<void> {
   const card = auctionList(page).card(plate);
-  await card.scrollIntoViewIfNeeded();
+  // A live event can draw the card again while it is being scrolled to; the next try finds the new one.
+  await eventually(
+    () =>
+      card
+        .scrollIntoViewIfNeeded({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false),
+    { what: `the card ${plate} on screen` },
+  );
   await card.locator('.card-open').click();
   await page.waitForURL((url) => url.pathname === '/auction-info');
   await detailPage(page).toolbar.waitFor();
