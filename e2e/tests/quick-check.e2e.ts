@@ -81,7 +81,8 @@ async function scan(page: Page, content: string | null): Promise<void> {
   if (content === null) await showNothing(page);
   else await showBarcode(page, content);
   await quickCheck(page).scan.click();
-  const alert = page.locator('ion-alert');
+  // Only the scan's own alert: a quick scan can raise the next alert before this one is gone.
+  const alert = page.locator('ion-alert.portrait-picture');
   await alert.waitFor({ state: 'visible' });
   assert.equal(await shownText(alert.locator('.alert-title')), 'Scan Vehicle Disk');
   await alert.locator('button').filter({ hasText: 'Continue' }).click();

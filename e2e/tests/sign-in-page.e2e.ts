@@ -172,7 +172,8 @@ test('a second back press after the 2 s window warns again instead of closing', 
 test('going offline shows the two-line offline toast, each time, and nothing when back online', async ({ page, context }) => {
   await page.goto('/');
   await signInForm(page).email.waitFor();
-  await pause(300);
+  // The start-up and the toast's code are fetched after the first page; offline, they could not be.
+  await page.waitForLoadState('networkidle');
   const before = (await toastsShown(page)).length;
 
   await page.evaluate(() => {

@@ -69,6 +69,17 @@ describe('device ports in a browser', () => {
     expect(offline).toHaveBeenCalledTimes(2);
   });
 
+  it('NetworkPort reports a device already offline when listened to, and nothing for one online', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    onLine.mockReturnValue(false);
+    const offline = vi.fn();
+    TestBed.inject(NetworkPort).offline$.subscribe(offline).unsubscribe();
+    expect(offline).toHaveBeenCalledTimes(1);
+    onLine.mockReturnValue(true);
+    TestBed.inject(NetworkPort).offline$.subscribe(offline).unsubscribe();
+    expect(offline).toHaveBeenCalledTimes(1);
+  });
+
   it('DevicePort, PushPort and SafeAreaPort have harmless web answers', async () => {
     expect(await TestBed.inject(DevicePort).getInfo()).toEqual({ platform: 'web' });
     const push = TestBed.inject(PushPort);
