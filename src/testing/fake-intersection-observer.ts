@@ -18,6 +18,10 @@ export class FakeIntersectionObserver {
     this.watched.delete(element);
   }
 
+  disconnect(): void {
+    this.watched.clear();
+  }
+
   /** Tells the observer's owner that a watched element does or does not intersect now. */
   report(element: Element, isIntersecting: boolean): void {
     if (this.watched.has(element)) this.callback([{ target: element, isIntersecting }]);

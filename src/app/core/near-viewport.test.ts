@@ -74,4 +74,21 @@ describe('nearViewport', () => {
     observer.report(early, true);
     expect(nearEarly()).toBe(false);
   });
+
+  it("lets a scroller's observer go once nothing waits in it; the next element gets a new one", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const first = document.createElement('img');
+    document.body.append(first);
+    const nearFirst = nearViewport(first, destroyRef());
+    await settle();
+    FakeObserver.all[0].report(first, true);
+    expect(nearFirst()).toBe(true);
+
+    const second = document.createElement('img');
+    document.body.append(second);
+    nearViewport(second, destroyRef());
+    await settle();
+    expect(FakeObserver.all.length).toBe(2);
+    expect([...FakeObserver.all[1].watched]).toEqual([second]);
+  });
 });

@@ -5,29 +5,46 @@ const NEAR_MARGIN = '100% 0px';
 
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
-/** One observer per scroller, shared by every element waiting in it. */
-const observers = new WeakMap<Node, IntersectionObserver>();
+/**
+ * One observer per scroller, shared by every element waiting in it, and let go
+ * once none waits, so a closed page's scroller (or the viewport) keeps none.
+ */
+interface Shared {
+  readonly observer: IntersectionObserver;
+  watching: number;
+}
+const observers = new Map<Node, Shared>();
 const waiting = new WeakMap<Element, () => void>();
 
-function observerFor(root: HTMLElement | null): IntersectionObserver {
+function observe(root: HTMLElement | null, element: Element): void {
   const key = root ?? document;
-  let observer = observers.get(key);
-  if (!observer) {
-    const created = new IntersectionObserver(
+  let shared = observers.get(key);
+  if (!shared) {
+    const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
-          created.unobserve(entry.target);
           const arrived = waiting.get(entry.target);
-          waiting.delete(entry.target);
+          unobserve(key, entry.target);
           arrived?.();
         }
       },
       { root, rootMargin: NEAR_MARGIN },
     );
-    observers.set(key, (observer = created));
+    observers.set(key, (shared = { observer, watching: 0 }));
   }
-  return observer;
+  shared.watching++;
+  shared.observer.observe(element);
+}
+
+function unobserve(key: Node, element: Element): void {
+  if (!waiting.delete(element)) return;
+  const shared = observers.get(key);
+  if (!shared) return;
+  shared.observer.unobserve(element);
+  if (--shared.watching > 0) return;
+  shared.observer.disconnect();
+  observers.delete(key);
 }
 
 /** The scroller of the page content the element is in; the viewport when it is in none. */
@@ -50,21 +67,20 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
 export function nearViewport(element: HTMLElement, destroyRef: DestroyRef): Signal<boolean> {
   const near = signal(typeof IntersectionObserver === 'undefined');
   if (near()) return near.asReadonly();
-  let observer: IntersectionObserver | undefined;
+  let key: Node | undefined;
   let destroyed = false;
   destroyRef.onDestroy(() => {
     destroyed = true;
-    observer?.unobserve(element);
-    waiting.delete(element);
+    if (key) unobserve(key, element);
   });
   // A microtask later the element is in the document, inside its page's content.
   void Promise.resolve()
     .then(() => scrollerOf(element))
     .then((scroller) => {
       if (destroyed) return;
-      observer = observerFor(scroller);
+      key = scroller ?? document;
       waiting.set(element, () => near.set(true));
-      observer.observe(element);
+      observe(scroller, element);
     });
   return near.asReadonly();
 }
