@@ -85,6 +85,12 @@ export class LoginPage {
       .catch(() => undefined);
   }
 
+  /** The form's own submit (the Login button, or Enter in a field): the page signs in instead of the browser sending it. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
   async login(): Promise<void> {
     const username = this.username().trim();
     const problem = !username
