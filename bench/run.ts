@@ -15,6 +15,7 @@ import { damageCodeInInitialFiles, runMarkupCase } from './markup-case.js';
 import { runMediaCase } from './media-case.js';
 import { runLiveListCase } from './live-list-case.js';
 import { buildEnv } from '../scripts/build-env.mjs';
+import { writeSignInPreloads } from '../scripts/sign-in-preloads.mjs';
 import { loginTappableAt } from './login-tappable.js';
 import { TARGETS, figuresTable, ratio, type Figure } from './targets.js';
 
@@ -105,6 +106,7 @@ function kilobytes(bytes: number): number {
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
     build('the app', REPO_ROOT, ['--configuration', 'local']);
+    writeSignInPreloads(DIST);
     // Its own workspace, on the project's installed packages, with the production settings.
     build('the reference', REFERENCE_ROOT, ['--configuration', 'production']);
   }

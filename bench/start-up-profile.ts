@@ -9,6 +9,7 @@ import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { loginTappableAt } from './login-tappable.js';
 import { buildEnv } from '../scripts/build-env.mjs';
+import { writeSignInPreloads } from '../scripts/sign-in-preloads.mjs';
 
 /**
  * Where the sign-in page's start-up time goes, as the bench loads it (phone
@@ -190,6 +191,7 @@ async function main(): Promise<void> {
       env: buildEnv(),
     });
     if (built.status !== 0) throw new Error('the build failed');
+    if (which === 'app') writeSignInPreloads(join(out, 'browser'));
   }
   const runs = numberAfter(args, '--runs', 3);
   const top = numberAfter(args, '--top', 30);

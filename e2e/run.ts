@@ -9,6 +9,7 @@ import { loadTestFile, registeredTests } from './harness/registry.js';
 import { REPO_ROOT } from './harness/repo-root.js';
 import { runPool, type TestResult } from './harness/test-pool.js';
 import { buildEnv } from '../scripts/build-env.mjs';
+import { writeSignInPreloads } from '../scripts/sign-in-preloads.mjs';
 
 interface Args {
   grep?: string;
@@ -50,6 +51,7 @@ function buildApp(): void {
   const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
   const result = spawnSync(ng, ['build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: 'inherit', env: buildEnv() });
   if (result.status !== 0) throw new Error('the app build failed');
+  writeSignInPreloads(join(REPO_ROOT, 'dist', 'local'));
 }
 
 async function main(): Promise<number> {

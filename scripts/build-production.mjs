@@ -3,6 +3,7 @@
 // a define, so nothing of a real deployment lives in the repository.
 import { spawnSync } from 'node:child_process';
 import { buildEnv } from './build-env.mjs';
+import { browserDirOf, writeSignInPreloads } from './sign-in-preloads.mjs';
 
 const keys = {
   stage: 'TORVANE_STAGE',
@@ -70,4 +71,5 @@ const result = spawnSync(
     env: buildEnv(),
   },
 );
+if (result.status === 0) writeSignInPreloads(browserDirOf(process.cwd(), ['--configuration', 'production']));
 process.exit(result.status ?? 1);

@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildEnv } from './build-env.mjs';
+import { writeSignInPreloads } from './sign-in-preloads.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '4300';
@@ -27,6 +28,7 @@ if (build.status !== 0) {
   console.error('The build failed; nothing was started.');
   process.exit(build.status ?? 1);
 }
+writeSignInPreloads(join(root, 'dist', 'local'));
 
 // Test controls stay off here: they exist only for the browser tests.
 const env = { ...process.env, PORT: port };

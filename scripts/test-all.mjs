@@ -127,7 +127,8 @@ if (scriptTests.length > 0) {
 }
 
 // 1. Builds: the production build checks every template strictly; the local one is what the browser tests load.
-const productionBuilt = await run('production build (ng build)', ng, ['build'], 8);
+const ngBuild = join(root, 'scripts', 'ng-build.mjs');
+const productionBuilt = await run('production build (ng build)', process.execPath, [ngBuild], 8);
 if (!productionBuilt) problems.push('production build failed');
 // The phone projects take the production build: copied into android/ and ios/, plugins registered.
 if (productionBuilt) {
@@ -138,7 +139,7 @@ if (productionBuilt) {
   console.log('\n(cap sync skipped: the production build failed)');
   problems.push('cap sync not run');
 }
-const localBuilt = await run('local build (ng build --configuration local)', ng, ['build', '--configuration', 'local'], 8);
+const localBuilt = await run('local build (ng build --configuration local)', process.execPath, [ngBuild, '--configuration', 'local'], 8);
 if (!localBuilt) problems.push('local build failed');
 
 // 2. Unit tests: the app's (Vitest), the stand-in's and the native settings' (node:test).

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,6 @@ import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [FormsModule, LoginPageRoutingModule, IonContent, IonInput, LoginIconComponent, IonButton, IonCheckbox],
+  imports: [LoginPageRoutingModule, IonContent, IonInput, LoginIconComponent, IonButton, IonCheckbox],
 })
 export class LoginPageModule {}

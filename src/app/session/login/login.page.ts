@@ -45,6 +45,8 @@ export class LoginPage {
   protected readonly globalService = signal<GlobalService | undefined>(undefined);
   /** The icons' pictures, which follow the form by a moment. */
   protected readonly icons = signal<LoginIcons | undefined>(undefined);
+  /** True once the form is up: the secondary links follow it, in the room kept for them. */
+  protected readonly settled = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -64,6 +66,7 @@ export class LoginPage {
   /** The keyboard, the icons and the code a tap needs, once the form is drawn. */
   private async afterFirstPaint(destroyRef: DestroyRef, destroyed: () => boolean): Promise<void> {
     if (destroyed()) return;
+    this.settled.set(true);
     const keyboard = await this.keyboard.get();
     if (destroyed()) return;
     const shown = keyboard.willShow$.subscribe(() => this.keyboardIsOpen.set(true));
@@ -83,6 +86,12 @@ export class LoginPage {
       .then(() => this.loadGlobal())
       .then((global) => global.forceAppUpdate())
       .catch(() => undefined);
+  }
+
+  /** The form's own submit (the Login button, or Enter in a field): the page signs in instead of the browser sending it. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.login();
   }
 
   async login(): Promise<void> {
