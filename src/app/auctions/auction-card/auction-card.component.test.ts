@@ -87,20 +87,20 @@ describe('AuctionCardComponent on a list page', () => {
   });
 
   it('catches up a few skipped cards at each tick, going on where the last tick stopped', async () => {
-    const { fixture, cards, bidOn, highest, tick } = await page(60);
+    const { fixture, cards, bidOn, highest, tick } = await page(24);
     for (const card of cards) skip(card, true);
     await fixture.whenStable();
-    for (let n = 1; n <= 60; n++) bidOn(n, 1000 + n);
+    for (let n = 1; n <= 24; n++) bidOn(n, 1000 + n);
     await fixture.whenStable();
     const drawn = () => highest().filter((text) => text !== 'No Bids').length;
     expect(drawn()).toBe(0);
     await tick(1000);
-    expect(drawn()).toBe(25);
+    expect(drawn()).toBe(10);
     // A card drawn at the last tick and changed again waits its turn behind those not drawn yet.
     bidOn(1, 9000);
     await tick(1000);
-    expect([drawn(), highest()[0]]).toEqual([50, 'R 1,001.00']);
+    expect([drawn(), highest()[0]]).toEqual([20, 'R 1,001.00']);
     await tick(1000);
-    expect([drawn(), highest()[0]]).toEqual([60, 'R 9,000.00']);
+    expect([drawn(), highest()[0]]).toEqual([24, 'R 9,000.00']);
   });
 });

@@ -4,7 +4,7 @@ import { effect, Injectable, OnDestroy, signal, untracked, type WritableSignal }
 const SKIP_EVENT = 'contentvisibilityautostatechange';
 const COUNTDOWN = 'auction-timer';
 /** At most this many cards off screen catch up at one tick, so a tick stays short; the next tick goes on from there. */
-const CATCH_UPS_PER_TICK = 25;
+const CATCH_UPS_PER_TICK = 10;
 
 /**
  * The auction clock of one list page, and what of the page is on screen. The
