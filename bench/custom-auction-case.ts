@@ -16,7 +16,7 @@ import { longestMainThreadTask, median, taskMs } from './auction-case.js';
  * case measures it, against the public list's at 1,000 vehicles.
  */
 
-const VEHICLES = 500;
+export const VEHICLES = 500;
 const RATE_PER_SECOND = 100;
 const WINDOW_SECONDS = 30;
 const SETTLE_MS = 3_000;
@@ -38,7 +38,7 @@ interface ControlAnswer {
   data?: { planned?: number; running?: boolean };
 }
 
-async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<ControlAnswer> {
+export async function control(standIn: StandIn, method: string, route: string, body?: unknown): Promise<ControlAnswer> {
   const response = await fetch(`${standIn.origin}/__control${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -49,7 +49,7 @@ async function control(standIn: StandIn, method: string, route: string, body?: u
 }
 
 /** The scenario's first auction: the one open to the manager's dealership with vehicles. */
-function benchAuction(): { _id: string; name: string } {
+export function benchAuction(): { _id: string; name: string } {
   const scenario = JSON.parse(readFileSync(join(REPO_ROOT, 'server', 'fixtures', 'custom-auction-scenario.json'), 'utf8')) as {
     customAuctions: { _id: string; info: { name: string } }[];
   };

@@ -154,7 +154,8 @@ export class CustomAuctionFeed {
     onEvent('bid', (payload) => {
       const bid = readBid(payload);
       if (!bid) return this.ignore('bid');
-      if (applyBid(list, bid)) this.setState({ total: list.size });
+      // The bid's card follows its own entry; the list shown changes only when `total` does.
+      if (applyBid(list, bid) && this.feed.state.value.total !== list.size) this.setState({ total: list.size });
     });
     onEvent('new-vehicle', (payload) => {
       const vehicle = readVehicle(payload);

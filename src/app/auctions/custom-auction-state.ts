@@ -16,9 +16,9 @@ export interface CustomAuctionListState {
 /**
  * The joined custom auction: its `_id`, its vehicles by `_id`, and the state
  * the pages follow. The feed changes the list in place (one change per event)
- * and then publishes; every publication is a new state object with a new
- * `data` array, so a page sees each change, while each card follows its own
- * entry.
+ * and then publishes, except for a bid that leaves `total` as it was (the
+ * vehicles shown stay the same; the bid's card follows its own entry); every
+ * publication is a new state object with a new `data` array.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomAuctionFeedState {

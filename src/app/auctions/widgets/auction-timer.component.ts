@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -111,11 +110,9 @@ export class AuctionTimerComponent {
   protected readonly cells = computed(() => shownCells(this.shown()));
 
   constructor() {
-    if (!this.pageClock || typeof IntersectionObserver === 'undefined') return;
+    if (!this.pageClock) return;
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const observer = new IntersectionObserver((entries) => this.onScreen.set(entries[entries.length - 1]?.isIntersecting ?? true));
-    afterNextRender(() => observer.observe(element));
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    inject(DestroyRef).onDestroy(this.pageClock.follow(element, this.onScreen));
   }
 
   /** The page's clock: followed while on screen, only read when off it. */

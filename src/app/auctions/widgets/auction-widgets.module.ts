@@ -4,6 +4,8 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
+import { AppIconComponent } from '../../core/icon/app-icon.component';
+import { addAppIcons } from '../../core/icon/icon-masks';
 import { basketOutline, ellipsisHorizontal, hammerOutline, heartOutline, refreshOutline } from 'ionicons/icons';
 import { AuctionFilterPipe } from './auction-filter.pipe';
 import { AuctionHeaderComponent } from './auction-header.component';
@@ -24,7 +26,7 @@ import { ReducedDirective } from './reduced.directive';
     AuctionFilterPipe,
     MoneyPipe,
   ],
-  imports: [CommonModule, IonButton, IonIcon, IonBadge],
+  imports: [CommonModule, AppIconComponent, IonButton, IonIcon, IonBadge],
   exports: [
     AuctionHeaderComponent,
     AuctionTimerComponent,
@@ -38,5 +40,6 @@ import { ReducedDirective } from './reduced.directive';
 export class AuctionWidgetsModule {
   constructor() {
     addIcons({ basketOutline, ellipsisHorizontal, hammerOutline, heartOutline, refreshOutline });
+    addAppIcons({ hammerOutline });
   }
 }

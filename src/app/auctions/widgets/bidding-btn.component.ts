@@ -22,7 +22,7 @@ import { AuctionService } from '../auction.service';
       }
       @case ('NoBid') {
         <span class="gavel" role="img" [attr.aria-label]="hasBids() ? 'No bid of yours' : 'No bids yet'"
-          ><ion-icon name="hammer-outline" aria-hidden="true"></ion-icon
+          ><app-icon name="hammer-outline" aria-hidden="true"></app-icon
         ></span>
       }
     }
