@@ -103,6 +103,8 @@ interface LongAnimationFrame {
 interface PhaseFrames {
   frames: number;
   longFrames: number;
+  /** Long frames in which cards were added to the list. */
+  withAppend: number;
 }
 
 export interface ListRun {
@@ -121,7 +123,7 @@ export interface ListRun {
 }
 
 /** Scrolls the list at a steady speed: down until every record is loaded and the end reached, or up to the top. */
-async function scrollSteadily(page: Page, direction: 'down' | 'up', speed: number): Promise<void> {
+export async function scrollSteadily(page: Page, direction: 'down' | 'up', speed: number): Promise<void> {
   await page.evaluate(
     async ({ direction, speed, records, timeoutMs }) => {
       const content = document.querySelector('app-valuations ion-content') as IonContentElement;
@@ -180,10 +182,15 @@ function longFrameCauses(frames: LongAnimationFrame[]): Record<string, number> {
   );
 }
 
-function countLong(frames: number[]): PhaseFrames {
+function countLong(frames: number[], appends: ProbeData['appends']): PhaseFrames {
   let longFrames = 0;
-  for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > LONG_FRAME_MS) longFrames++;
-  return { frames: Math.max(0, frames.length - 1), longFrames };
+  let withAppend = 0;
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i] - frames[i - 1] <= LONG_FRAME_MS) continue;
+    longFrames++;
+    if (appends.some((a) => a.inserted > frames[i - 1] && a.inserted <= frames[i])) withAppend++;
+  }
+  return { frames: Math.max(0, frames.length - 1), longFrames, withAppend };
 }
 
 /** Where a page's time went: the request and answer, until its cards were in the document, until the next frame. */
@@ -251,8 +258,8 @@ export async function runListsOnce(browser: Browser, standIn: StandIn, cpuThrott
       const first = (window as unknown as { __listBench: { firstCard: Element | null } }).__listBench.firstCard;
       return first !== null && first.isConnected && first === document.querySelector('app-valuations article.list-card');
     });
-    const down = countLong(data.frames.slice(0, downCount));
-    const up = countLong(data.frames.slice(downCount));
+    const down = countLong(data.frames.slice(0, downCount), data.appends);
+    const up = countLong(data.frames.slice(downCount), data.appends);
     const frames = down.frames + up.frames;
     const longFrames = down.longFrames + up.longFrames;
     return {
@@ -291,7 +298,7 @@ export async function runListsCase(
     runs.push(run);
     options.log?.(
       `lists run ${i + 1}/${options.runs}: page 1 ${run.pageMs[0]} ms, page 2 ${run.pageMs[1]} ms, page 25 ${run.pageMs[RECORDS / PAGE_SIZE - 1]} ms, ` +
-        `long frames ${run.longFrameSharePercent} % (down ${run.downFrames.longFrames}/${run.downFrames.frames}, up ${run.upFrames.longFrames}/${run.upFrames.frames}), ` +
+        `long frames ${run.longFrameSharePercent} % (down ${run.downFrames.longFrames}/${run.downFrames.frames}, ${run.downFrames.withAppend} with an append, up ${run.upFrames.longFrames}/${run.upFrames.frames}), ` +
         `re-created ${run.recreatedCards}${run.firstCardKept ? '' : ' (first card replaced)'}, cards ${run.cards}`,
     );
   }

@@ -23,7 +23,8 @@ const DIST = join(REPO_ROOT, 'dist', 'local');
 /** A bare Ionic shell with the same sign-in button, built and measured beside the app in every run. */
 const REFERENCE_ROOT = join(REPO_ROOT, 'bench', 'reference');
 const REFERENCE_DIST = join(REPO_ROOT, 'dist', 'bench-reference');
-const RUNS = 5;
+/** Runs per case; `--runs N` takes fewer (or more) while trying a change. */
+const RUNS = process.argv.includes('--runs') ? Number(process.argv[process.argv.indexOf('--runs') + 1]) : 5;
 const CPU_THROTTLING = 4;
 
 interface BundleFile {

@@ -47,15 +47,22 @@ function unobserve(key: Node, element: Element): void {
   observers.delete(key);
 }
 
+/** Each page content's scroller, asked once: a page of cards would otherwise ask for it once per card. */
+const scrollers = new WeakMap<HTMLElement, Promise<HTMLElement | null>>();
+
 /** The scroller of the page content the element is in; the viewport when it is in none. */
-async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
   const content = element.closest<ScrollHost>('ion-content');
-  if (typeof content?.getScrollElement !== 'function') return null;
-  try {
-    return await content.getScrollElement();
-  } catch {
-    return null;
+  const getScrollElement = content?.getScrollElement;
+  if (!content || typeof getScrollElement !== 'function') return Promise.resolve(null);
+  let scroller = scrollers.get(content);
+  if (!scroller) {
+    scroller = Promise.resolve()
+      .then(() => getScrollElement.call(content))
+      .catch(() => null);
+    scrollers.set(content, scroller);
   }
+  return scroller;
 }
 
 /**

@@ -32,6 +32,11 @@ describe('row directives', () => {
 
   afterEach(() => http.verify());
 
+  /** Past the idle period in which queued photo lookups start. */
+  const idle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  /** The folder listing of `owner/id`, once it has been asked. */
+  const lookup = (folder: string) => vi.waitFor(() => http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/${folder}`));
+
   it('writes the status, follows its record, and points the image at the first main photo, showing the loading picture meanwhile', async () => {
     const fixture = TestBed.createComponent(RowComponent);
     fixture.detectChanges();
@@ -40,21 +45,21 @@ describe('row directives', () => {
     expect([span.textContent, span.className]).toEqual(['In Stock', 'color-green']);
     expect(img.getAttribute('src')).toBe('assets/main_loading.gif');
 
-    http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }] });
+    // The lookup starts once the page is idle.
+    (await lookup('D1/v1')).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }, { Key: 'D1/v1/main/b.jpg' }] });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe(`${ORIGIN}/bucket/D1/v1/main/a.jpg`));
 
     // An edit in place keeps the record (no new photo lookup) and changes the status and its colour.
     fixture.componentInstance.record.edit((record) => (record.info!.status = 'Deal Not Done'));
     fixture.detectChanges();
     expect([span.textContent, span.className]).toEqual(['Deal Not Done', 'color-red']);
+    await idle();
     http.expectNone(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`);
 
     // Another record moves the photo and the status.
     fixture.componentInstance.record.replace({ _id: 'v2', info: { status: 'Sold', dealershipCognitoUserId: 'D1' } });
     fixture.detectChanges();
-    http
-      .expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v2`)
-      .flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
+    (await lookup('D1/v2')).flush({ message: 'No objects found in the bucket' }, { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(img.getAttribute('src')).toBe('assets/main.png'));
     expect([span.textContent, span.className]).toEqual(['Sold', 'color-orange']);
   });
@@ -68,12 +73,13 @@ describe('row directives', () => {
       fixture.detectChanges();
       const img = fixture.nativeElement.querySelector('img') as HTMLImageElement;
       await vi.waitFor(() => expect(FakeIntersectionObserver.all[0]?.watched.has(img)).toBe(true));
+      await idle();
       http.expectNone(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`);
       expect(img.getAttribute('src')).toBe('assets/main_loading.gif');
 
       FakeIntersectionObserver.all[0].report(img, true);
       fixture.detectChanges();
-      http.expectOne(`${ORIGIN}/api/user/getvaluationdocs/D1/v1`).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }] });
+      (await lookup('D1/v1')).flush({ data: [{ Key: 'D1/v1/main/a.jpg' }] });
       await vi.waitFor(() => expect(img.getAttribute('src')).toBe(`${ORIGIN}/bucket/D1/v1/main/a.jpg`));
       (fixture.nativeElement as HTMLElement).remove();
     } finally {

@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, effect, ElementRef, inject, input, Renderer2 } from '@angular/core';
+import { startWhenIdle } from '../../core/idle-start';
 import { nearViewport } from '../../core/near-viewport';
 import { ObjectPhotosService } from '../photos/object-photos.service';
 import { Valuation } from '../models/valuation';
@@ -9,7 +10,9 @@ export const MAIN_PHOTO_LOADING = 'assets/main_loading.gif';
  * Points an image at the record's main photo: the first key of its "main"
  * folder, or the placeholder when there is none or the folder cannot be listed.
  * The folder is listed once the image comes within a screen of being seen, so
- * a page of cards appended below the fold costs no requests until then.
+ * a page of cards appended below the fold costs no requests until then, and
+ * when the main thread is idle, a couple of cards at a time, so the answers of
+ * a whole page do not land in the frames of its append.
  */
 @Directive({
   selector: 'img[valuationImage]',
@@ -26,13 +29,20 @@ export class ValuationImageDirective {
 
   constructor() {
     this.setSource(MAIN_PHOTO_LOADING);
-    const near = nearViewport(this.element.nativeElement, inject(DestroyRef));
+    const destroyRef = inject(DestroyRef);
+    const near = nearViewport(this.element.nativeElement, destroyRef);
+    let waiting: (() => void) | undefined;
+    destroyRef.onDestroy(() => waiting?.());
     effect(() => {
       const record = this.valuation();
       if (!near()) return;
       const lookup = ++this.lookup;
-      void this.photos.rowMainPhoto(record).then((source) => {
-        if (lookup === this.lookup) this.setSource(source);
+      waiting?.();
+      waiting = startWhenIdle(() => {
+        waiting = undefined;
+        void this.photos.rowMainPhoto(record).then((source) => {
+          if (lookup === this.lookup) this.setSource(source);
+        });
       });
     });
   }

@@ -69,7 +69,11 @@ describe('listCard', () => {
       { info: { status: 'Complete Valuation', valuationAuthorizer: { name: 'Ann', dpReviewed: true } } },
       { authoriser: undefined },
     ],
-    ['no marks', { info: { status: 'New Valuation' } }, { verified: false, vnl: false, workshop: false }],
+    ['no marks', { info: { status: 'New Valuation' } }, { verified: false, vnl: false, workshop: false, carscan: false }],
+    ['a CarScan link sent', { info: { status: 'New Valuation', carscan: { status: 'link_sent' } } }, { carscan: true }],
+    ['a CarScan state the card does not mark', { info: { status: 'New Valuation', carscan: { status: 'started' } } }, { carscan: false }],
+    ['a badged category', { vehicle: { make: 'Honda', category: 'C' } }, { category: 'C', categoryBadge: true }],
+    ['an unmarked category', { vehicle: { make: 'Ford', category: 'B' } }, { category: 'B', categoryBadge: false }],
   ])('a valuation with %s', (_case, change, expected) => {
     expect(listCard('valuations', { ...privateValuation, ...change }, { tradeCentre: false })).toMatchObject(expected);
   });

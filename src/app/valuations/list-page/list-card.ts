@@ -1,6 +1,8 @@
 import { ValuationStatus } from '../../enums';
 import type { Valuation } from '../models';
 import { randAmount } from '../../core/money/rand';
+import { categoryBadge } from '../list-widgets/category-badge';
+import { carscanMark } from '../list-widgets/carscan-mark';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -14,6 +16,8 @@ export interface ListCard {
   readonly kind: ListCardKind;
   readonly record: Valuation;
   readonly category: string | undefined;
+  /** The category carries a badge (most do not, and their cards build no badge at all). */
+  readonly categoryBadge: boolean;
   readonly title: string;
   /** Year and odometer: "2019  |  45000 km". */
   readonly yearKms: string;
@@ -27,6 +31,8 @@ export interface ListCard {
   readonly verified: boolean;
   readonly vnl: boolean;
   readonly workshop: boolean;
+  /** Valuations: the CarScan inspection has a state the card marks. */
+  readonly carscan: boolean;
   /** Stock. */
   readonly stockNumber: string;
   readonly reservedPrice: string;
@@ -73,6 +79,7 @@ export function listCard(kind: ListCardKind, record: Valuation, context: ListCar
     kind,
     record,
     category: typeof vehicle?.category === 'string' ? vehicle.category : undefined,
+    categoryBadge: categoryBadge(typeof vehicle?.category === 'string' ? vehicle.category : undefined) !== undefined,
     title: [vehicle?.make, vehicle?.model, vehicle?.variant]
       .map(text)
       .filter((part) => part !== '')
@@ -87,6 +94,7 @@ export function listCard(kind: ListCardKind, record: Valuation, context: ListCar
     verified: info?.onechecked === true,
     vnl: !!info?.vnlId,
     workshop: info?.vnlWorkshopProspect === true,
+    carscan: carscanMark(record) !== undefined,
     stockNumber: text(info?.stockNumber),
     reservedPrice: randAmount(info?.reservedPrice),
     listedBy: kind === 'stock' && context.tradeCentre && tradeCenterMeta ? text(tradeCenterMeta.dealershipName) : undefined,

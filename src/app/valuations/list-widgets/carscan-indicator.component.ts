@@ -1,12 +1,6 @@
 import { Component, input } from '@angular/core';
 import type { Valuation } from '../models';
-
-/** The icon colour of each CarScan link state; other states show nothing. */
-const COLOURS: Readonly<Record<string, { colour: string; label: string }>> = {
-  link_sent: { colour: 'warning', label: 'CarScan link sent' },
-  link_not_sent: { colour: 'danger', label: 'CarScan link not sent' },
-  completed: { colour: 'success', label: 'CarScan completed' },
-};
+import { carscanMark } from './carscan-mark';
 
 /**
  * Where a valuation's CarScan inspection stands, as a coloured person icon.
@@ -34,7 +28,6 @@ const COLOURS: Readonly<Record<string, { colour: string; label: string }>> = {
 export class CarscanIndicatorComponent {
   readonly valuation = input<Valuation | null | undefined>(undefined);
   protected state(): { colour: string; label: string } | undefined {
-    const status = this.valuation()?.info?.carscan?.status;
-    return typeof status === 'string' && Object.hasOwn(COLOURS, status) ? COLOURS[status] : undefined;
+    return carscanMark(this.valuation());
   }
 }

@@ -1,18 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-
-type BadgeIcon = 'motorcycle' | 'caravan' | 'boat';
-
-interface Badge {
-  icon: BadgeIcon;
-  label: string;
-}
-
-/** Only these categories carry a badge; cars and trucks are the common case and go unmarked. */
-const BADGES: Readonly<Record<string, Badge>> = {
-  C: { icon: 'motorcycle', label: 'Motorcycle' },
-  CT: { icon: 'caravan', label: 'Caravan / Trailer' },
-  Boats: { icon: 'boat', label: 'Boat' },
-};
+import { Badge, categoryBadge } from './category-badge';
 
 /** The round category badge in a list card's top right corner. */
 @Component({
@@ -78,8 +65,5 @@ const BADGES: Readonly<Record<string, Badge>> = {
 })
 export class CategoryIconComponent {
   readonly category = input<string | null | undefined>(undefined);
-  protected readonly badge = computed<Badge | undefined>(() => {
-    const category = this.category();
-    return category && Object.hasOwn(BADGES, category) ? BADGES[category] : undefined;
-  });
+  protected readonly badge = computed<Badge | undefined>(() => categoryBadge(this.category()));
 }

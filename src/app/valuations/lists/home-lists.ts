@@ -1,4 +1,5 @@
-import { computed, inject, Injectable, signal, WritableSignal } from '@angular/core';
+import { computed, inject, Injectable, PendingTasks, signal, WritableSignal } from '@angular/core';
+import { nextFrame } from '../../core/next-frame';
 import { LoaderService } from '../../core/overlays/loader.service';
 import { searchLimit } from '../constant-tables';
 import type { Valuation } from '../models';
@@ -40,6 +41,7 @@ export class HomeLists {
   private readonly photos = inject(ObjectPhotosService);
   private readonly state = inject(ListState);
   private readonly loader = inject(LoaderService);
+  private readonly pendingTasks = inject(PendingTasks);
 
   private readonly texts: Record<HomeListKind, WritableSignal<string>> = { valuations: signal(''), stock: signal('') };
   private readonly statusFilters: Record<HomeListKind, WritableSignal<string | null>> = { valuations: signal(null), stock: signal(null) };
@@ -104,6 +106,18 @@ export class HomeLists {
         beforePage: () => this.photos.loadDealershipPhotos(),
         fetchPage: () =>
           this.search.page(kind, { text: this.searchText(kind), category: this.categorySearch(), status: this.statusFilter(kind) }),
+        // An appended page goes in at the start of a frame, so its cards are built in a task
+        // after that frame and the next frame only draws them: on a mid-range phone building
+        // and drawing a page of cards in one frame takes longer than a frame. Whatever waits
+        // for the app to settle waits for it.
+        beforeAppend: async () => {
+          const settled = this.pendingTasks.add();
+          try {
+            await nextFrame();
+          } finally {
+            settled();
+          }
+        },
       },
       this.loader,
     );

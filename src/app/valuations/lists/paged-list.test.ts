@@ -24,7 +24,7 @@ const page = (from: number, count: number, total: number): SearchResultsPage => 
 });
 
 /** A list over a fake back end holding `total` records, or answering what a test hands it. */
-function harness(total = 45) {
+function harness(total = 45, beforeAppend?: () => Promise<void>) {
   let offset = 0;
   const asked: number[] = [];
   const steps: string[] = [];
@@ -60,6 +60,7 @@ function harness(total = 45) {
         }
         return Promise.resolve(page(offset, Math.max(0, Math.min(20, total - offset)), total));
       },
+      beforeAppend,
     },
     loader,
   );
@@ -227,5 +228,34 @@ describe('PagedList', () => {
     h.list.replace(undefined);
     await h.list.loadNext();
     expect(h.list.items()!.length).toBe(20);
+  });
+
+  it('appends a page below loaded records only once its wait is over, still busy meanwhile; the first page and a reload go in at once', async () => {
+    let waits: Deferred<void>[] = [];
+    const h = harness(45, () => {
+      const wait = deferred<void>();
+      waits.push(wait);
+      return wait.promise;
+    });
+    expect(await h.list.loadNext(false)).toBe(true);
+    expect(waits).toHaveLength(0);
+    const appending = h.list.loadNext(false);
+    await flush();
+    expect([waits.length, h.ids().length, h.list.loading(), h.offset(), h.control.completed]).toEqual([1, 20, true, 20, 1]);
+    // A scroll while the page waits asks for nothing more.
+    expect(await h.list.loadNext(false)).toBe(false);
+    waits[0].resolve();
+    expect(await appending).toBe(true);
+    expect([h.ids().length, h.list.loading(), h.offset(), h.control.completed]).toEqual([40, false, 40, 2]);
+    expect(h.asked).toEqual([0, 20]);
+
+    // A reload while a page waits drops that page.
+    waits = [];
+    const dropped = h.list.loadNext(false);
+    await flush();
+    expect(await h.list.reload(false)).toBe(true);
+    waits[0].resolve();
+    expect(await dropped).toBe(false);
+    expect(h.ids()).toEqual(records(0, 20).map((r) => r._id));
   });
 });

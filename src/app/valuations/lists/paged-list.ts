@@ -22,6 +22,11 @@ export interface PagedListConfig {
   beforePage(): Promise<unknown>;
   /** One page at the list's offset; nothing after a failure, which has already been reported. */
   fetchPage(): Promise<SearchResultsPage | undefined>;
+  /**
+   * Waited for before a page is appended below the records shown (the start
+   * of the next animation frame in the app); appended at once without it.
+   */
+  beforeAppend?(): Promise<void>;
 }
 
 /**
@@ -107,6 +112,10 @@ export class PagedList {
       void indicator?.close();
     }
     if (!current()) return false;
+    if (page && this.records.size > 0 && this.config.beforeAppend) {
+      await this.config.beforeAppend();
+      if (!current()) return false;
+    }
     this.busy.set(false);
     const control = this.scrollControl;
     if (!page) {

@@ -1,4 +1,4 @@
-import { FolderMatch, matchFolders, objectAddress } from './folder-match';
+import { firstKeyInFolder, FolderMatch, folderKeys, matchFolders, objectAddress } from './folder-match';
 
 const ID = 'a1b2c3';
 const listing = [
@@ -52,5 +52,19 @@ describe('folder matcher', () => {
     [1700000000000, 'https://store/D1/k.jpg?1700000000000'],
   ])('builds the address with cache buster %s', (buster, address) => {
     expect(objectAddress('https://store/', 'D1/k.jpg', buster)).toBe(address);
+  });
+});
+
+describe('first key in a folder from a read listing', () => {
+  it.each<[string, string[], string]>([
+    ['the seeded listing', listing, ID],
+    ['a capital folder only', [`${ID}/MAIN/x.jpg`], ID],
+    ['a longer id that starts alike', ['D1/a1b2c3d4/main/x.jpg'], ID],
+    ['an empty listing', [], ID],
+    ['no record id', listing, ''],
+  ])('picks what the case-blind first match picks: %s', (_name, keys, id) => {
+    expect(firstKeyInFolder(folderKeys(keys), id, 'main')).toBe(
+      matchFolders(keys, id, ['main'], { pick: 'first', ignoreCase: true }).get('main'),
+    );
   });
 });

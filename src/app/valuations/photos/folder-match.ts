@@ -35,6 +35,24 @@ export function matchFolders(
   return found;
 }
 
+/** Keys with their lower-case forms, for many case-blind look-ups in one listing. */
+export interface FolderKeys {
+  readonly keys: readonly string[];
+  readonly lowered: readonly string[];
+}
+
+export function folderKeys(keys: readonly string[]): FolderKeys {
+  return { keys, lowered: keys.map((key) => key.toLowerCase()) };
+}
+
+/** The first key in the record's folder, ignoring case: what `matchFolders` picks with `first` and `ignoreCase`. */
+export function firstKeyInFolder(keys: FolderKeys, recordId: string, folder: string): string | undefined {
+  if (!recordId) return undefined;
+  const marker = `${recordId}/${folder}/`.toLowerCase();
+  const at = keys.lowered.findIndex((key) => key.includes(marker));
+  return at < 0 ? undefined : keys.keys[at];
+}
+
 /** The public address of a key; a cache buster ("?" + epoch ms) makes each load fetch afresh. */
 export function objectAddress(bucketPrefixUrl: string, key: string, cacheBuster?: number): string {
   return bucketPrefixUrl + key + (cacheBuster === undefined ? '' : `?${cacheBuster}`);

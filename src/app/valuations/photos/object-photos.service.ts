@@ -6,7 +6,7 @@ import { SETTINGS } from '../../settings/settings.token';
 import { Valuation } from '../models/valuation';
 import { MAIN_PHOTO_PLACEHOLDER, PHOTO_FOLDERS, ValuationPhotos } from '../models/valuation-photos';
 import { ErrorHandlerService, safeFailure } from '../../core/overlays/error-handler.service';
-import { listingKeys, matchFolders, objectAddress } from './folder-match';
+import { firstKeyInFolder, FolderKeys, folderKeys, listingKeys, matchFolders, objectAddress } from './folder-match';
 import { ListState } from '../lists/list-state';
 import { asObjectListing, isEmptyFolderAnswer, ObjectListing } from './object-listing';
 import { placePhotoKeys } from './photo-slots';
@@ -38,6 +38,7 @@ export class ObjectPhotosService {
   private readonly session = inject(SessionState);
   private readonly lists = inject(ListState);
   private readonly work = inject(WorkState);
+  private dealershipKeysOf?: { entries: unknown; keys: FolderKeys };
 
   private getListing(ownerId: string, valuationId: string): Promise<unknown> {
     return firstValueFrom(this.http.get<unknown>(backendUrl(this.settings.apiUrl, 'getvaluationdocs', ownerId, valuationId)));
@@ -81,9 +82,15 @@ export class ObjectPhotosService {
 
   /** Thumbnail from the dealership listing: the first main key, ignoring case, freshly cache-busted. */
   mainPhotoFromDealershipListing(valuationId: string | undefined, now = Date.now()): string {
-    const keys = listingKeys(this.lists.valuationsPhotos());
-    const key = matchFolders(keys, valuationId ?? '', MAIN, { pick: 'first', ignoreCase: true }).get('main');
+    const key = firstKeyInFolder(this.dealershipKeys(), valuationId ?? '', 'main');
     return key ? objectAddress(this.settings.bucketPrefixUrl, key, now) : MAIN_PHOTO_PLACEHOLDER;
+  }
+
+  /** The dealership listing's keys, read once per listing: every record of every page is looked up in them. */
+  private dealershipKeys(): FolderKeys {
+    const entries = this.lists.valuationsPhotos();
+    if (this.dealershipKeysOf?.entries !== entries) this.dealershipKeysOf = { entries, keys: folderKeys(listingKeys(entries)) };
+    return this.dealershipKeysOf.keys;
   }
 
   /** Thumbnail of another dealership's record: the last main key of its own folder, exact case. */
