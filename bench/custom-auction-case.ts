@@ -69,7 +69,11 @@ function publicPerEventMs(): number | undefined {
   }
 }
 
-async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number, windowSeconds: number): Promise<CustomAuctionRun> {
+/**
+ * A signed-in manager on the custom auctions chooser, the bench's auction
+ * holding its vehicles: where both the bench and its profile start the join.
+ */
+export async function openBenchChooser(browser: Browser, standIn: StandIn) {
   const auction = benchAuction();
   await standIn.control.reset();
   await control(standIn, 'POST', '/custom-auctions/scenario');
@@ -88,6 +92,16 @@ async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number
     await page.locator('app-auctions .menu-entry').filter({ hasText: 'Auctions' }).click();
     const card = page.locator('app-custom-auction-select .choice-card').filter({ hasText: auction.name });
     await card.waitFor();
+    return { auction, context, page, cdp, card };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number, windowSeconds: number): Promise<CustomAuctionRun> {
+  const { auction, context, page, cdp, card } = await openBenchChooser(browser, standIn);
+  try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auction._id}`)).then(() => performance.now());
     await card.click();

@@ -1,17 +1,13 @@
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
-import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
-import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
-import { signIn } from '../e2e/harness/sign-in.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
-import { buildEnv } from '../scripts/build-env.mjs';
 import { longestMainThreadTask, taskMs } from './auction-case.js';
-import { VEHICLES, benchAuction, control } from './custom-auction-case.js';
-import { SourceMaps, groupOf } from './source-maps.js';
+import { VEHICLES, control, openBenchChooser } from './custom-auction-case.js';
+import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
+import { buildForProfile, numberAfter } from './profile-build.js';
 
 /**
  * Where the custom auction list's time goes, as the bench drives it (phone
@@ -27,17 +23,6 @@ const CPU_THROTTLING = 4;
 const SAMPLING_INTERVAL_US = 200;
 const RATE_PER_SECOND = 100;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
 interface TraceEvent {
   ph?: string;
   name?: string;
@@ -48,18 +33,13 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-function numberAfter(args: string[], flag: string, fallback: number): number {
-  const at = args.indexOf(flag);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-}
-
 async function startProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_INTERVAL_US });
   await cdp.send('Profiler.start');
 }
 
-function printProfile(title: string, profile: Profile, maps: SourceMaps, top: number): void {
+function printProfile(title: string, profile: CpuProfile, maps: SourceMaps, top: number): void {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const bySource = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -130,39 +110,15 @@ function printTrace(title: string, trace: Buffer, top: number): void {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  if (!args.includes('--no-build')) {
-    const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-    const built = spawnSync(ng, ['build', '--configuration', 'local', '--source-map', '--output-path', OUT], {
-      cwd: REPO_ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv(),
-    });
-    if (built.status !== 0) throw new Error('the build failed');
-  }
+  if (!args.includes('--no-build')) buildForProfile({ out: OUT });
   const seconds = numberAfter(args, '--seconds', 10);
   const top = numberAfter(args, '--top', 25);
   const dir = join(OUT, 'browser');
   const maps = new SourceMaps(dir);
   const standIn = await StandIn.start({ staticDir: dir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  const auction = benchAuction();
   try {
-    await standIn.control.reset();
-    await control(standIn, 'POST', '/custom-auctions/scenario');
-    await control(standIn, 'POST', `/custom-auctions/${auction._id}/generate`, { count: VEHICLES });
-    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: standIn.origin });
-    context.setDefaultTimeout(60_000);
-    await context.addInitScript({ content: NAME_HELPER_SHIM });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await signIn(page, 'manager');
-    await page.waitForURL('**/home/valuations', { timeout: 60_000 });
-    await page.locator('ion-tab-button').filter({ hasText: 'On Auction' }).click();
-    await page.locator('app-auctions app-auction-header .header-more').click();
-    await page.locator('app-auctions .menu-entry').filter({ hasText: 'Auctions' }).click();
-    const card = page.locator('app-custom-auction-select .choice-card').filter({ hasText: auction.name });
-    await card.waitFor();
+    const { auction, context, page, cdp, card } = await openBenchChooser(browser, standIn);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await startProfile(cdp);
     const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auction._id}`)).then(() => performance.now());
@@ -172,7 +128,7 @@ async function main(): Promise<void> {
       polling: 'raf',
     });
     const drawn = performance.now();
-    const join = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const join = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     console.log(`join answer to ${VEHICLES} cards: ${Math.round(drawn - (await answered))} ms`);
     printProfile('tap to cards', join.profile, maps, top);
     await page.waitForTimeout(3000);
@@ -189,7 +145,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(seconds * 1000);
     for (let i = 0; i < 100 && (await control(standIn, 'GET', '/auction/stream')).data?.running; i++) await page.waitForTimeout(100);
     const streamBusyMs = (await taskMs(cdp)) - streamStart;
-    const stream = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const stream = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const trace = await browser.stopTracing();
     const traceFile = args[args.indexOf('--trace') + 1];
     if (args.includes('--trace')) writeFileSync(traceFile, trace);

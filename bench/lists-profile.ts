@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
@@ -8,8 +7,9 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { signIn } from '../e2e/harness/sign-in.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
-import { buildEnv } from '../scripts/build-env.mjs';
 import { scrollSteadily } from './lists-case.js';
+import { buildForProfile, numberAfter } from './profile-build.js';
+import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
 
 /**
  * Where the lists case's time goes: the 500-valuation list scrolled down as the
@@ -41,81 +41,14 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, i) => [char, i]));
-
-function decodeMappings(mappings: string): number[][][] {
-  const lines: number[][][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: number[][] = [];
-    let column = 0;
-    for (const text of line.split(',')) {
-      if (!text) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of text) {
-        const digit = DIGIT.get(char) ?? 0;
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length >= 4) source += values[1];
-      segments.push([column, values.length >= 4 ? source : -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
-const maps = new Map<string, { sources: string[]; lines: number[][][] } | null>();
-function sourceOf(url: string, line: number, column: number): string {
-  if (!/^https?:/.test(url)) return url || '(native)';
-  const file = new URL(url).pathname.replace(/^\//, '');
-  if (!maps.has(file)) {
-    const mapFile = join(OUT, 'browser', `${file}.map`);
-    const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string }) : undefined;
-    maps.set(file, map ? { sources: map.sources.map((s) => s.replace(/^(\.\.\/)+/, '')), lines: decodeMappings(map.mappings) } : null);
-  }
-  const map = maps.get(file);
-  if (!map) return file;
-  let found = -1;
-  for (const [col, source] of map.lines[line] ?? []) {
-    if (col > column) break;
-    found = source;
-  }
-  const source = found >= 0 ? map.sources[found] : file;
-  const ionic = /node_modules\/@ionic\/core\/components\/([^/]+?)\.js$/.exec(source);
-  if (ionic) return `@ionic/core/${ionic[1]}`;
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:fesm2022\/)?(.*)$/.exec(source);
-  if (pkg) return pkg[1].startsWith('@angular') ? `${pkg[1]}/${pkg[2]}` : pkg[1];
-  return source;
-}
+const maps = new SourceMaps(join(OUT, 'browser'));
+const sourceOf = (url: string, line: number, column: number): string => groupOf(maps.sourceOf(url, line, column));
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function numberAfter(args: string[], flag: string, fallback: number): number {
-  const at = args.indexOf(flag);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-}
-
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  if (!args.includes('--no-build')) {
-    const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-    const built = spawnSync(ng, ['build', '--configuration', 'local', '--source-map', '--output-path', OUT], {
-      cwd: REPO_ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv(),
-    });
-    if (built.status !== 0) throw new Error('the build failed');
-  }
+  if (!args.includes('--no-build')) buildForProfile({ out: OUT });
   const top = numberAfter(args, '--top', 25);
   if (args.includes('--from')) {
     analyseProfile(JSON.parse(readFileSync(args[args.indexOf('--from') + 1], 'utf8')) as CpuProfile, top, args);
@@ -184,12 +117,6 @@ async function main(): Promise<void> {
   const traceFile = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : undefined;
   if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
   analyse(events, top);
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
-  samples: number[];
-  timeDeltas: number[];
 }
 
 /** Self time by source and by function, and inclusive time by function, over the whole scroll. */

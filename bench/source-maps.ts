@@ -37,6 +37,18 @@ function decodeMappings(mappings: string): number[][][] {
   return lines;
 }
 
+/** A sampling profile as the browser's profiler returns it. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
 /** Original sources of positions in the built files, from their source maps. */
 export class SourceMaps {
   private readonly maps = new Map<string, { sources: string[]; lines: number[][][] } | null>();

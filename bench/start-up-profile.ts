@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -8,9 +7,8 @@ import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { StandIn } from '../e2e/harness/stand-in.js';
 import { loginTappableAt } from './login-tappable.js';
-import { buildEnv } from '../scripts/build-env.mjs';
-import { writeSignInPreloads } from '../scripts/sign-in-preloads.mjs';
-import { SourceMaps, groupOf } from './source-maps.js';
+import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
+import { buildForProfile, numberAfter } from './profile-build.js';
 
 /**
  * Where the sign-in page's start-up time goes, as the bench loads it (phone
@@ -34,18 +32,6 @@ const BUILDS = {
 const CPU_THROTTLING = 4;
 const SAMPLING_INTERVAL_US = 200;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
 async function profileOnce(browser: Browser, origin: string, maps: SourceMaps) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   await context.addInitScript({ content: NAME_HELPER_SHIM });
@@ -58,7 +44,7 @@ async function profileOnce(browser: Browser, origin: string, maps: SourceMaps) {
     await cdp.send('Profiler.start');
     await page.goto('/', { waitUntil: 'commit' });
     const tappableMs = await loginTappableAt(page);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const requests = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
@@ -104,25 +90,11 @@ function chunkLabels(out: string): (path: string) => string {
   };
 }
 
-function numberAfter(args: string[], flag: string, fallback: number): number {
-  const at = args.indexOf(flag);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-}
-
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const which = args.includes('--reference') ? 'reference' : 'app';
   const { root, configuration, out } = BUILDS[which];
-  if (!args.includes('--no-build')) {
-    const ng = join(REPO_ROOT, 'node_modules', '.bin', 'ng');
-    const built = spawnSync(ng, ['build', '--configuration', configuration, '--source-map', '--stats-json', '--output-path', out], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv(),
-    });
-    if (built.status !== 0) throw new Error('the build failed');
-    if (which === 'app') writeSignInPreloads(join(out, 'browser'));
-  }
+  if (!args.includes('--no-build')) buildForProfile({ out, root, configuration, flags: ['--stats-json'] });
   const runs = numberAfter(args, '--runs', 3);
   const top = numberAfter(args, '--top', 30);
   const dir = join(out, 'browser');
