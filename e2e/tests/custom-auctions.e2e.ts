@@ -256,9 +256,21 @@ test('the connection: a drop reloads and joins again; the basket closes it with 
   await expectRooms(standIn, MANAGER, [a._id]);
   // Joining again reloads the list; an event sent before that answer lands would be drawn over by it.
   await eventually(async () => (await vehicleLoads()) > loadsBefore, { what: 'the list reloaded after the join' });
+  // The stand-in has answered, but the app may draw that answer after a first event: a bid is sent
+  // again (a new one, the same amount) each second until the card shows it.
   const target = vehiclesOf(a._id)[1];
-  await rooms.emit(a._id, 'bid', { _id: 'after-back', bid_amount: 280000, vehicle: { valuationId: target._id } });
-  await eventually(async () => (await readCard(list(page).card(plate(target)))).highest === 'R 280,000.00', { what: 'the pushed bid' });
+  let sent = 0;
+  let lastSent = 0;
+  await eventually(
+    async () => {
+      if (Date.now() - lastSent >= 1_000) {
+        lastSent = Date.now();
+        await rooms.emit(a._id, 'bid', { _id: `after-back-${++sent}`, bid_amount: 280000, vehicle: { valuationId: target._id } });
+      }
+      return (await readCard(list(page).card(plate(target)))).highest === 'R 280,000.00';
+    },
+    { what: 'the pushed bid' },
+  );
 
   await list(page).card(plate(target)).locator('.card-open').click();
   await page.waitForURL((url) => url.pathname === '/custom-auction-info');
