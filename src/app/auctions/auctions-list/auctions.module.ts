@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListWidgetsModule } from '../../valuations/list-widgets/list-widgets.module';
@@ -20,7 +19,6 @@ import { AuctionsPage } from './auctions.page';
     CommonModule,
     IonHeader,
     IonToolbar,
-    IonSearchbar,
     IonContent,
     IonSpinner,
     IonInfiniteScroll,

@@ -106,9 +106,8 @@ export class AuctionsPage implements ViewWillEnter, ViewWillLeave {
     return this.auctionService.refreshAuctionSocket();
   }
 
-  protected onSearch(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.auctionService.auctionSearchText = typeof value === 'string' ? value : '';
+  protected onSearch(text: string): void {
+    this.auctionService.auctionSearchText = text;
     this.searchChanged();
   }
 

@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuctionCardModule } from '../auction-card/auction-card.module';
 import { AuctionWidgetsModule } from '../widgets/auction-widgets.module';
@@ -16,7 +15,6 @@ import { BasketPage } from './basket.page';
     CommonModule,
     IonHeader,
     IonToolbar,
-    IonSearchbar,
     IonContent,
     AuctionWidgetsModule,
     AuctionCardModule,

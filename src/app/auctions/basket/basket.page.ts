@@ -96,11 +96,6 @@ export class BasketPage implements ViewWillEnter, ViewWillLeave {
     await this.nav.navigateForward('/basket-auction-info');
   }
 
-  protected onSearch(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchText = typeof value === 'string' ? value : '';
-  }
-
   private show(): void {
     this.cartlist.set(null);
     this.getServerTime();

@@ -85,11 +85,6 @@ export class CustomAuctionPage implements ViewWillEnter, ViewWillLeave {
     return joined === undefined ? Promise.resolve() : this.customAuctions.getCustomAuction(joined);
   }
 
-  protected onSearch(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchText = typeof value === 'string' ? value : '';
-  }
-
   async auctionSelect(item: AuctionItem): Promise<void> {
     this.auctionService.prevRoute = '/home/custom-auction';
     // A copy: the detail page must never change the feed's own record.

@@ -87,11 +87,6 @@ export class WishlistPage implements ViewWillEnter, ViewWillLeave {
     await this.nav.navigateForward('/basket-auction-info');
   }
 
-  protected onSearch(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchText = typeof value === 'string' ? value : '';
-  }
-
   private async show(): Promise<void> {
     const visit = ++this.visits;
     this.getServerTime();
