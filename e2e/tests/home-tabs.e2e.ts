@@ -51,6 +51,15 @@ test('the valuations tab keeps its page: scrolled down, away to "My Stock" and b
   await openTab(page, 'stock');
   await expectCardCount(page, 'stock', 20);
   await noLoadingIndicator(page);
+  // The stock cards look up their photos while the page is idle: those are the stock tab's, not a reload's.
+  await eventually(
+    async () => {
+      const before = (await standIn.control.requests()).length;
+      await pause(400);
+      return (await standIn.control.requests()).length === before;
+    },
+    { what: "the stock cards' photo look-ups to end" },
+  );
   await standIn.control.clearRequests();
 
   await openTab(page, 'valuations');
