@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, expectToast, pause, seededUser, test } from '../harness/index.js';
+import { checkAccessibility, eventually, expectToast, pause, seededUser, test } from '../harness/index.js';
 import { hubRecord } from '../harness/hub-fixtures.js';
 import { leaveHub, signInToList } from '../harness/hub-page.js';
 import { listPage } from '../harness/list-page.js';
@@ -77,13 +77,27 @@ test('customer: required messages wait for a touched field; an e-mail is judged 
   await customerInput(page, 'name').focus();
   await customerInput(page, 'name').blur();
   await customerInput(page, 'email').pressSequentially('a@');
-  assert.deepEqual(await customerMessages(page), { name: 'Name is required', email: 'Email is invalid' });
+  // A message follows the keystroke by a frame.
+  await eventually(
+    async () => {
+      assert.deepEqual(await customerMessages(page), { name: 'Name is required', email: 'Email is invalid' });
+      return true;
+    },
+    { what: 'the name and e-mail messages' },
+  );
   await checkAccessibility(page, 'the customer step with its messages');
   await customerInput(page, 'email').pressSequentially('b.co');
   await customerInput(page, 'name').fill('Lindo');
   await customerInput(page, 'surname').fill('Mkhize');
   await customerInput(page, 'mobile').pressSequentially('082123456');
-  assert.deepEqual(await customerMessages(page), { mobile: 'Mobile must be 10 digits' });
+  // A message follows the keystroke by a frame.
+  await eventually(
+    async () => {
+      assert.deepEqual(await customerMessages(page), { mobile: 'Mobile must be 10 digits' });
+      return true;
+    },
+    { what: 'the mobile warning alone' },
+  );
   await checkAccessibility(page, 'the customer step with a warning');
 
   await wizardPage(page).next.click();
