@@ -84,7 +84,10 @@ test('joining an auction shows its cards; another auction leaves the first room;
     (await customMessages(standIn)).filter((m) => m.event.includes('auction')),
     [{ event: 'join_auction', auction: a._id, user: userId, sender: MANAGER }],
   );
-  assert.deepEqual(await list(page).plates(), vehiclesOf(a._id).map(plate));
+  // A card's text follows the card by a frame.
+  await eventually(async () => JSON.stringify(await list(page).plates()) === JSON.stringify(vehiclesOf(a._id).map(plate)), {
+    what: "A's cards in feed order",
+  });
   for (const vehicle of vehiclesOf(a._id)) {
     const card = list(page).card(plate(vehicle));
     assert.equal(await card.locator('.card-seller').innerText(), vehicle.seller.tradingName, "the seller's trading name");
