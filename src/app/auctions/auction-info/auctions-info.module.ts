@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -26,7 +25,6 @@ import { ConfirmBidComponent } from './confirm-bid.component';
   imports: [
     AuctionsInfoPageRoutingModule,
     CommonModule,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

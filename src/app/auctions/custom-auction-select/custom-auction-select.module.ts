@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +13,6 @@ import { ImageLoaderDirective } from './image-loader.directive';
   declarations: [CustomAuctionSelectPage, ImageLoaderDirective],
   imports: [
     CommonModule,
-    FormsModule,
     IonHeader,
     IonContent,
     IonIcon,

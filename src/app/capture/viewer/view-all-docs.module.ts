@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,7 +14,7 @@ import { ViewAllDocsComponent } from './view-all-docs.component';
  */
 @NgModule({
   declarations: [ViewAllDocsComponent, PhotoSliderComponent],
-  imports: [CommonModule, FormsModule, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
+  imports: [CommonModule, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
   exports: [ViewAllDocsComponent, PhotoSliderComponent],
 })
 export class ViewAllDocsModule {}

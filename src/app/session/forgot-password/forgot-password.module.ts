@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,7 +13,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
   declarations: [ForgotPasswordPage],
-  imports: [FormsModule, ForgotPasswordPageRoutingModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonNote],
+  imports: [ForgotPasswordPageRoutingModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonNote],
 })
 export class ForgotPasswordPageModule {
   constructor() {

@@ -22,6 +22,12 @@ export class ForgotPasswordPage {
   protected readonly touched = signal(false);
   private submitting = false;
 
+  /** The form's own submit (the Submit button, or Enter in the field): the page asks for the e-mail instead of the browser sending it. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.submit();
+  }
+
   async submit(): Promise<void> {
     const email = this.email().trim();
     if (!email) {

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +15,6 @@ import { HomePage } from './home.page';
 @NgModule({
   declarations: [HomePage],
   imports: [
-    FormsModule,
     HomePageRoutingModule,
     IonHeader,
     IonToolbar,

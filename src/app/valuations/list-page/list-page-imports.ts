@@ -1,5 +1,4 @@
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,6 @@ import { ListCardComponent } from './list-card.component';
 /** What both list page modules bring in: framework pieces, the list widgets, the row directives and the card. */
 export const LIST_PAGE_IMPORTS = [
   CommonModule,
-  FormsModule,
   IonToolbar,
   IonTitle,
   IonButtons,

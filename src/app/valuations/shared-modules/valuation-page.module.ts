@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AdditionalPricingModule } from '../../pricing/additional-pricing/additional-pricing.module';
@@ -13,14 +12,6 @@ import { ValuationSharedModule } from './valuation-shared.module';
  * documents modules join its imports as they are built.
  */
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    RouterModule.forChild([]),
-    IonIcon,
-    AdditionalPricingModule,
-    ValuationSharedModule,
-    ValuationSectionsModule,
-  ],
+  imports: [CommonModule, RouterModule.forChild([]), IonIcon, AdditionalPricingModule, ValuationSharedModule, ValuationSectionsModule],
 })
 export class ValuationPageModule {}
