@@ -1,5 +1,4 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
@@ -50,7 +49,6 @@ export class PendingAuthorisationFormComponent implements OnInit {
   private readonly quovix = inject(QuovixService);
   private readonly orientation = inject(OrientationPort);
   private readonly settings = inject(SETTINGS);
-  private readonly sanitizer = inject(DomSanitizer);
 
   @Input() valuation?: ValuationAuthEntry;
 
@@ -68,7 +66,7 @@ export class PendingAuthorisationFormComponent implements OnInit {
   protected readonly accessories = signal<string[]>([]);
   protected readonly damages = signal<ReviewLine[]>([]);
   /** The viewer frame's address while a document is shown. */
-  protected readonly viewerUrl = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly viewerUrl = signal<string | undefined>(undefined);
 
   protected readonly money = formatRand;
   protected readonly mileage = mileageKm;
@@ -171,7 +169,7 @@ export class PendingAuthorisationFormComponent implements OnInit {
     const viewer = this.settings.documentViewerUrl;
     if (opening?.kind !== 'address' || !viewer) return;
     const address = `${viewer}?embedded=true&url=${encodeURIComponent(opening.url)}`;
-    this.viewerUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
+    this.viewerUrl.set(address);
   }
 
   closeDocument(): void {

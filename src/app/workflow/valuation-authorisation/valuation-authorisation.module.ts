@@ -22,6 +22,7 @@ import { ViewAllDocsModule } from '../../capture/viewer/view-all-docs.module';
 import { ValuationAuthorisationService } from '../valuation-authorisation.service';
 import { AuthFilterSheet } from './auth-filter-sheet';
 import { AuthorisationApprovalFormComponent } from './authorisation-approval-form.component';
+import { DocumentFrameSourceDirective } from './document-frame-source.directive';
 import { PendingAuthorisationFormComponent } from './pending-authorisation-form.component';
 import { PendingAuthorisationListPage } from './pending-authorisation-list.page';
 
@@ -31,7 +32,12 @@ import { PendingAuthorisationListPage } from './pending-authorisation-list.page'
  * on the one app-wide queue store.
  */
 @NgModule({
-  declarations: [PendingAuthorisationListPage, AuthorisationApprovalFormComponent, PendingAuthorisationFormComponent],
+  declarations: [
+    PendingAuthorisationListPage,
+    AuthorisationApprovalFormComponent,
+    PendingAuthorisationFormComponent,
+    DocumentFrameSourceDirective,
+  ],
   imports: [
     CommonModule,
     IonHeader,
