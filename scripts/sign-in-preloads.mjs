@@ -1,16 +1,14 @@
-// After every build that ships or is measured: index.html preloads the files
-// of the sign-in page's code. The app opens at its root, which leads to that
-// page (a remembered session goes on from it), so its files are fetched beside the entry,
-// while the main thread starts the app, instead of when the router reaches
-// the page. Left to itself the browser finds them one level at a time (the
-// page's chunk, then what it imports, then what those import), a round of
-// requests per level; links in the page cost the main thread nothing, where
-// links added by the app took it a few milliseconds at start-up.
+// After every build that ships or is measured: index.html names the files of
+// the sign-in page's code, so the app can ask for all of them at once when the
+// router starts loading that page. Left to itself the browser finds them one
+// level at a time (the page's chunk, then what it imports, then what those
+// import), a round of requests per level while the main thread is busy
+// starting the app. Nothing is fetched earlier than before: only the rounds go.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Marks the links this step writes, so a second run replaces them. */
-const MARK = 'data-sign-in';
+/** The name of the meta element that lists the files (read by `src/app/core/listed-chunks.ts`). */
+export const SIGN_IN_CHUNKS_META = 'sign-in-chunks';
 /** The sign-in page's component, as the compiled chunk names it. */
 const SIGN_IN_SELECTOR = /selectors:\[\[[`'"]app-login[`'"]\]\]/;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
@@ -29,14 +27,14 @@ export function signInChunks(browserDir) {
   return found;
 }
 
-/** Writes (or rewrites) the preload links into the built index.html of `browserDir`. */
+/** Writes (or rewrites) the list into the built index.html of `browserDir`. */
 export function writeSignInPreloads(browserDir) {
   const indexFile = join(browserDir, 'index.html');
-  const links = signInChunks(browserDir)
-    .map((file) => `<link rel="modulepreload" href="${file}" ${MARK}>`)
-    .join('');
-  const html = readFileSync(indexFile, 'utf8').replace(new RegExp(`<link rel="modulepreload" href="[^"]*" ${MARK}>`, 'g'), '');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  const html = readFileSync(indexFile, 'utf8');
+  const meta = `<meta name="${SIGN_IN_CHUNKS_META}" content="${signInChunks(browserDir).join(' ')}">`;
+  const existing = new RegExp(`<meta name="${SIGN_IN_CHUNKS_META}"[^>]*>`);
+  const next = existing.test(html) ? html.replace(existing, meta) : html.replace('</head>', `${meta}</head>`);
+  writeFileSync(indexFile, next);
 }
 
 /**

@@ -28,17 +28,15 @@ test('the sign-in page chunk first, then every chunk it reaches by static import
   assert.deepEqual(signInChunks(dir), ['chunk-page.js', 'chunk-one.js', 'chunk-two.js', 'chunk-deep.js']);
 });
 
-test('index.html preloads each file once, and a second run replaces the links rather than adding more', (t) => {
+test('index.html gets the list once, and a second run replaces it rather than adding another', (t) => {
   const dir = builtApp(APP);
   t.after(() => rmSync(dir, { recursive: true }));
   writeSignInPreloads(dir);
   writeFileSync(join(dir, 'chunk-deep.js'), 'import"./chunk-new.js"');
   writeFileSync(join(dir, 'chunk-new.js'), '');
   writeSignInPreloads(dir);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"[^>]*>/g)].map((m) => m[1]);
-  assert.deepEqual(preloaded, ['chunk-page.js', 'chunk-one.js', 'chunk-two.js', 'chunk-deep.js', 'chunk-new.js']);
-  assert.match(html, /<\/head><body>/, 'the links close the head, before the entry script');
+  const metas = readFileSync(join(dir, 'index.html'), 'utf8').match(/<meta name="sign-in-chunks"[^>]*>/g);
+  assert.deepEqual(metas, ['<meta name="sign-in-chunks" content="chunk-page.js chunk-one.js chunk-two.js chunk-deep.js chunk-new.js">']);
 });
 
 test('a build without the page, or with two, fails the step instead of writing a wrong list', (t) => {

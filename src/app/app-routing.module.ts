@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AfterFirstPagePreloading } from './core/after-first-page-preloading';
+import { preloadListedChunks } from './core/listed-chunks';
 import { AppRouteGuard } from './session/app-route.guard';
 
 const auctionInfo = () => import('./auctions/auction-info/auctions-info.module').then((m) => m.AuctionsInfoPageModule);
@@ -14,8 +15,11 @@ export const routes: Routes = [
   },
   {
     path: 'login',
-    // The first page of a start: index.html preloads all of its files (scripts/sign-in-preloads.mjs).
-    loadChildren: () => import('./session/login/login.module').then((m) => m.LoginPageModule),
+    // The first page of nearly every start: all of its files are asked for in one round (the build lists them).
+    loadChildren: () => {
+      preloadListedChunks('sign-in-chunks');
+      return import('./session/login/login.module').then((m) => m.LoginPageModule);
+    },
   },
   {
     // Gathers the valuation screens' modules; it shows no page.
