@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
@@ -99,18 +99,23 @@ export async function openBenchChooser(browser: Browser, standIn: StandIn) {
   }
 }
 
+/** Taps the chooser's card and waits for every vehicle's card: the ms from the join's answer to the last card drawn. */
+export async function joinToCards(page: Page, auctionId: string, card: Locator): Promise<number> {
+  const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auctionId}`)).then(() => performance.now());
+  await card.click();
+  await page.waitForFunction((n) => document.querySelectorAll('app-custom-auction app-auction-card').length >= n, VEHICLES, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+  const drawn = performance.now();
+  return Math.round(drawn - (await answered));
+}
+
 async function runOnce(browser: Browser, standIn: StandIn, cpuThrottling: number, windowSeconds: number): Promise<CustomAuctionRun> {
   const { auction, context, page, cdp, card } = await openBenchChooser(browser, standIn);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auction._id}`)).then(() => performance.now());
-    await card.click();
-    await page.waitForFunction((n) => document.querySelectorAll('app-custom-auction app-auction-card').length >= n, VEHICLES, {
-      timeout: 60_000,
-      polling: 'raf',
-    });
-    const drawn = performance.now();
-    const joinToCardsMs = Math.round(drawn - (await answered));
+    const joinToCardsMs = await joinToCards(page, auction._id, card);
     await page.waitForTimeout(SETTLE_MS);
 
     const idleStart = await taskMs(cdp);

@@ -1,13 +1,11 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
+import type { CDPSession } from 'playwright-core';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
-import { StandIn } from '../e2e/harness/stand-in.js';
 import { longestMainThreadTask, taskMs } from './auction-case.js';
-import { VEHICLES, control, openBenchChooser } from './custom-auction-case.js';
+import { VEHICLES, control, joinToCards, openBenchChooser } from './custom-auction-case.js';
 import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
-import { buildForProfile, numberAfter } from './profile-build.js';
+import { buildForProfile, numberAfter, withServedBuild } from './profile-build.js';
 
 /**
  * Where the custom auction list's time goes, as the bench drives it (phone
@@ -115,21 +113,13 @@ async function main(): Promise<void> {
   const top = numberAfter(args, '--top', 25);
   const dir = join(OUT, 'browser');
   const maps = new SourceMaps(dir);
-  const standIn = await StandIn.start({ staticDir: dir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
+  await withServedBuild(dir, async (standIn, browser) => {
     const { auction, context, page, cdp, card } = await openBenchChooser(browser, standIn);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await startProfile(cdp);
-    const answered = page.waitForResponse((r) => r.url().includes(`/auctionvehicles/${auction._id}`)).then(() => performance.now());
-    await card.click();
-    await page.waitForFunction((n) => document.querySelectorAll('app-custom-auction app-auction-card').length >= n, VEHICLES, {
-      timeout: 60_000,
-      polling: 'raf',
-    });
-    const drawn = performance.now();
+    const joinMs = await joinToCards(page, auction._id, card);
     const join = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    console.log(`join answer to ${VEHICLES} cards: ${Math.round(drawn - (await answered))} ms`);
+    console.log(`join answer to ${VEHICLES} cards: ${joinMs} ms`);
     printProfile('tap to cards', join.profile, maps, top);
     await page.waitForTimeout(3000);
 
@@ -157,10 +147,7 @@ async function main(): Promise<void> {
     printProfile('streaming', stream.profile, maps, top);
     printTrace('streaming', trace, top);
     await context.close();
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

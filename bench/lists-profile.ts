@@ -1,14 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
 import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
 import { signIn } from '../e2e/harness/sign-in.js';
-import { StandIn } from '../e2e/harness/stand-in.js';
 import { scrollSteadily } from './lists-case.js';
-import { buildForProfile, numberAfter } from './profile-build.js';
+import { buildForProfile, numberAfter, withServedBuild } from './profile-build.js';
 import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
 
 /**
@@ -54,10 +51,7 @@ async function main(): Promise<void> {
     analyseProfile(JSON.parse(readFileSync(args[args.indexOf('--from') + 1], 'utf8')) as CpuProfile, top, args);
     return;
   }
-  const standIn = await StandIn.start({ staticDir: join(OUT, 'browser') });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  const events: TraceEvent[] = [];
-  try {
+  const events = await withServedBuild(join(OUT, 'browser'), async (standIn, browser) => {
     await standIn.control.reset();
     const generated = await fetch(`${standIn.origin}/__control/generate-valuations`, {
       method: 'POST',
@@ -86,8 +80,9 @@ async function main(): Promise<void> {
       await context.close();
       if (args.includes('--save')) writeFileSync(args[args.indexOf('--save') + 1], JSON.stringify(profile));
       analyseProfile(profile, top, args);
-      return;
+      return undefined;
     }
+    const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.start', {
@@ -110,10 +105,9 @@ async function main(): Promise<void> {
     await cdp.send('Tracing.end');
     await done;
     await context.close();
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+    return events;
+  });
+  if (!events) return;
   const traceFile = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : undefined;
   if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
   analyse(events, top);

@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
+import { StandIn } from '../e2e/harness/stand-in.js';
 import { buildEnv } from '../scripts/build-env.mjs';
 import { writeSignInPreloads } from '../scripts/sign-in-preloads.mjs';
 
@@ -35,4 +38,19 @@ export function buildForProfile({ out, root = REPO_ROOT, configuration = 'local'
 export function numberAfter(args: string[], flag: string, fallback: number): number {
   const at = args.indexOf(flag);
   return at >= 0 ? Number(args[at + 1]) : fallback;
+}
+
+/** Serves a built folder from a stand-in of its own and opens the bench's browser for `work`; both are closed after it. */
+export async function withServedBuild<T>(staticDir: string, work: (standIn: StandIn, browser: Browser) => Promise<T>): Promise<T> {
+  const standIn = await StandIn.start({ staticDir });
+  try {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    try {
+      return await work(standIn, browser);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await standIn.stop();
+  }
 }

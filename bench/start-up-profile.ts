@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium-path.js';
+import type { Browser } from 'playwright-core';
 import { NAME_HELPER_SHIM } from '../e2e/harness/name-helper-shim.js';
 import { PHONE_CONTEXT } from '../e2e/harness/phone-context.js';
 import { REPO_ROOT } from '../e2e/harness/repo-root.js';
-import { StandIn } from '../e2e/harness/stand-in.js';
 import { loginTappableAt } from './login-tappable.js';
 import { SourceMaps, groupOf, type CpuProfile } from './source-maps.js';
-import { buildForProfile, numberAfter } from './profile-build.js';
+import { buildForProfile, numberAfter, withServedBuild } from './profile-build.js';
 
 /**
  * Where the sign-in page's start-up time goes, as the bench loads it (phone
@@ -99,9 +97,7 @@ async function main(): Promise<void> {
   const top = numberAfter(args, '--top', 30);
   const dir = join(out, 'browser');
   const maps = new SourceMaps(dir);
-  const standIn = await StandIn.start({ staticDir: dir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
+  await withServedBuild(dir, async (standIn, browser) => {
     // One unmeasured load first, as the bench does.
     await profileOnce(browser, standIn.origin, maps);
     const all = [];
@@ -124,10 +120,7 @@ async function main(): Promise<void> {
     const label = chunkLabels(out);
     console.log('requests (first run; start-end ms from navigation):');
     for (const r of first.requests) console.log(`  ${String(r.start).padStart(5)}-${String(r.end).padEnd(5)} ${r.path} ${label(r.path)}`);
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -74,12 +74,13 @@ export function listCard(kind: ListCardKind, record: Valuation, context: ListCar
   const business = customer?.type === 'business';
   const reg = text(vehicle?.registrationNumber);
   const tradeCenterMeta = info?.tradeCenterMeta;
+  const category = typeof vehicle?.category === 'string' ? vehicle.category : undefined;
   return {
     id,
     kind,
     record,
-    category: typeof vehicle?.category === 'string' ? vehicle.category : undefined,
-    categoryBadge: categoryBadge(typeof vehicle?.category === 'string' ? vehicle.category : undefined) !== undefined,
+    category,
+    categoryBadge: categoryBadge(category) !== undefined,
     title: [vehicle?.make, vehicle?.model, vehicle?.variant]
       .map(text)
       .filter((part) => part !== '')

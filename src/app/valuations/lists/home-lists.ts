@@ -110,13 +110,10 @@ export class HomeLists {
         // after that frame and the next frame only draws them: on a mid-range phone building
         // and drawing a page of cards in one frame takes longer than a frame. Whatever waits
         // for the app to settle waits for it.
-        beforeAppend: async () => {
-          const settled = this.pendingTasks.add();
-          try {
-            await nextFrame();
-          } finally {
-            settled();
-          }
+        beforeAppend: () => {
+          const frame = nextFrame();
+          this.pendingTasks.run(() => frame);
+          return frame;
         },
       },
       this.loader,

@@ -1,4 +1,4 @@
-import { firstKeyInFolder, FolderMatch, folderKeys, matchFolders, objectAddress } from './folder-match';
+import { FolderMatch, folderKeys, matchFolders, objectAddress } from './folder-match';
 
 const ID = 'a1b2c3';
 const listing = [
@@ -63,7 +63,7 @@ describe('first key in a folder from a read listing', () => {
     ['an empty listing', [], ID],
     ['no record id', listing, ''],
   ])('picks what the case-blind first match picks: %s', (_name, keys, id) => {
-    expect(firstKeyInFolder(folderKeys(keys), id, 'main')).toBe(
+    expect(matchFolders(folderKeys(keys), id, ['main'], { pick: 'first', ignoreCase: true }).get('main')).toBe(
       matchFolders(keys, id, ['main'], { pick: 'first', ignoreCase: true }).get('main'),
     );
   });

@@ -9,33 +9,7 @@ export interface FolderMatch {
   ignoreCase: boolean;
 }
 
-/** The folder of one key among `folders`, or undefined. */
-export function folderOfKey(key: string, recordId: string, folders: readonly string[], ignoreCase: boolean): string | undefined {
-  if (!recordId || typeof key !== 'string') return undefined;
-  const text = ignoreCase ? key.toLowerCase() : key;
-  return folders.find((folder) => {
-    const marker = `${recordId}/${folder}/`;
-    return text.includes(ignoreCase ? marker.toLowerCase() : marker);
-  });
-}
-
-/** The winning key of each folder that has one. */
-export function matchFolders(
-  keys: readonly string[],
-  recordId: string,
-  folders: readonly string[],
-  match: FolderMatch,
-): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const key of keys) {
-    const folder = folderOfKey(key, recordId, folders, match.ignoreCase);
-    if (folder === undefined) continue;
-    if (match.pick === 'last' || !found.has(folder)) found.set(folder, key);
-  }
-  return found;
-}
-
-/** Keys with their lower-case forms, for many case-blind look-ups in one listing. */
+/** Keys with their lower-case forms, read once for many case-blind look-ups in one listing. */
 export interface FolderKeys {
   readonly keys: readonly string[];
   readonly lowered: readonly string[];
@@ -45,12 +19,36 @@ export function folderKeys(keys: readonly string[]): FolderKeys {
   return { keys, lowered: keys.map((key) => key.toLowerCase()) };
 }
 
-/** The first key in the record's folder, ignoring case: what `matchFolders` picks with `first` and `ignoreCase`. */
-export function firstKeyInFolder(keys: FolderKeys, recordId: string, folder: string): string | undefined {
-  if (!recordId) return undefined;
-  const marker = `${recordId}/${folder}/`.toLowerCase();
-  const at = keys.lowered.findIndex((key) => key.includes(marker));
-  return at < 0 ? undefined : keys.keys[at];
+function folderMarkers(recordId: string, folders: readonly string[], ignoreCase: boolean): string[] {
+  return folders.map((folder) => (ignoreCase ? `${recordId}/${folder}/`.toLowerCase() : `${recordId}/${folder}/`));
+}
+
+/**
+ * The winning key of each folder that has one. A listing read into
+ * `FolderKeys` is searched without lower-casing its keys again, and a "first"
+ * match stops once every folder has its key.
+ */
+export function matchFolders(
+  keys: readonly string[] | FolderKeys,
+  recordId: string,
+  folders: readonly string[],
+  match: FolderMatch,
+): Map<string, string> {
+  const found = new Map<string, string>();
+  if (!recordId) return found;
+  const read = 'lowered' in keys ? keys : undefined;
+  const all = read ? read.keys : (keys as readonly string[]);
+  const markers = folderMarkers(recordId, folders, match.ignoreCase);
+  for (let i = 0; i < all.length; i++) {
+    const key = all[i];
+    if (typeof key !== 'string') continue;
+    const text = match.ignoreCase ? (read?.lowered[i] ?? key.toLowerCase()) : key;
+    const at = markers.findIndex((marker) => text.includes(marker));
+    if (at < 0) continue;
+    if (match.pick === 'last' || !found.has(folders[at])) found.set(folders[at], key);
+    if (match.pick === 'first' && found.size === folders.length) break;
+  }
+  return found;
 }
 
 /** The public address of a key; a cache buster ("?" + epoch ms) makes each load fetch afresh. */

@@ -6,7 +6,7 @@ import { SETTINGS } from '../../settings/settings.token';
 import { Valuation } from '../models/valuation';
 import { MAIN_PHOTO_PLACEHOLDER, PHOTO_FOLDERS, ValuationPhotos } from '../models/valuation-photos';
 import { ErrorHandlerService, safeFailure } from '../../core/overlays/error-handler.service';
-import { firstKeyInFolder, FolderKeys, folderKeys, listingKeys, matchFolders, objectAddress } from './folder-match';
+import { FolderKeys, folderKeys, listingKeys, matchFolders, objectAddress } from './folder-match';
 import { ListState } from '../lists/list-state';
 import { asObjectListing, isEmptyFolderAnswer, ObjectListing } from './object-listing';
 import { placePhotoKeys } from './photo-slots';
@@ -82,7 +82,7 @@ export class ObjectPhotosService {
 
   /** Thumbnail from the dealership listing: the first main key, ignoring case, freshly cache-busted. */
   mainPhotoFromDealershipListing(valuationId: string | undefined, now = Date.now()): string {
-    const key = firstKeyInFolder(this.dealershipKeys(), valuationId ?? '', 'main');
+    const key = matchFolders(this.dealershipKeys(), valuationId ?? '', MAIN, { pick: 'first', ignoreCase: true }).get('main');
     return key ? objectAddress(this.settings.bucketPrefixUrl, key, now) : MAIN_PHOTO_PLACEHOLDER;
   }
 
