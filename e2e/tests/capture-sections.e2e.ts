@@ -111,7 +111,14 @@ test('customer: required messages wait for a touched field; an e-mail is judged 
   await customerInput(page, 'mobile').press('End');
   await customerInput(page, 'mobile').pressSequentially('789');
   assert.equal(await customerInput(page, 'mobile').inputValue(), '0821234567', 'typing stops at 10');
-  assert.deepEqual(await customerMessages(page), {});
+  // The warning goes a frame after the keystroke, as it came.
+  await eventually(
+    async () => {
+      assert.deepEqual(await customerMessages(page), {});
+      return true;
+    },
+    { what: 'the mobile warning gone' },
+  );
 });
 
 test('customer: "Business" and back keeps both blocks, and the save carries both', async ({ page, standIn }) => {
