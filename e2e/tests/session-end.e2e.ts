@@ -63,13 +63,14 @@ test('a session ended elsewhere ends in the app: one message, the sign-in page, 
   await eventually(async () => (await storedSession(page)).length === 0, { what: 'the stored session to be gone' });
   // Let whatever was in flight settle: it must stay quiet.
   await eventually(async () => (await page.locator('ion-loading').count()) === 0, { what: 'the loaders to close' });
+  // The home shell leaves with the page transition, which can outlast the address change on a busy machine.
+  await eventually(async () => (await page.locator('ion-tab-bar').count()) === 0, { what: 'the home shell to go' });
   const shown = await toastsSince(page, mark);
   assert.deepEqual(
     shown.map((t) => t.text),
     [SESSION_ENDED],
     `toasts shown: ${JSON.stringify(shown)}`,
   );
-  assert.equal(await page.locator('ion-tab-bar').count(), 0, 'the home shell is still there');
 });
 
 for (const outage of ['answers 503', 'cannot be reached'] as const) {
