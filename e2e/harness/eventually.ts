@@ -32,3 +32,26 @@ export async function eventually<T>(probe: () => T | Promise<T>, options: Eventu
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Sends until the probe sees the effect: a live event that reaches the app
+ * while it reloads the list it applies to is dropped by design (or drawn over
+ * by an answer read before it), so the test sends it again every `everyMs`.
+ * `send` gets the attempt's number, from 1.
+ */
+export async function sentUntil<T>(
+  send: (attempt: number) => Promise<unknown>,
+  probe: () => T | Promise<T>,
+  options: EventuallyOptions & { everyMs?: number } = {},
+): Promise<NonNullable<T>> {
+  const { everyMs = 1_000, ...waiting } = options;
+  let attempts = 0;
+  let lastSent = 0;
+  return eventually(async () => {
+    if (Date.now() - lastSent >= everyMs) {
+      lastSent = Date.now();
+      await send(++attempts);
+    }
+    return probe();
+  }, waiting);
+}

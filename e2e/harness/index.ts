@@ -3,7 +3,7 @@ export type { TestArgs, TestOptions } from './registry.js';
 export { nativeInput, signIn, signInForm, setTerms } from './sign-in.js';
 export { checkAccessibility } from './accessibility.js';
 export { expectToast, recordToasts, renderedToastLines, toastsShown, type SeenToast } from './toasts.js';
-export { eventually, pause } from './eventually.js';
+export { eventually, pause, sentUntil } from './eventually.js';
 export { DEMO_PASSWORD, emailOf, seededDealership, seededUser } from './fixtures.js';
 export type { LoggedRequest } from './control-client.js';
 export { expectTabs, visibleTabLabels, waitForHome } from './home-shell.js';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, eventually, test, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, sentUntil, test, waitForHome } from '../harness/index.js';
 import {
   auctionControls,
   auctionList,
@@ -71,8 +71,12 @@ test("the toolbar and footer follow each vehicle's status, amounts and owner", a
   // The back end sells the vehicle while it is open: "Basket" alone.
   await backToList(page);
   await openVehicle(page, 'AUC 101 GP');
-  await auctionControls(standIn).update(auctionVehicle('AUC 101 GP')._id, { info: { status: 'Sold' } });
-  await eventually(async () => JSON.stringify(await footerControls(page)) === '["Basket"]', { what: '"Basket" alone' });
+  // Opening the page reloads the feed's list: a sale told while that load runs is dropped, so it is told again.
+  await sentUntil(
+    () => auctionControls(standIn).update(auctionVehicle('AUC 101 GP')._id, { info: { status: 'Sold' } }),
+    async () => JSON.stringify(await footerControls(page)) === '["Basket"]',
+    { what: '"Basket" alone' },
+  );
   const sold = await shownToolbar(page);
   assert.deepEqual(Object.keys(sold.rows), ['Bidding Status:', 'Increment']);
   assert.equal(sold.rows['Bidding Status:'], '');

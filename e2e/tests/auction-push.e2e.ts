@@ -253,7 +253,11 @@ test('push refusals, in order: each keeps the modal and sends nothing; Cancel an
   await openPushModal(page);
   assert.equal((await auctionModal(page).choiceText.textContent())?.trim(), 'Public Auction');
   await chooseAuction(page, 'Summit Dealer Trade');
-  await page.mouse.click(195, 20);
+  // Below the modal, clear of the refusals' toasts at the top, once nothing else lies over its backdrop there.
+  await eventually(async () => (await page.evaluate(() => document.elementFromPoint(195, 830)?.tagName)) === 'ION-MODAL', {
+    what: "the modal's backdrop below it",
+  });
+  await page.mouse.click(195, 830);
   await auctionModal(page).host.waitFor({ state: 'detached' });
   await openPushModal(page);
   assert.equal((await auctionModal(page).choiceText.textContent())?.trim(), 'Public Auction');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { io } from 'socket.io-client';
-import { checkAccessibility, eventually, seededUser, test, toastsShown, waitForHome } from '../harness/index.js';
+import { checkAccessibility, eventually, seededUser, sentUntil, test, toastsShown, waitForHome } from '../harness/index.js';
 import { acceptTerms, auctionControls, bidDialog, detailPage, readCard, RIVAL } from '../harness/auction-page.js';
 import {
   badgeOn,
@@ -262,16 +262,9 @@ test('the connection: a drop reloads and joins again; the basket closes it with 
   // The stand-in has answered, but the app may draw that answer after a first event: a bid is sent
   // again (a new one, the same amount) each second until the card shows it.
   const target = vehiclesOf(a._id)[1];
-  let sent = 0;
-  let lastSent = 0;
-  await eventually(
-    async () => {
-      if (Date.now() - lastSent >= 1_000) {
-        lastSent = Date.now();
-        await rooms.emit(a._id, 'bid', { _id: `after-back-${++sent}`, bid_amount: 280000, vehicle: { valuationId: target._id } });
-      }
-      return (await readCard(list(page).card(plate(target)))).highest === 'R 280,000.00';
-    },
+  await sentUntil(
+    (attempt) => rooms.emit(a._id, 'bid', { _id: `after-back-${attempt}`, bid_amount: 280000, vehicle: { valuationId: target._id } }),
+    async () => (await readCard(list(page).card(plate(target)))).highest === 'R 280,000.00',
     { what: 'the pushed bid' },
   );
 
