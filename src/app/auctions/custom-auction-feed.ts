@@ -12,7 +12,7 @@ import { AuctionFeedState } from './auction-feed-state';
 import type { AuctionItem } from './auction-item';
 import type { CustomAuctionConfig } from './auction-records';
 import { CUSTOM_AUCTION_SOCKET_FACTORY } from './auction-socket';
-import { configChange, customConnectionEffect, readConfig } from './custom-auction-rules';
+import { customConnectionEffect, readConfig } from './custom-auction-rules';
 import { CustomAuctionService } from './custom-auction.service';
 import { CustomAuctionFeedState, type CustomAuctionListState } from './custom-auction-state';
 import { appendVehicle, applyBid, mergeVehicle, readBid, readRemoval, readVehicle, removeVehicle, updateVehicle } from './feed-events';
@@ -195,12 +195,8 @@ export class CustomAuctionFeed {
   }
 
   private onConfigUpdate(config: CustomAuctionConfig): void {
-    const configs = this.service.configList;
-    const change = configChange(configs.items(), config, this.session.user.value()?.dealershipInformation?._id);
-    if (change === 'replaced' || change === 'added') configs.upsert(config);
-    if (change !== 'removed') return;
-    configs.remove(config._id);
-    if (this.feed.joinedAuction === config._id) this.leaveJoined(config._id);
+    const change = this.service.applyConfigUpdate(config, this.session.user.value()?.dealershipInformation?._id);
+    if (change === 'removed' && this.feed.joinedAuction === config._id) this.leaveJoined(config._id);
   }
 
   /**

@@ -71,4 +71,44 @@ describe('CustomAuctionService.getCustomAuctionConfig', () => {
     await late;
     expect(service.auctionConfigs.value).toEqual([]);
   });
+
+  describe('socket updates that come while a load runs', () => {
+    const config = (id: string, ...audience: string[]) => ({
+      _id: id,
+      info: { name: id },
+      targetAudience: audience.map((_id) => ({ _id })),
+    });
+    const held = () => service.auctionConfigs.value.map((c) => c._id);
+
+    it.each<[string, ReturnType<typeof config>[], string[], string[]]>([
+      ['an auction added while the answer was on its way stays', [config('c3', 'd1')], ['c1', 'c2'], ['c1', 'c2', 'c3']],
+      ['an auction taken out stays out', [config('c2', 'd9')], ['c1', 'c2'], ['c1']],
+      ['added, then taken out again: out', [config('c3', 'd1'), config('c3', 'd9')], ['c1'], ['c1']],
+      ['one not open to the dealership changes nothing', [config('c3', 'd9')], ['c1'], ['c1']],
+      ['an answer read after the update keeps it once', [config('c3', 'd1')], ['c1', 'c3'], ['c1', 'c3']],
+    ])('%s', async (_name, updates, answered, expected) => {
+      const load = service.reloadCustomAuctionConfig('d1');
+      for (const update of updates) service.applyConfigUpdate(update, 'd1');
+      http.expectOne(`${BASE}/d1`).flush({ data: answered.map((id) => config(id, 'd1')) });
+      await load;
+      expect(held()).toEqual(expected);
+    });
+
+    it('an update that came before the load is not put back over a later answer', async () => {
+      service.configList.setAll([config('c1', 'd1')] as never);
+      service.applyConfigUpdate(config('c2', 'd1'), 'd1');
+      const load = service.reloadCustomAuctionConfig('d1');
+      http.expectOne(`${BASE}/d1`).flush({ data: [config('c1', 'd1')] });
+      await load;
+      expect(held()).toEqual(['c1']);
+    });
+
+    it('a failed load keeps the updates it heard', async () => {
+      const load = service.reloadCustomAuctionConfig('d1');
+      service.applyConfigUpdate(config('c3', 'd1'), 'd1');
+      http.expectOne(`${BASE}/d1`).flush({ message: 'down' }, { status: 500, statusText: 'E' });
+      await load;
+      expect(held()).toEqual(['c3']);
+    });
+  });
 });

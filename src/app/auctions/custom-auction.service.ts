@@ -10,6 +10,7 @@ import { SETTINGS } from '../settings/settings.token';
 import type { AuctionItem } from './auction-item';
 import { CustomAuctionConfig } from './auction-records';
 import type { CustomAuctionFeed } from './custom-auction-feed';
+import { type ConfigChange, configChange } from './custom-auction-rules';
 import { CustomAuctionFeedState, type CustomAuctionListState } from './custom-auction-state';
 
 /** The custom-auction pages: the chooser, the list and the detail page; every other page closes the socket. */
@@ -43,6 +44,13 @@ export class CustomAuctionService {
   // Bumped by clear(): an answer to a request sent before it belongs to another
   // user or dealership and is dropped.
   private generation = 0;
+  /** Configuration loads under way. */
+  private loads = 0;
+  /**
+   * Socket updates heard while a load ran, in order: its answer may have been
+   * read before them, so they go over it again once it lands.
+   */
+  private heardDuringLoad: { config: CustomAuctionConfig; dealershipId: string | undefined }[] = [];
 
   constructor() {
     inject(Router)
@@ -87,14 +95,35 @@ export class CustomAuctionService {
   /** Loads the configurations whatever is held (the chooser's refresh: changes made while the socket was closed never arrived). */
   async reloadCustomAuctionConfig(dealershipId: string): Promise<void> {
     const generation = this.generation;
+    this.loads++;
     try {
       const answer = await firstValueFrom(
         this.http.get<ApiAnswer<CustomAuctionConfig[]>>(backendUrl(this.settings.custom_auction_api, 'activeauction', dealershipId)),
       );
-      if (generation === this.generation && Array.isArray(answer?.data)) this.configList.setAll(answer.data.filter(isConfig));
+      if (generation !== this.generation || !Array.isArray(answer?.data)) return;
+      this.configList.setAll(answer.data.filter(isConfig));
+      for (const heard of this.heardDuringLoad) this.applyToList(heard.config, heard.dealershipId);
     } catch {
       /* the side menu simply shows no custom auctions */
+    } finally {
+      if (generation === this.generation && --this.loads === 0) this.heardDuringLoad = [];
     }
+  }
+
+  /**
+   * A configuration the socket brought, for the user of this dealership: added,
+   * replaced or removed as its audience says. Answers what it did.
+   */
+  applyConfigUpdate(config: CustomAuctionConfig, dealershipId: string | undefined): ConfigChange {
+    if (this.loads > 0) this.heardDuringLoad.push({ config, dealershipId });
+    return this.applyToList(config, dealershipId);
+  }
+
+  private applyToList(config: CustomAuctionConfig, dealershipId: string | undefined): ConfigChange {
+    const change = configChange(this.configList.items(), config, dealershipId);
+    if (change === 'replaced' || change === 'added') this.configList.upsert(config);
+    else if (change === 'removed') this.configList.remove(config._id);
+    return change;
   }
 
   /** Loads an auction's vehicles into `_customAuction`. */
@@ -122,6 +151,8 @@ export class CustomAuctionService {
    */
   clear(): void {
     this.generation++;
+    this.loads = 0;
+    this.heardDuringLoad = [];
     this.loaded?.close();
     this.state.forget();
     this.configList.setAll([]);
