@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from './control-client.js';
-import { eventually } from './eventually.js';
+import { eventually, pause } from './eventually.js';
 import type { StandIn } from './stand-in.js';
 
 export type ListKind = 'valuations' | 'stock';
@@ -264,4 +264,20 @@ export async function valuationsBadge(page: Page): Promise<number> {
 /** Waits until no loading indicator is on screen: while one is (even closing), it holds the keyboard focus. */
 export async function noLoadingIndicator(page: Page, timeoutMs = 10_000): Promise<void> {
   await eventually(async () => (await page.locator('ion-loading').count()) === 0, { timeoutMs, what: 'the loading indicators to close' });
+}
+
+/**
+ * Waits until the cards' look-ups (photos and documents, started a couple at a
+ * time while the page is idle) have ended: no request reaches the stand-in for
+ * `quietMs`. A test that counts what a later step sends clears the log after this.
+ */
+export async function cardLookUpsEnded(standIn: StandIn, quietMs = 400): Promise<void> {
+  await eventually(
+    async () => {
+      const before = (await standIn.control.requests()).length;
+      await pause(quietMs);
+      return (await standIn.control.requests()).length === before;
+    },
+    { what: "the cards' look-ups to end" },
+  );
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
 import { EIGHT_STATUSES } from '../harness/list-fixtures.js';
 import {
+  cardLookUpsEnded,
   expectCardCount,
   expectSearches,
   listPage,
@@ -52,14 +53,7 @@ test('the valuations tab keeps its page: scrolled down, away to "My Stock" and b
   await expectCardCount(page, 'stock', 20);
   await noLoadingIndicator(page);
   // The stock cards look up their photos while the page is idle: those are the stock tab's, not a reload's.
-  await eventually(
-    async () => {
-      const before = (await standIn.control.requests()).length;
-      await pause(400);
-      return (await standIn.control.requests()).length === before;
-    },
-    { what: "the stock cards' photo look-ups to end" },
-  );
+  await cardLookUpsEnded(standIn);
   await standIn.control.clearRequests();
 
   await openTab(page, 'valuations');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, eventually, pause, signIn, test, waitForHome } from '../harness/index.js';
 import { NORMAL_DEALERSHIP, seededStock, seededValuations } from '../harness/list-fixtures.js';
 import {
+  cardLookUpsEnded,
   expectCardCount,
   expectSearches,
   listPage,
@@ -26,6 +27,7 @@ async function openList(page: Page, standIn: StandIn, kind: ListKind, firstPage 
   }
   await expectCardCount(page, kind, firstPage);
   await noLoadingIndicator(page);
+  await cardLookUpsEnded(standIn);
   await standIn.control.clearRequests();
 }
 
